@@ -1,0 +1,50 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Device libraries reach the app only through src/platform adapters.
+const deviceLibraries = [
+  'expo-secure-store',
+  'expo-application',
+  'expo-notifications',
+  'expo-location',
+  'expo-image-picker',
+  'expo-sharing',
+  'expo-file-system',
+  'expo-clipboard',
+  'react-native-maps',
+  'react-native-webview',
+].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }));
+
+const deepRelative = { group: ['../*', './../*'], message: 'Import through the @/ alias.' };
+
+// React Native's own Text, TextInput and Button skip the kit's look.
+const rnPrimitives = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Button'],
+  message: 'Use Text, Input or Button from @/ui.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'e2e/artifacts/*', 'node_modules/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...deviceLibraries, rnPrimitives], patterns: [deepRelative] }],
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: deviceLibraries, patterns: [deepRelative] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rnPrimitives], patterns: [deepRelative] }] },
+  },
+  {
+    files: ['test/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,78 @@
+import { AppManifest } from '@/app/AppManifest';
+import { platformName } from '@/platform/platformName';
+
+// Deployment settings arrive at build time through EXPO_PUBLIC_ variables (Expo inlines them);
+// each must be read by its full literal name for the inlining to work.
+const env = {
+  apiURL: process.env.EXPO_PUBLIC_API_URL,
+  domainURL: process.env.EXPO_PUBLIC_DOMAIN_URL,
+  domainName: process.env.EXPO_PUBLIC_DOMAIN_NAME,
+  meldaAppURL: process.env.EXPO_PUBLIC_MELDA_APP_URL,
+  supplierAppURL: process.env.EXPO_PUBLIC_SUPPLIER_APP_URL,
+  iosStoreURL: process.env.EXPO_PUBLIC_IOS_STORE_URL,
+  androidStoreURL: process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
+  googleCloudAPI: process.env.EXPO_PUBLIC_GOOGLE_CLOUD_API,
+  websiteName: process.env.EXPO_PUBLIC_WEBSITE_NAME,
+  websiteLink: process.env.EXPO_PUBLIC_WEBSITE_LINK,
+};
+
+const DEFAULT_DOMAIN_URL = 'https://zumori.vn';
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
+}
+
+/** The API base; on the web build without a setting it is the page's own origin. */
+export function resolveApiURL(setting: string | undefined, origin: string | undefined): string {
+  if (setting) return withSlash(setting);
+  if (origin) return withSlash(origin);
+  return 'http://127.0.0.1:8080/';
+}
+
+const pageOrigin = platformName === 'web' && typeof window !== 'undefined' ? window.location?.origin : undefined;
+const domainURL = (env.domainURL || DEFAULT_DOMAIN_URL).replace(/\/+$/, '');
+
+type AppInfoEntry = { versionCode: number; appStoreURL: string };
+
+const appInfo: Partial<Record<'ios' | 'android', AppInfoEntry>> = {
+  ios: { versionCode: 28, appStoreURL: env.iosStoreURL || '' },
+  android: { versionCode: 28, appStoreURL: env.androidStoreURL || '' },
+};
+const currentInfo = platformName === 'web' ? undefined : appInfo[platformName];
+
+export type SafeAreaPadding = { top: number; bottom: number; left: number; right: number };
+
+export const AppConfig = {
+  domainURL,
+  apiURL: resolveApiURL(env.apiURL, pageOrigin),
+  appInfo,
+  appVersion: currentInfo?.versionCode,
+  appStoreURL: currentInfo?.appStoreURL,
+  appOS: platformName,
+  meldaAppURL: env.meldaAppURL || 'https://app.zumori.vn',
+  supplierAppURL: env.supplierAppURL || 'https://partner.zumori.vn',
+  imageFolderURL: domainURL + '//image/app/zumori/',
+  language: 'vi',
+  appId: AppManifest.appId,
+  apiCode: { success: 1, validation: 2, error: 3, processing: 4 },
+  statusBarStyle: { default: 'default', dark: 'dark-content', light: 'light-content' },
+  safeAreaPadding: { top: 0, bottom: 0, left: 0, right: 0 } as SafeAreaPadding,
+  googleCloudAPI: env.googleCloudAPI || '',
+  map: {
+    default: { latitude: 10.7979788, longitude: 106.7338873, LATITUDE_DELTA: 0.01, LONGITUDE_DELTA: 0.004 },
+    LATITUDE_DELTA: 0.008,
+    LONGITUDE_DELTA: 0.004,
+  },
+  productOrder: {
+    default: 'distanceAsc',
+    list: [
+      { id: 'distanceAsc', name: 'Gần nhất' },
+      { id: 'latest', name: 'Mới nhất' },
+    ],
+  },
+  webCategory: 2,
+  webSiderMenu: [5, 6, 7, 8, 45, 34, 49, 51],
+  website: { name: env.websiteName || 'zumori.vn', link: env.websiteLink || DEFAULT_DOMAIN_URL },
+  primaryWalletKey: 'PrimaryWallet',
+  domainName: env.domainName || 'zumori.vn',
+};

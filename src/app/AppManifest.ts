@@ -1,0 +1,5 @@
+export const AppManifest = {
+  name: 'davidarovaror',
+  displayName: 'ZUMORI Partner',
+  appId: 'davidarovaror',
+} as const;

@@ -1,0 +1,25 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import 'react-native-gesture-handler/jestSetup';
+
+require('react-native-reanimated').setUpTests();
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The auto-mock of the secure store resolves undefined; tests need a store that keeps what is put in it.
+jest.mock('expo-secure-store', () => {
+  const mockStore = new Map<string, string>();
+  return {
+    __store: mockStore,
+    getItemAsync: jest.fn(async (key: string) => mockStore.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void mockStore.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void mockStore.delete(key)),
+  };
+});
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+jest.mock('expo-application', () => ({
+  getAndroidId: jest.fn(() => 'test-android-id'),
+  getIosIdForVendorAsync: jest.fn(async () => 'test-ios-id'),
+}));

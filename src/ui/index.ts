@@ -1,5 +1,5 @@
 // The UI kit: every screen is built from these.
 
-// basic components, inputs, forms (Parts: basic, inputs, forms)
+// basic components, inputs, forms
 
 // animated views, lists, overlays, select

@@ -1,0 +1,57 @@
+import { Hono } from 'hono';
+
+import { readBody, text, type AppEnv } from '../http';
+import { normalisePhone, type Store } from '../store';
+
+/** Development-only helpers for tests and demos; never part of the marketplace's API. */
+export function devRoutes(store: Store) {
+  const routes = new Hono<AppEnv>();
+
+  // The code most recently sent to a phone number.
+  routes.get('/__dev/otp', (c) => {
+    const target = normalisePhone(c.req.query('target'));
+    const code = store.peekOtp(c.req.query('category') || 'login', target);
+    return code ? c.json({ code }) : c.json({ code: null }, 404);
+  });
+
+  // The next `times` requests to `path` answer `status`.
+  routes.post('/__dev/fail', async (c) => {
+    const body = await readBody(c);
+    const path = text(body.path);
+    const status = Number(body.status);
+    const times = body.times === undefined ? 1 : Number(body.times);
+    if (
+      !path ||
+      !Number.isInteger(status) ||
+      status < 200 ||
+      status > 599 ||
+      !Number.isInteger(times) ||
+      times < 1
+    ) {
+      return c.json({ error: 'expected {path, status (200-599), times (1 or more)}' }, 400);
+    }
+    store.addFault(path, status, times);
+    return c.json({ path, status, times });
+  });
+
+  routes.post('/__dev/reset', (c) => {
+    store.reset();
+    return c.json({ reset: true });
+  });
+
+  routes.post('/__dev/expire-otp', async (c) => {
+    const body = await readBody(c);
+    const expired = store.expireOtp(text(body.category) || 'login', normalisePhone(body.target));
+    return c.json({ expired }, expired ? 200 : 404);
+  });
+
+  // A signed-in session without the sign-in screens, for tests that start inside the office.
+  routes.post('/__dev/session', async (c) => {
+    const body = await readBody(c);
+    const supplier = store.findByPhone(normalisePhone(body.phone));
+    if (!supplier) return c.json({ error: 'unknown phone' }, 404);
+    return c.json({ token: store.createSession(supplier.id) });
+  });
+
+  return routes;
+}

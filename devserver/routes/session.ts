@@ -1,0 +1,75 @@
+import { Hono } from 'hono';
+
+import { bearerToken, invalid, ok, readBody, signedIn, text, type AppEnv } from '../http';
+import { normalisePhone, type Store, type Supplier } from '../store';
+
+/** The newest version codes of the app in the stores. */
+const APP_VERSION = { android: 28, ios: 28 };
+
+function userRecord(supplier: Supplier) {
+  return {
+    id: supplier.id,
+    imageId: supplier.imageId,
+    fullName: supplier.fullName,
+    loginUserName: supplier.loginUserName,
+    phoneNumber: supplier.phoneNumber,
+    company: { companyName: supplier.company.companyName },
+  };
+}
+
+const otpMessage = (result: 'incorrect' | 'expired') => ({
+  target: 'otp',
+  code: result === 'expired' ? 'common.otp_expire' : 'common.otp_incorrect',
+});
+
+export function sessionRoutes(store: Store) {
+  const routes = new Hono<AppEnv>();
+
+  routes.get('/api/user/currentuser/check', signedIn(store), (c) =>
+    ok(c, { data: userRecord(c.get('supplier')), appVersion: APP_VERSION }),
+  );
+
+  // Signing out is idempotent: an unknown or missing token is already signed out.
+  routes.get('/api/user/login/logout', (c) => {
+    const token = bearerToken(c);
+    if (token) store.endSession(token);
+    return ok(c);
+  });
+
+  // Two rounds: without a code a new one is sent; with the right code the session token comes back.
+  routes.post('/api/user/login/submit', async (c) => {
+    const body = await readBody(c);
+    const phone = normalisePhone(body.phoneNumber);
+    if (!phone) return invalid(c, [{ target: 'login', code: 'register.phoneNumber_empty' }]);
+    const supplier = store.findByPhone(phone);
+    if (!supplier) return invalid(c, [{ target: 'login', code: 'common.phoneNumber_notfound' }]);
+
+    const otp = text(body.OTP);
+    if (!otp) {
+      store.issueOtp('login', phone);
+      return ok(c, { data: { email: supplier.email, sendMethod: 'sms', otpTimeout: store.otpMinutes } });
+    }
+    const result = store.checkOtp('login', phone, otp, true);
+    if (result !== 'ok') return invalid(c, [otpMessage(result)]);
+    return ok(c, { data: { token: store.createSession(supplier.id) } });
+  });
+
+  // Only checks: the sign-in that follows sends the same code again and uses it up.
+  routes.post('/api/authentication/VerificationCode/Check', async (c) => {
+    const body = await readBody(c);
+    const code = text(body.code);
+    if (!code) return invalid(c, [{ target: 'otp', code: 'common.otp_empty' }]);
+    const result = store.checkOtp(text(body.categoryId), normalisePhone(body.target), code, false);
+    if (result !== 'ok') return invalid(c, [otpMessage(result)]);
+    return ok(c, { data: { valid: true } });
+  });
+
+  routes.post('/api/user/loginToUser/SupplierLogin', async (c) => {
+    const body = await readBody(c);
+    const supplier = store.supplierForLoginKey(text(body.loginToUser));
+    if (!supplier) return invalid(c, [{ target: 'loginToUser', code: 'common.info_input_invalid' }]);
+    return ok(c, { data: { key: store.createSession(supplier.id) } });
+  });
+
+  return routes;
+}

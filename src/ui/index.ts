@@ -1,5 +1,26 @@
 // The UI kit: every screen is built from these.
 
 // basic components, inputs, forms
+export * from '@/ui/Container';
+export * from '@/ui/Text';
+export * from '@/ui/Em';
+export * from '@/ui/Lang';
+export * from '@/ui/Touch';
+export * from '@/ui/TouchOpacity';
+export * from '@/ui/Button';
+export * from '@/ui/ButtonGroup';
+export * from '@/ui/Row';
+export * from '@/ui/Grid';
+export * from '@/ui/Stack';
+export * from '@/ui/Image';
+export * from '@/ui/DataEmpty';
+export * from '@/ui/PhoneCall';
+export * from '@/ui/Icon';
+export * from '@/ui/Input';
+export * from '@/ui/InputNumber';
+export * from '@/ui/Switch';
+export * from '@/ui/Checkbox';
+export * from '@/ui/Form';
+export * from '@/ui/Msg';
 
 // animated views, lists, overlays, select

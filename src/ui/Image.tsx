@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image as RNImage,
+  StyleSheet,
+  View,
+  type ImageProps as RNImageProps,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export type ImageProps = Omit<RNImageProps, 'source' | 'style' | 'width' | 'height'> & {
+  source?: ImageSourcePropType | null;
+  width?: number;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+type Size = { width: number; height: number };
+
+/** The drawn size from the picture's own size, the given sides and the box's laid-out size. */
+export function imageSize(picture: Size, box: Size, width?: number, height?: number): Size {
+  if (width && !height) return { width, height: (width * picture.height) / picture.width };
+  if (height && !width) return { width: (height * picture.width) / picture.height, height };
+  if (width && height) return { width, height };
+  return box;
+}
+
+/** A picture that keeps its aspect ratio; measured once at the first layout of its box. */
+export function Image({ source, width, height, resizeMode = 'cover', style, ...rest }: ImageProps) {
+  const [picture, setPicture] = useState<Size | null>(null);
+  const [box, setBox] = useState<Size>({ width: 0, height: 0 });
+  const measured = useRef(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (measured.current || !source) return;
+    measured.current = true;
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setBox({ width: w, height: h });
+    const uri = !Array.isArray(source) && typeof source === 'object' ? source.uri : undefined;
+    if (uri) {
+      RNImage.getSize(
+        uri,
+        (pw, ph) => alive.current && setPicture({ width: pw, height: ph }),
+        () => undefined,
+      );
+    } else {
+      const asset = RNImage.resolveAssetSource(source);
+      if (asset) setPicture({ width: asset.width, height: asset.height });
+    }
+  };
+
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fill = flat.width == null && flat.height == null ? s.fill : null;
+  // Both sides are needed for the proportion; a picture without them is not drawn.
+  const known = picture && picture.width > 0 && picture.height > 0 && source;
+  return (
+    <View style={[fill, style]} onLayout={onLayout}>
+      {known && (
+        <RNImage
+          accessibilityIgnoresInvertColors
+          {...rest}
+          source={source}
+          resizeMode={resizeMode}
+          style={imageSize(picture, box, width, height)}
+        />
+      )}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({ fill: { flex: 1 } });

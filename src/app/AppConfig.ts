@@ -29,7 +29,8 @@ export function resolveApiURL(setting: string | undefined, origin: string | unde
   return 'http://127.0.0.1:8080/';
 }
 
-const pageOrigin = platformName === 'web' && typeof window !== 'undefined' ? window.location?.origin : undefined;
+const pageOrigin =
+  platformName === 'web' && typeof window !== 'undefined' ? window.location?.origin : undefined;
 const domainURL = (env.domainURL || DEFAULT_DOMAIN_URL).replace(/\/+$/, '');
 
 type AppInfoEntry = { versionCode: number; appStoreURL: string };
@@ -76,3 +77,8 @@ export const AppConfig = {
   primaryWalletKey: 'PrimaryWallet',
   domainName: env.domainName || 'zumori.vn',
 };
+
+/** The one value that changes at run time: replaced whole whenever the insets are read. */
+export function setSafeAreaPadding(padding: SafeAreaPadding): void {
+  AppConfig.safeAreaPadding = padding;
+}

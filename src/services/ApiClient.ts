@@ -58,8 +58,8 @@ async function headers(extra?: Record<string, string>): Promise<Record<string, s
 }
 
 function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : String(error);
 }
 
 async function send(path: string, init: RequestInit): Promise<ApiResult> {

@@ -48,7 +48,8 @@ export const vi = {
     department_empty: 'Vui lòng chọn phòng ban',
     regionChief_empty: 'Vui lòng chọn chức danh TĐD',
     idverify_require: 'Thành viên chưa cập nhật CMND/CCCD/Passport để xác thực tài khoản',
-    sponsor_idverify_warning: 'Thành viên giới thiệu chưa xác thực tài khoản, bạn nên thông báo thành viên này xác thực',
+    sponsor_idverify_warning:
+      'Thành viên giới thiệu chưa xác thực tài khoản, bạn nên thông báo thành viên này xác thực',
     info_input_invalid: 'Vui lòng nhập chính xác thông tin',
   },
   forgetPassword: {

@@ -1,0 +1,23 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
+
+import { App } from '@/app/App';
+import { AppManifest } from '@/app/AppManifest';
+import '@/services/I18n';
+
+// The development gallery of the kit is compiled in only when asked for; release builds fold this away.
+const galleryWanted =
+  process.env.EXPO_PUBLIC_KIT_GALLERY === '1' &&
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  window.location.pathname.replace(/\/+$/, '') === '/kit';
+
+if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1' && galleryWanted) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { KitGallery } = require('@/ui/gallery/KitGallery');
+  registerRootComponent(KitGallery);
+} else {
+  AppRegistry.registerComponent(AppManifest.name, () => App);
+  // The Expo shell launches "main"; it is the same root.
+  registerRootComponent(App);
+}

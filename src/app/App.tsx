@@ -1,0 +1,55 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStateEvent } from '@/app/AppStateEvent';
+import { Navigation } from '@/app/Navigation';
+import { reset, type RootRouteName } from '@/app/navigation';
+import { ApiClient } from '@/services/ApiClient';
+import { CurrentUserService } from '@/services/CurrentUserService';
+import { ModalRoot } from '@/ui/ModalRoot';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+ApiClient.setUnauthorizedHandler(() => reset('Login'));
+
+const FOREGROUND_CHECK_DELAY = 2000;
+
+export function App() {
+  const [isLoad, setLoad] = useState(false);
+  const [defaultRoute, setDefaultRoute] = useState<RootRouteName>('Welcome');
+
+  useEffect(() => {
+    void CurrentUserService.checkUser().then((user) => {
+      void SplashScreen.hideAsync().catch(() => undefined);
+      setDefaultRoute(user ? 'Office' : 'Welcome');
+      setLoad(true);
+    });
+  }, []);
+
+  const onBackToForeground = useCallback(() => {
+    setTimeout(() => void CurrentUserService.checkUser(), FOREGROUND_CHECK_DELAY);
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <StatusBar style="light" animated />
+          {isLoad && (
+            <>
+              <AppStateEvent onBackToForeground={onBackToForeground} />
+              <Navigation defaultRoute={defaultRoute} />
+            </>
+          )}
+          <ModalRoot />
+        </KeyboardAvoidingView>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,190 @@
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '@/app/AppConfig';
+import { reset } from '@/app/navigation';
+import type { OfficeRoute } from '@/app/officeRoutes';
+import { openURL } from '@/platform/openURL';
+import { FileService, LoginService } from '@/services/catalogue';
+import { CurrentUserService, type CurrentUser } from '@/services/CurrentUserService';
+import { t } from '@/services/I18n';
+import { Backdrop } from '@/theme/image/Backdrop';
+import { Theme } from '@/theme/Theme';
+import { drawIcon, FontAwesome5, type IconProp } from '@/ui/Icon';
+import { Loading } from '@/ui/Loading';
+import { Popup } from '@/ui/Popup';
+import { Text } from '@/ui/Text';
+import { Touch } from '@/ui/Touch';
+
+const { primaryColor, defaultColor, defaultDarkColor, defaultFontSize, defaultSpace } = Theme.common;
+
+type DrawerContentProps = DrawerContentComponentProps & { routes: OfficeRoute[] };
+
+function useCurrentUser(): CurrentUser | undefined {
+  const [user, setUser] = useState(CurrentUserService.getUser);
+  useEffect(() => CurrentUserService.getObservable().subscribe(setUser), []);
+  return user;
+}
+
+function UserPicture({ imageId }: { imageId: CurrentUser['imageId'] }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  if (imageId === undefined || imageId === null || imageId === '') {
+    return (
+      <FontAwesome5
+        name="user-circle"
+        solid
+        size={60}
+        color={defaultDarkColor}
+        accessibilityLabel="Ảnh đại diện"
+      />
+    );
+  }
+  return (
+    <Animated.Image
+      source={{ uri: FileService.imageURL(imageId, 256) }}
+      resizeMode="cover"
+      accessibilityLabel="Ảnh đại diện"
+      style={[s.picture, { opacity }]}
+      onLoad={() => Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver: false }).start()}
+    />
+  );
+}
+
+function Entry({
+  label,
+  icon,
+  active,
+  onPress,
+}: {
+  label: string;
+  icon?: IconProp;
+  active?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Touch
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: !!active }}
+      style={[s.entry, active && s.entryActive]}
+    >
+      <View style={s.entryRow}>
+        <View style={s.tile}>{drawIcon(icon, 16, '#ffffff')}</View>
+        <Text style={[s.label, active && s.labelActive]}>{label}</Text>
+      </View>
+    </Touch>
+  );
+}
+
+function backToAdministration() {
+  void LoginService.logoutSubmit().then(() => {
+    reset('Welcome');
+    openURL(AppConfig.meldaAppURL);
+  });
+}
+
+function signOut() {
+  Popup.confirm({
+    title: t('common.logout_confirm'),
+    onOK: () =>
+      Loading.show(() => {
+        void LoginService.logoutSubmit().then(() => Loading.hide(() => reset('Welcome')));
+      }),
+  });
+}
+
+/** The drawer: who is signed in, the office entries by group, and the ways out. */
+export function DrawerContent({ routes, state, navigation }: DrawerContentProps) {
+  const user = useCurrentUser();
+  const current = state.routes[state.index]?.name;
+
+  return (
+    <View style={s.fill}>
+      <Backdrop />
+      <DrawerContentScrollView contentContainerStyle={{ paddingTop: AppConfig.safeAreaPadding.top }}>
+        <View style={s.user}>
+          <View style={s.pictureBox}>
+            <UserPicture imageId={user?.imageId} />
+          </View>
+          <View style={s.names}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={s.company}>
+              {user?.company?.companyName ?? ''}
+            </Text>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={s.light}>
+              {user?.fullName ?? ''}
+            </Text>
+          </View>
+        </View>
+        <View style={s.panel}>
+          {!!user?.loginUserName && (
+            <Entry
+              label="Trở về quản trị"
+              icon={<FontAwesome5 name="power-off" solid />}
+              onPress={backToAdministration}
+            />
+          )}
+          {routes
+            .filter((route) => route.display !== 'none')
+            .map((route) => (
+              <View key={route.name}>
+                {route.group && (
+                  <Text bold style={s.group}>
+                    {route.group.toUpperCase()}
+                  </Text>
+                )}
+                <Entry
+                  label={route.navItemTitle ?? route.title}
+                  icon={route.icon}
+                  active={route.name === current}
+                  onPress={() => navigation.navigate(route.name)}
+                />
+              </View>
+            ))}
+          <Entry label="Đăng xuất" icon={<FontAwesome5 name="power-off" solid />} onPress={signOut} />
+        </View>
+      </DrawerContentScrollView>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  fill: { flex: 1 },
+  user: { flexDirection: 'row', alignItems: 'center', padding: defaultSpace * 1.5, gap: defaultSpace },
+  pictureBox: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: '#ffffff',
+    borderColor: defaultColor,
+    borderWidth: 4,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%' },
+  names: { flex: 1 },
+  company: { fontSize: defaultFontSize + 2, fontWeight: '500', color: '#ffffff' },
+  light: { color: '#ffffff' },
+  panel: {
+    backgroundColor: '#ffffff88',
+    borderRadius: Theme.common.defaultBorderRadius,
+    margin: defaultSpace,
+    paddingVertical: 5,
+  },
+  group: { marginTop: defaultSpace, marginHorizontal: defaultSpace, marginBottom: 4 },
+  entry: { paddingHorizontal: defaultSpace, paddingVertical: 6 },
+  entryActive: { backgroundColor: primaryColor + '88' },
+  entryRow: { flexDirection: 'row', alignItems: 'center', gap: defaultSpace },
+  tile: {
+    width: 32,
+    height: 32,
+    borderRadius: 6,
+    backgroundColor: primaryColor + 'aa',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flex: 1 },
+  labelActive: { color: '#ffffff' },
+});

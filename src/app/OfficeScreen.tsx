@@ -1,0 +1,77 @@
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+
+import { AppConfig } from '@/app/AppConfig';
+import { DrawerContent } from '@/app/DrawerContent';
+import { infoRoutes, officeRoutesAfter, officeRoutesBefore, type OfficeRoute } from '@/app/officeRoutes';
+import { OrderSupplierStack } from '@/app/OrderSupplierStack';
+import { MenuButton, PendingScreen } from '@/app/PendingScreen';
+import { MenuService } from '@/services/catalogue';
+import { Theme } from '@/theme/Theme';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { Text } from '@/ui/Text';
+
+const Drawer = createDrawerNavigator();
+
+const screenOptions: DrawerNavigationOptions = {
+  overlayColor: Theme.modal.backdropColor,
+  sceneStyle: { backgroundColor: Theme.screen.backgroundColor },
+  headerStyle: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  header: ({ navigation, options }) => (
+    <HeaderBar
+      left={<MenuButton onPress={() => navigation.openDrawer()} />}
+      center={
+        <Text xl center numberOfLines={1}>
+          {options.title}
+        </Text>
+      }
+    />
+  ),
+};
+
+const pending = () => <PendingScreen />;
+
+function screenFor(route: OfficeRoute) {
+  if (route.name === 'OrderSupplier') return OrderSupplierStack;
+  return route.component ?? pending;
+}
+
+/** The supplier's office: a drawer of screens with the user header and sign-out. */
+export function OfficeScreen() {
+  const [info, setInfo] = useState<OfficeRoute[]>([]);
+
+  useEffect(() => {
+    setStatusBarStyle('dark', true);
+    let live = true;
+    void MenuService.categoryGetList({
+      parentId: AppConfig.webCategory,
+      idList: AppConfig.webSiderMenu,
+    }).then((result) => {
+      if (live && result.success) setInfo(infoRoutes(AppConfig.webSiderMenu, result.itemList));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const routes = useMemo(() => [...officeRoutesBefore, ...info, ...officeRoutesAfter], [info]);
+
+  return (
+    <Drawer.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={screenOptions}
+      drawerContent={(props) => <DrawerContent {...props} routes={routes} />}
+    >
+      {routes.map((route) => (
+        <Drawer.Screen
+          key={route.name}
+          name={route.name}
+          component={screenFor(route)}
+          initialParams={route.initialParams}
+          options={{ title: route.title, headerShown: route.headerShown ?? true }}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,84 @@
+import type { ComponentType } from 'react';
+
+import { HomeScreen } from '@/screens/wallet/HomeScreen';
+import { FontAwesome5, MaterialCommunityIcons, type IconProp } from '@/ui/Icon';
+
+export type OfficeRoute = {
+  name: string;
+  title: string;
+  /** Drawer label, where it differs from the header title. */
+  navItemTitle?: string;
+  icon?: IconProp;
+  /** Heading drawn above this entry in the drawer list. */
+  group?: string;
+  display?: 'none';
+  headerShown?: boolean;
+  /** Absent until the screen is built: the entry then shows an empty page. */
+  component?: ComponentType<any>;
+  initialParams?: object;
+};
+
+const icon = (name: string) => <FontAwesome5 name={name} solid />;
+const outline = (name: string) => <FontAwesome5 name={name} />;
+
+/** The fixed entries before the information entries. */
+export const officeRoutesBefore: OfficeRoute[] = [
+  {
+    name: 'HomeScreen',
+    title: 'Trang chủ',
+    icon: icon('home'),
+    group: 'Nhà cung cấp',
+    component: HomeScreen,
+  },
+  { name: 'ProductManageScreen', title: 'Đăng sản phẩm', icon: icon('boxes') },
+  { name: 'MyProductManage', title: 'Danh sách sản phẩm', icon: icon('store') },
+  { name: 'ManageHr', title: 'Nhân sự', icon: icon('users') },
+  { name: 'QRCode', title: 'Tạo mã QR Code', icon: icon('qrcode') },
+  { name: 'Deposit', title: 'Nạp vào tài khoản', icon: <MaterialCommunityIcons name="hand-coin-outline" /> },
+  { name: 'Withdraw', title: 'Nhận doanh thu - Hoa hồng', icon: icon('hand-holding-usd') },
+  { name: 'OrderOffline', title: 'Trực tiếp', icon: outline('file'), group: 'Đơn hàng' },
+  { name: 'OrderOnline', title: 'Online', icon: outline('file') },
+  { name: 'OrderSupplier', title: 'Đơn hàng', icon: outline('file'), headerShown: false },
+  {
+    name: 'WithdrawManage',
+    title: 'Lịch sử nhận hoa hồng',
+    icon: icon('hand-holding-usd'),
+    group: 'Thống kê',
+  },
+  { name: 'WorkHistoryManage', title: 'Lịch sử hoạt động', icon: icon('history') },
+];
+
+/** The fixed entries after the information entries. */
+export const officeRoutesAfter: OfficeRoute[] = [
+  { name: 'Contact', title: 'Thông tin', navItemTitle: 'LIÊN HỆ', icon: icon('info-circle') },
+  { name: 'Profile', title: 'Thông tin cơ bản', icon: icon('user'), group: 'Thông tin thành viên' },
+  { name: 'CompanyCategory', title: 'Nhóm ngành', icon: icon('list-ol') },
+  { name: 'Bank', title: 'Tài khoản ngân hàng', icon: icon('money-check') },
+  { name: 'Wallet', title: 'Tài khoản ví', icon: icon('wallet') },
+  { name: 'MapLocationScreen', title: 'Vị trí bản đồ', icon: icon('map-marked-alt') },
+  { name: 'DeleteAccount', title: 'Xoá tài khoản', display: 'none' },
+];
+
+export type InfoCategory = { id: number; name: string };
+
+/**
+ * One entry per configured category the server sent, in configured order; a missing category
+ * leaves its number unused, and only number 0 carries the "Thông tin" heading.
+ */
+export function infoRoutes(configured: number[], itemList: unknown): OfficeRoute[] {
+  const items = Array.isArray(itemList) ? (itemList as Partial<InfoCategory>[]) : [];
+  return configured.flatMap((id, k) => {
+    const found = items.find((item) => item && item.id === id);
+    if (!found) return [];
+    return [
+      {
+        name: 'Info_' + k,
+        title: 'Thông tin',
+        navItemTitle: String(found.name ?? ''),
+        icon: icon('info-circle'),
+        group: k === 0 ? 'Thông tin' : undefined,
+        initialParams: { id },
+      },
+    ];
+  });
+}

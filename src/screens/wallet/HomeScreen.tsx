@@ -1,0 +1,146 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { WalletComp, type WalletFigure } from '@/screens/wallet/WalletComp';
+import { HomeService } from '@/services/catalogue';
+import { Format } from '@/services/Format';
+import { Theme } from '@/theme/Theme';
+import { Em } from '@/ui/Em';
+import { drawIcon, FontAwesome5, type IconProp } from '@/ui/Icon';
+import { Scroll } from '@/ui/Scroll';
+import { Switch } from '@/ui/Switch';
+import { Text } from '@/ui/Text';
+import { TouchOpacity } from '@/ui/TouchOpacity';
+
+const { defaultSpace, primaryColor, primaryLightColor, defaultBgColor, defaultBorderRadius } = Theme.common;
+
+// Taken once when the app starts, as the tiles were laid out for the phone's width.
+const TILE_WIDTH = Dimensions.get('window').width / 4 - 2 * defaultSpace;
+
+type Tile = { name: string; route: string; icon: IconProp };
+
+const tiles: Tile[][] = [
+  [
+    { name: 'Sản phẩm dịch vụ', route: 'ProductManageScreen', icon: <FontAwesome5 name="file" /> },
+    { name: 'Đơn hàng', route: 'OrderSupplier', icon: <FontAwesome5 name="file-alt" /> },
+    { name: 'Tạo mã QR', route: 'QRCode', icon: <FontAwesome5 name="qrcode" solid /> },
+  ],
+  [
+    { name: 'Tài khoản ví', route: 'Wallet', icon: <FontAwesome5 name="wallet" solid /> },
+    { name: 'Nạp vào tài khoản', route: 'Deposit', icon: <FontAwesome5 name="donate" solid /> },
+    { name: 'Thông tin cơ bản', route: 'Profile', icon: <FontAwesome5 name="user" solid /> },
+  ],
+];
+
+type HomeData = { companyName?: string; address?: string; walletList?: WalletFigure[] };
+
+function readHome(result: Record<string, unknown>): HomeData {
+  const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? undefined : String(v));
+  const list = Array.isArray(result.walletList)
+    ? (result.walletList as unknown[]).filter((w): w is WalletFigure => !!w && typeof w === 'object')
+    : undefined;
+  return { companyName: text(result.companyName), address: text(result.address), walletList: list };
+}
+
+function WalletCard({ wallet }: { wallet: WalletFigure }) {
+  const id = String(wallet.id ?? '');
+  const label = wallet.name === 'TodaySellValue' ? 'Doanh số hôm nay' : (wallet.name ?? '');
+  return (
+    <View style={s.card} accessible accessibilityLabel={label + ' ' + Format.number(wallet.value)}>
+      <WalletComp.Icon id={id} style={s.cardIcon} />
+      <Text center sm numberOfLines={2}>
+        {label}
+      </Text>
+      <Text center lg primary bold>
+        {Format.number(wallet.value)}
+      </Text>
+    </View>
+  );
+}
+
+type HomeScreenProps = { navigation: DrawerNavigationProp<ParamListBase> };
+
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const [data, setData] = useState<HomeData>({});
+  const [isActive, setActive] = useState(false);
+
+  // Loaded once per mount: coming back through the drawer shows the earlier figures.
+  useEffect(() => {
+    let live = true;
+    void HomeService.init().then((result) => {
+      if (!live || !result.success) return;
+      setData(readHome(result));
+      setActive(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <Scroll isFill contentContainerStyle={s.body}>
+      <Text bold xl>
+        {'Xin chào đối tác ' + (data.companyName ?? '')}
+      </Text>
+      {!!data.address && <Em>{data.address}</Em>}
+      <View style={s.switchRow}>
+        <Switch value={isActive} onChange={setActive} title={isActive ? 'Mở app' : 'Tắt app'} />
+      </View>
+      {data.walletList && (
+        <View style={s.cards}>
+          {data.walletList.map((wallet, i) => (
+            <WalletCard key={String(wallet.id ?? i)} wallet={wallet} />
+          ))}
+        </View>
+      )}
+      {tiles.map((row, r) => (
+        <View key={r} style={s.tileRow}>
+          {row.map((tile) => (
+            <TouchOpacity
+              key={tile.route}
+              accessibilityRole="button"
+              accessibilityLabel={tile.name}
+              style={s.tile}
+              onPress={() => navigation.navigate(tile.route)}
+            >
+              <View style={s.tileIcon}>{drawIcon(tile.icon, 20, primaryColor)}</View>
+              <Text center sm>
+                {tile.name}
+              </Text>
+            </TouchOpacity>
+          ))}
+        </View>
+      ))}
+    </Scroll>
+  );
+}
+
+const s = StyleSheet.create({
+  body: { padding: defaultSpace * 1.5 },
+  switchRow: { alignItems: 'flex-end', marginVertical: defaultSpace },
+  cards: { flexDirection: 'row', gap: defaultSpace, marginBottom: defaultSpace * 2 },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: defaultBgColor,
+    borderRadius: defaultBorderRadius,
+    padding: defaultSpace,
+    gap: 4,
+    ...Theme.shadow,
+  },
+  cardIcon: { width: '60%', aspectRatio: 1 },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: defaultSpace * 2 },
+  tile: { width: TILE_WIDTH, alignItems: 'center', gap: 6 },
+  tileIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: primaryLightColor,
+    backgroundColor: defaultBgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,204 @@
+/**
+ * @jest-environment ./test/realFetchEnvironment.js
+ */
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AppConfig } from '@/app/AppConfig';
+import { showAlert } from '@/platform/alert';
+import { ApiClient, buildQuery } from '@/services/ApiClient';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: Buffer };
+type Reply = (res: ServerResponse) => void;
+
+let server: http.Server;
+let seen: Seen[] = [];
+let reply: Reply = (res) => json(res, 200, { code: 1 });
+
+function json(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8') {
+  res.writeHead(status, { 'content-type': type });
+  res.end(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+beforeAll(async () => {
+  Object.assign(globalThis, (globalThis as unknown as { __realFetch: object }).__realFetch);
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body: Buffer.concat(chunks) });
+      reply(res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  AppConfig.apiURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+  reply = (res) => json(res, 200, { code: 1 });
+  jest.mocked(showAlert).mockClear();
+});
+
+describe('query string', () => {
+  test.each<[string, Parameters<typeof buildQuery>[0], string]>([
+    ['no params', undefined, ''],
+    ['only absent or null fields', { a: undefined, b: null }, ''],
+    ['the documented example', { parentId: 2, idList: [5, 6] }, 'parentId=2&idList=5&idList=6'],
+    ['three list elements repeat the key', { id: [1, 2, 3] }, 'id=1&id=2&id=3'],
+    ['a null list element is written "null"', { id: [1, null] }, 'id=1&id=null'],
+    ['an empty list adds nothing', { id: [], q: 'x' }, 'q=x'],
+    ['numbers and booleans', { n: 1.5, on: true, off: false, zero: 0 }, 'n=1.5&on=true&off=false&zero=0'],
+    ['"&", "=" and space are encoded', { q: 'a&b=c d' }, 'q=a%26b%3Dc%20d'],
+    ['Vietnamese letters are encoded as UTF-8', { name: 'Phở' }, 'name=Ph%E1%BB%9F'],
+    ['unreserved marks stay', { q: "-_.!~*'()" }, "q=-_.!~*'()"],
+    ['keys are written unencoded', { 'a b': 1 }, 'a b=1'],
+  ])('%s', (_, params, expected) => {
+    expect(buildQuery(params)).toBe(expected);
+  });
+
+  test('get sends the bare path without a question mark when nothing is appended', async () => {
+    await ApiClient.get('api/x', { a: null });
+    await ApiClient.get('api/y', { parentId: 2, idList: [5, 6] });
+    expect(seen.map((s) => s.url)).toEqual(['/api/x', '/api/y?parentId=2&idList=5&idList=6']);
+    expect(seen[0].headers['content-type']).toBeUndefined();
+  });
+});
+
+describe('request forms', () => {
+  test('post writes JSON, leaving unset fields out and keeping null', async () => {
+    await ApiClient.post('api/user/login/submit', { phoneNumber: '0901', OTP: undefined, pushToken: null });
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(JSON.parse(seen[0].body.toString())).toEqual({ phoneNumber: '0901', pushToken: null });
+  });
+
+  test('postFile sends one multipart part per file named file_0, file_1', async () => {
+    await ApiClient.postFile('api/file/upload', [
+      { name: 'a.png', type: 'image/png', uri: 'blob:a', file: new Blob(['AAA'], { type: 'image/png' }) },
+      { name: 'b.jpg', type: 'image/jpeg', uri: 'blob:b', file: new Blob(['BBB'], { type: 'image/jpeg' }) },
+    ]);
+    const body = seen[0].body.toString();
+    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(body).toMatch(/name="file_0"; filename="a.png"\r\nContent-Type: image\/png\r\n\r\nAAA/);
+    expect(body).toMatch(/name="file_1"; filename="b.jpg"\r\nContent-Type: image\/jpeg\r\n\r\nBBB/);
+  });
+
+  test('the bearer header is read afresh for every request', async () => {
+    await ApiClient.get('api/a');
+    await ApiClient.tokenSet('tok-1');
+    await ApiClient.get('api/b');
+    await ApiClient.tokenSet('tok-2');
+    await ApiClient.post('api/c', {});
+    await ApiClient.tokenRemove();
+    await ApiClient.get('api/d');
+    expect(seen.map((s) => s.headers.authorization)).toEqual([
+      undefined,
+      'Bearer tok-1',
+      'Bearer tok-2',
+      undefined,
+    ]);
+  });
+});
+
+describe('results', () => {
+  test.each<[string, Reply, Record<string, unknown>, string | undefined]>([
+    [
+      '200 JSON without code is a success',
+      (r) => json(r, 200, { data: { a: 1 } }),
+      { success: true, data: { a: 1 } },
+      undefined,
+    ],
+    ['200 JSON with code 0 is a success', (r) => json(r, 200, { code: 0 }), { success: true }, undefined],
+    [
+      '200 JSON with code 1 is a success',
+      (r) => json(r, 200, { code: 1, itemList: [1] }),
+      { success: true, itemList: [1] },
+      undefined,
+    ],
+    [
+      '200 JSON with code 2 keeps its msgs',
+      (r) => json(r, 200, { code: 2, msgs: [{ target: 'otp', code: 'common.otp_incorrect' }] }),
+      { error: true, code: 2, msgs: [{ target: 'otp', code: 'common.otp_incorrect' }] },
+      undefined,
+    ],
+    [
+      'the text "1" is not success',
+      (r) => json(r, 200, { code: '1' }),
+      { error: true, code: '1' },
+      undefined,
+    ],
+    [
+      'status 500',
+      (r) => json(r, 500, { code: 3 }),
+      { error: true, code: 'other error', status: 500 },
+      'status: 500, code: other error',
+    ],
+    [
+      'status 404',
+      (r) => json(r, 404, 'nope', 'text/plain'),
+      { error: true, code: 'other error', status: 404 },
+      'status: 404, code: other error',
+    ],
+    [
+      'invalid JSON is a network failure',
+      (r) => json(r, 200, '{oops', 'application/json'),
+      { error: true, code: 'network' },
+      expect.any(String),
+    ],
+  ])('%s', async (_, handler, expected, alert) => {
+    reply = handler;
+    const result = await ApiClient.get('api/x');
+    expect(result).toMatchObject(expected);
+    expect(result.success === true).toBe(expected.success === true);
+    expect(result.error === true).toBe(expected.error === true);
+    if (alert) expect(showAlert).toHaveBeenCalledWith(alert);
+    else expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a 200 answer that is not JSON comes back raw, neither success nor error', async () => {
+    reply = (r) => json(r, 200, '%PDF', 'application/pdf');
+    const result = await ApiClient.get('api/pdf');
+    expect(result.success).toBeUndefined();
+    expect(result.error).toBeUndefined();
+    expect(await result.response?.text()).toBe('%PDF');
+  });
+
+  test('a 200 answer without a content type is a network failure', async () => {
+    reply = (r) => {
+      r.writeHead(200);
+      r.end('{}');
+    };
+    expect(await ApiClient.get('api/x')).toMatchObject({ error: true, code: 'network' });
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  test('a transport failure alerts its text and yields the network record', async () => {
+    const saved = AppConfig.apiURL;
+    AppConfig.apiURL = 'http://127.0.0.1:1/';
+    try {
+      const result = await ApiClient.get('api/x');
+      expect(result).toMatchObject({ error: true, code: 'network' });
+      expect(result.errorText).toBeTruthy();
+      expect(showAlert).toHaveBeenCalledWith((result.errorText as Error).message);
+    } finally {
+      AppConfig.apiURL = saved;
+    }
+  });
+
+  test('401 deletes the token, resets to the sign-in and raises no alert', async () => {
+    const onUnauthorized = jest.fn();
+    ApiClient.setUnauthorizedHandler(onUnauthorized);
+    await ApiClient.tokenSet('expired');
+    reply = (r) => json(r, 401, { message: 'no' });
+    const result = await ApiClient.get('api/x');
+    expect(result).toMatchObject({ unauthorized: true, code: 'unauthorized', error: true, status: 401 });
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(await ApiClient.tokenGet()).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});

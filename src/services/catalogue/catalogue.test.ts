@@ -1,0 +1,51 @@
+import { ApiClient } from '@/services/ApiClient';
+import {
+  FileService,
+  LoginService,
+  MenuService,
+  OrderService,
+  ProductCategoryService,
+  ProductPostService,
+  WithdrawService,
+} from '@/services/catalogue';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('service catalogue', () => {
+  test('bindings pass their argument in the form the server expects', async () => {
+    const get = jest.spyOn(ApiClient, 'get').mockResolvedValue({ success: true });
+    const post = jest.spyOn(ApiClient, 'post').mockResolvedValue({ success: true });
+    await MenuService.categoryGetList({ parentId: 2, idList: [5, 6] });
+    await OrderService.update({ id: 3, status: 'complete' });
+    await ProductPostService.delete({ id: 9 });
+    await WithdrawService.update({ id: 4 });
+    expect(get.mock.calls).toEqual([
+      ['api/content/home/categoryGetList', { parentId: 2, idList: [5, 6] }],
+      ['api/screen/orderSupplier/update', { id: 3, status: 'complete' }],
+      ['api/product/ProductPost/delete', { id: 9 }],
+    ]);
+    expect(post.mock.calls).toEqual([['api/wallet/withdraw/update', { id: 4 }]]);
+  });
+
+  test.each([
+    ['the server answers', { success: true }],
+    ['the request fails', { error: true, code: 'network' }],
+  ])('logoutSubmit deletes the stored token when %s', async (_, result) => {
+    const get = jest.spyOn(ApiClient, 'get').mockResolvedValue(result);
+    await ApiClient.tokenSet('tok');
+    await expect(LoginService.logoutSubmit()).resolves.toBeUndefined();
+    expect(get).toHaveBeenCalledWith('api/user/login/logout');
+    expect(await ApiClient.tokenGet()).toBeNull();
+  });
+
+  test('image addresses are plain texts on the API base', () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    expect(FileService.imageURL(12, 256)).toMatch(/\/api\/image\/12\/256$/);
+    expect(FileService.imageURL(12, 256, true)).toMatch(/\/api\/image\/square\/12\/256$/);
+    expect(FileService.imageURL(12, 256)).toBe(FileService.imageURL(12, 256));
+    expect(ProductCategoryService.imageURL(4)).toMatch(/\/image\/productCategory\/4\.png$/);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});

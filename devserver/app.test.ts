@@ -271,6 +271,14 @@ describe('development routes', () => {
     expect(statuses).toEqual([500, 500, 200]);
   });
 
+  it('can answer a given JSON body in place of the real one', async () => {
+    const s = setup();
+    const refusal = { code: 2, msgs: [{ target: 'otp', code: 'common.otp_incorrect' }] };
+    await s.call('POST', '/__dev/fail', { path: '/api/user/login/submit', status: 200, body: refusal });
+    expect((await s.submit({ phoneNumber: HOA_SEN })).json).toEqual(refusal);
+    expect((await s.submit({ phoneNumber: HOA_SEN })).json.code).toBe(1);
+  });
+
   it('reads the last code of a phone and can expire it', async () => {
     const s = setup();
     expect((await s.call('GET', `/__dev/otp?target=${HOA_SEN}&category=login`)).status).toBe(404);

@@ -40,9 +40,9 @@ export function createApp(options: AppOptions) {
 
   // Injected faults (POST /__dev/fail) answer before the real route.
   app.use('*', async (c, next) => {
-    const status = isApi(c.req.path) ? store.takeFault(c.req.path) : undefined;
-    if (status === undefined) return next();
-    return c.json({ code: ERROR, msgs: [] }, status as 500);
+    const fault = isApi(c.req.path) ? store.takeFault(c.req.path) : undefined;
+    if (!fault) return next();
+    return c.json(fault.body ?? { code: ERROR, msgs: [] }, fault.status as 500);
   });
 
   app.route('/', sessionRoutes(store));

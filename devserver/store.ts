@@ -27,7 +27,8 @@ export type StoreOptions = {
 };
 
 type Otp = { code: string; expiresAt: number };
-type Fault = { status: number; times: number };
+/** An injected answer: the HTTP status and, when given, the JSON body in place of the usual one. */
+export type Fault = { status: number; times: number; body?: Record<string, unknown> };
 
 function seedSuppliers(): Supplier[] {
   return [
@@ -171,19 +172,19 @@ export function createStore(options: StoreOptions = {}) {
       return id === undefined ? undefined : suppliers.find((s) => s.id === id);
     },
 
-    /** The next `times` requests to `path` answer `status`. */
-    addFault(path: string, status: number, times: number) {
-      faults.set(normalisePath(path), { status, times });
+    /** The next `times` requests to `path` answer `status` (with `body`, when given). */
+    addFault(path: string, fault: Fault) {
+      faults.set(normalisePath(path), { ...fault });
     },
 
-    /** The status a faulted path answers now, counting the use; nothing when the path is not faulted. */
-    takeFault(path: string): number | undefined {
+    /** The answer a faulted path gives now, counting the use; nothing when the path is not faulted. */
+    takeFault(path: string): Omit<Fault, 'times'> | undefined {
       const key = normalisePath(path);
       const fault = faults.get(key);
       if (!fault) return undefined;
       fault.times -= 1;
       if (fault.times <= 0) faults.delete(key);
-      return fault.status;
+      return { status: fault.status, body: fault.body };
     },
 
     /** Back to the seed: demo data restored, sessions, codes and faults dropped. */

@@ -59,8 +59,8 @@ export type E2E = {
   open(address?: string): Promise<void>;
   /** The code last sent to a phone number. */
   readOtp(phone: string, category?: string): Promise<string>;
-  /** The next `times` requests to the API path answer HTTP `status`. */
-  failNext(path: string, status: number, times?: number): Promise<void>;
+  /** The next `times` requests to the API path answer HTTP `status`, with the JSON `body` when given. */
+  failNext(path: string, status: number, times?: number, body?: object): Promise<void>;
   /** A session token of the supplier with that phone, made without the sign-in screens. */
   createSession(phone: string): Promise<string>;
   /** Puts a token in the tab's session storage before the app loads (only at the first load of the tab). */
@@ -117,8 +117,8 @@ export function setupE2E(): E2E {
       return body.code;
     },
 
-    async failNext(apiPath, status, times = 1) {
-      await devPost('/__dev/fail', { path: apiPath, status, times });
+    async failNext(apiPath, status, times = 1, body) {
+      await devPost('/__dev/fail', { path: apiPath, status, times, body });
     },
 
     async createSession(phone) {

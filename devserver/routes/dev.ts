@@ -14,7 +14,7 @@ export function devRoutes(store: Store) {
     return code ? c.json({ code }) : c.json({ code: null }, 404);
   });
 
-  // The next `times` requests to `path` answer `status`.
+  // The next `times` requests to `path` answer `status`, with the JSON `body` when one is given.
   routes.post('/__dev/fail', async (c) => {
     const body = await readBody(c);
     const path = text(body.path);
@@ -28,9 +28,14 @@ export function devRoutes(store: Store) {
       !Number.isInteger(times) ||
       times < 1
     ) {
-      return c.json({ error: 'expected {path, status (200-599), times (1 or more)}' }, 400);
+      return c.json(
+        { error: 'expected {path, status (200-599), times (1 or more), body (a record, optional)}' },
+        400,
+      );
     }
-    store.addFault(path, status, times);
+    const answer =
+      body.body && typeof body.body === 'object' ? (body.body as Record<string, unknown>) : undefined;
+    store.addFault(path, { status, times, body: answer });
     return c.json({ path, status, times });
   });
 

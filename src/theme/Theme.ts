@@ -35,7 +35,12 @@ export const Theme = {
   modal: {
     backdropColor: '#00000055',
     backgroundColor: common.defaultBgColor,
-    shadow: { shadowColor: '#000000', shadowOffset: { width: 0, height: 0 }, shadowOpacity: 0.1, shadowRadius: 10 },
+    shadow: {
+      shadowColor: '#000000',
+      shadowOffset: { width: 0, height: 0 },
+      shadowOpacity: 0.1,
+      shadowRadius: 10,
+    },
     loading: { color: '#000000' },
   },
   loading: { backdropColor: '#00000011' },

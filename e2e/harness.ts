@@ -1,4 +1,4 @@
-import { accessSync, constants, appendFileSync, existsSync, mkdirSync } from 'node:fs';
+import { accessSync, appendFileSync, constants, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
@@ -76,7 +76,8 @@ export type E2E = {
  */
 export function setupE2E(): E2E {
   const distDir = path.resolve(process.env.DIST_DIR || path.join(ROOT, 'dist'));
-  const serverLog = path.join(ARTIFACTS, 'server.log');
+  // node's test runner gives every test file a process of its own; each file keeps its own server log.
+  const serverLog = path.join(ARTIFACTS, `server-${path.basename(process.argv[1] ?? 'e2e', '.test.ts')}.log`);
   let server: ServerType | undefined;
   let browser: Browser | undefined;
   let store: ReturnType<typeof createStore>;
@@ -150,6 +151,7 @@ export function setupE2E(): E2E {
       );
     }
     mkdirSync(ARTIFACTS, { recursive: true });
+    writeFileSync(serverLog, '');
     const log = (line: string) => appendFileSync(serverLog, line + '\n');
     store = createStore({ log });
     const app = createApp({ store, distDir, devRoutes: true, log });

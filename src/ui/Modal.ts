@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Observable } from '@/services/Observable';
+
+/** An overlay on the stack. The record handed to `Modal.show` is itself the stack entry. */
+export type ModalEntry = {
+  /** Draws the overlay's content; called again on every redraw of the stack. */
+  content?: (props: { modal: ModalEntry }) => ReactNode;
+  /** When present, a title bar with a close button is drawn above the content. */
+  title?: ReactNode;
+  /** Look of the full-window layer (for instance its backdrop colour). */
+  style?: StyleProp<ViewStyle>;
+  /** Look of the content box. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Length of the show and hide animations in milliseconds; 200 when absent. */
+  duration?: number;
+  /** Runs once, right after the entry is first drawn. */
+  onShow?: (() => void) | null;
+  /** Runs once, after the entry has left the stack. */
+  onHide?: (() => void) | null;
+  key?: string;
+  visible?: boolean;
+  animationHide?: 'fade';
+  isUpdate?: boolean;
+};
+
+const messages = new Observable<ModalEntry>();
+
+/** Pushes, redraws and hides overlays; draws nothing itself: `ModalRoot` listens. */
+export const Modal = {
+  /** Pushes `options` as a new entry and returns a shallow copy to hide it with later. */
+  show(options: ModalEntry = {}, onShow?: () => void): ModalEntry {
+    options.key = `${Date.now()}${Math.random()}`;
+    options.visible = true;
+    if (onShow) options.onShow = onShow;
+    messages.next(options);
+    return { ...options };
+  },
+
+  /** Redraws the stack unchanged. */
+  update(options: ModalEntry = {}): void {
+    options.isUpdate = true;
+    messages.next(options);
+    options.isUpdate = false;
+  },
+
+  /** Hides the entry with the key of `modal`; the message's `onHide` replaces the entry's. */
+  hide(modal?: ModalEntry | null, onHide?: () => void): void {
+    if (!modal) return;
+    modal.visible = false;
+    if (onHide) modal.onHide = onHide;
+    messages.next(modal);
+  },
+
+  getObservable(): Observable<ModalEntry> {
+    return messages;
+  },
+};

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { Text } from '@/ui/Text';
+import { Modal, type ModalEntry } from '@/ui/Modal';
+import { advanceTime, renderWithApp } from '../../test/renderWithApp';
+
+const shown = (text: string) => screen.queryByText(text) !== null;
+
+function showBody(text: string, extra: ModalEntry = {}, onShow?: () => void) {
+  let copy: ModalEntry = {};
+  act(() => {
+    copy = Modal.show({ content: () => <Text>{text}</Text>, ...extra }, onShow);
+  });
+  return copy;
+}
+
+const advance = (ms: number) => advanceTime(ms);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  renderWithApp(<View />);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('ModalRoot', () => {
+  it('runs onShow once, after the first draw that includes the entry', () => {
+    const seen: boolean[] = [];
+    showBody('Body', {}, () => seen.push(shown('Body')));
+    expect(seen).toEqual([true]);
+    advance(1000);
+    act(() => Modal.update());
+    expect(seen).toEqual([true]);
+  });
+
+  it('runs onHide only after the fade has ended and the entry is gone', () => {
+    const seen: boolean[] = [];
+    const copy = showBody('Body');
+    act(() => Modal.hide(copy, () => seen.push(shown('Body'))));
+    advance(150);
+    expect(seen).toEqual([]);
+    expect(shown('Body')).toBe(true);
+    advance(100);
+    expect(seen).toEqual([false]);
+  });
+
+  it('keeps the fade of the first hide and runs only the onHide of the last one', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const copy = showBody('Body');
+    act(() => Modal.hide({ ...copy }, first));
+    advance(150);
+    act(() => Modal.hide({ ...copy }, second));
+    advance(60);
+    expect(shown('Body')).toBe(false);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves no callback when a second hide brings none', () => {
+    const first = jest.fn();
+    const copy = showBody('Body');
+    act(() => Modal.hide({ ...copy }, first));
+    act(() => Modal.hide({ key: copy.key, onHide: null }));
+    advance(300);
+    expect(shown('Body')).toBe(false);
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['never pushed', () => ({ key: 'unknown' })],
+    ['already removed', (copy: ModalEntry) => copy],
+  ])('ignores a hide of an entry that is %s', (_case, target) => {
+    const copy = showBody('Body');
+    const other = showBody('Other');
+    act(() => Modal.hide(copy));
+    advance(300);
+    const onHide = jest.fn();
+    act(() => Modal.hide({ ...target(copy) }, onHide));
+    advance(300);
+    expect(onHide).not.toHaveBeenCalled();
+    expect(shown('Other')).toBe(true);
+    expect(other.visible).toBe(true);
+  });
+
+  it('ignores a hide without a record', () => {
+    showBody('Body');
+    act(() => Modal.hide(undefined, jest.fn()));
+    advance(300);
+    expect(shown('Body')).toBe(true);
+  });
+
+  it('keeps the order of entries pushed before one redraw and runs their onShow in that order', () => {
+    const order: string[] = [];
+    act(() => {
+      for (const name of ['A', 'B', 'C']) {
+        Modal.show({ content: () => <Text>{name}</Text> }, () => order.push(name));
+      }
+    });
+    expect(order).toEqual(['A', 'B', 'C']);
+    expect(
+      screen.getAllByText(/^[ABC]$/, { includeHiddenElements: true }).map((node) => node.props.children),
+    ).toEqual(['A', 'B', 'C']);
+  });
+
+  it('draws a later callback-started overlay only after the first has left the stack', () => {
+    const seen: string[] = [];
+    const copy = showBody('First', {
+      onHide: () => {
+        seen.push(`first gone: ${!shown('First')}`);
+        Modal.show({ content: () => <Text>Second</Text> }, () =>
+          seen.push(`second drawn: ${shown('Second')}`),
+        );
+      },
+    });
+    act(() => Modal.hide(copy));
+    advance(300);
+    expect(seen).toEqual(['first gone: true', 'second drawn: true']);
+  });
+
+  it('closes from the title bar and keeps the onHide given at show', () => {
+    const onHide = jest.fn();
+    showBody('Body', { title: 'Tiêu đề', onHide });
+    expect(screen.getByText('Tiêu đề')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
+    expect(onHide).not.toHaveBeenCalled();
+    advance(300);
+    expect(shown('Body')).toBe(false);
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a title that is a view', () => {
+    showBody('Body', { title: <Text>Tiêu đề riêng</Text> });
+    expect(screen.getByText('Tiêu đề riêng')).toBeTruthy();
+  });
+
+  it('calls every content again on update and hands each the entry itself', () => {
+    const content = jest.fn(({ modal }: { modal: ModalEntry }) => <Text>{String(modal.visible)}</Text>);
+    const options: ModalEntry = { content };
+    act(() => void Modal.show(options));
+    const calls = content.mock.calls.length;
+    act(() => Modal.update());
+    expect(content.mock.calls.length).toBeGreaterThan(calls);
+    expect(content.mock.calls.at(-1)?.[0].modal).toBe(options);
+    expect(screen.getByText('true')).toBeTruthy();
+  });
+
+  it('uses the duration of the entry for its fade', () => {
+    const onHide = jest.fn();
+    const copy = showBody('Body', { duration: 500 });
+    act(() => Modal.hide(copy, onHide));
+    advance(400);
+    expect(onHide).not.toHaveBeenCalled();
+    advance(150);
+    expect(onHide).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,212 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '@/app/AppConfig';
+import { t } from '@/services/I18n';
+import { Theme } from '@/theme/Theme';
+import { Modal, type ModalEntry } from '@/ui/Modal';
+import { Text } from '@/ui/Text';
+import { Touch } from '@/ui/Touch';
+import { ViewAnimation } from '@/ui/ViewAnimation';
+
+const c = Theme.common;
+const DEFAULT_DURATION = 200;
+
+/** A callback waiting for the redraw numbered `revision` to be on screen. */
+type Pending = { run: () => void; revision: number };
+
+type Drawn = { entries: ModalEntry[]; revision: number };
+
+/** Runs, in order, the callbacks whose redraw has been committed. */
+function runCommitted(queue: Pending[], committed: number) {
+  let count = 0;
+  while (count < queue.length && queue[count].revision <= committed) count += 1;
+  for (const pending of queue.splice(0, count)) pending.run();
+}
+
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return;
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setInset(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return inset;
+}
+
+/** Holds the overlay stack and draws it above everything; placed once at the app root. */
+export function ModalRoot() {
+  const stack = useRef<ModalEntry[]>([]);
+  const showQueue = useRef<Pending[]>([]);
+  const hideQueue = useRef<Pending[]>([]);
+  const revision = useRef(0);
+  const [drawn, setDrawn] = useState<Drawn>({ entries: [], revision: 0 });
+  const keyboardInset = useKeyboardInset();
+
+  const redraw = useCallback(() => {
+    revision.current += 1;
+    setDrawn({ entries: [...stack.current], revision: revision.current });
+    return revision.current;
+  }, []);
+
+  const remove = useCallback(
+    (key: string | undefined) => {
+      const index = stack.current.findIndex((entry) => entry.key === key);
+      if (index < 0) return;
+      const [entry] = stack.current.splice(index, 1);
+      const next = redraw();
+      const onHide = entry.onHide;
+      if (onHide) hideQueue.current.push({ run: onHide, revision: next });
+    },
+    [redraw],
+  );
+
+  useLayoutEffect(() => {
+    return Modal.getObservable().subscribe((message) => {
+      if (message.isUpdate) {
+        redraw();
+      } else if (message.visible) {
+        stack.current.push(message);
+        const next = redraw();
+        const onShow = message.onShow;
+        if (onShow) showQueue.current.push({ run: onShow, revision: next });
+      } else {
+        const entry = stack.current.find((item) => item.key === message.key);
+        if (!entry) return;
+        entry.visible = false;
+        entry.animationHide = 'fade';
+        entry.onHide = message.onHide;
+        redraw();
+      }
+    });
+  }, [redraw]);
+
+  // After every commit: callbacks whose redraw is now on screen run in queue order.
+  useEffect(() => {
+    runCommitted(showQueue.current, drawn.revision);
+    runCommitted(hideQueue.current, drawn.revision);
+  });
+
+  const insets = AppConfig.safeAreaPadding;
+  return (
+    <>
+      {drawn.entries.map((entry, index) => (
+        <ModalLayer
+          key={entry.key}
+          entry={entry}
+          isTop={index === drawn.entries.length - 1}
+          keyboardInset={keyboardInset}
+          insetTop={insets.top}
+          insetBottom={insets.bottom}
+          onHidden={remove}
+        />
+      ))}
+    </>
+  );
+}
+
+type ModalLayerProps = {
+  entry: ModalEntry;
+  isTop: boolean;
+  keyboardInset: number;
+  insetTop: number;
+  insetBottom: number;
+  onHidden: (key: string | undefined) => void;
+};
+
+function ModalLayer({ entry, isTop, keyboardInset, insetTop, insetBottom, onHidden }: ModalLayerProps) {
+  const duration = entry.duration ?? DEFAULT_DURATION;
+  const hiding = entry.animationHide;
+  const key = entry.key;
+  const onFaded = useCallback(() => onHidden(key), [onHidden, key]);
+  return (
+    <ViewAnimation
+      style={[styles.layer, entry.style, { bottom: keyboardInset }]}
+      duration={duration}
+      animationShow="fade"
+      animationHide={hiding}
+      onHide={onFaded}
+      // The layer keeps touches from what lies beneath; the backdrop itself closes nothing.
+      onStartShouldSetResponder={() => true}
+      // Assistive technology reads only the top layer.
+      accessibilityViewIsModal={isTop}
+    >
+      <ViewAnimation
+        style={[styles.wrapper, { marginTop: insetTop, marginBottom: insetBottom }]}
+        duration={duration}
+        animationShow="scale"
+        animationHide={hiding ? 'scale' : undefined}
+        pointerEvents="box-none"
+      >
+        <View style={[styles.box, entry.contentStyle]}>
+          {entry.title != null && <TitleBar entry={entry} />}
+          {entry.content?.({ modal: entry })}
+        </View>
+      </ViewAnimation>
+    </ViewAnimation>
+  );
+}
+
+function TitleBar({ entry }: { entry: ModalEntry }) {
+  const { title } = entry;
+  return (
+    <View style={styles.titleBar}>
+      <View style={styles.titleText}>
+        {typeof title === 'string' || typeof title === 'number' ? (
+          <Text style={styles.title}>{title}</Text>
+        ) : (
+          title
+        )}
+      </View>
+      <Touch
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
+        // The entry itself: the onHide given at show stays in force.
+        onPress={() => Modal.hide(entry)}
+      >
+        <FontAwesome5
+          name="times"
+          size={c.defaultFontSize + 3}
+          color={c.defaultTextColor}
+          style={styles.cross}
+        />
+      </Touch>
+    </View>
+  );
+}
+
+const titleBarHeight = c.defaultControlHeight + 4;
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Theme.modal.backdropColor,
+  },
+  wrapper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: c.defaultBgColor,
+    borderRadius: c.defaultBorderRadius,
+    ...Theme.modal.shadow,
+  },
+  titleBar: {
+    height: titleBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: c.defaultColor,
+  },
+  titleText: { flex: 1, paddingLeft: c.defaultSpace },
+  title: { fontSize: c.defaultFontSize + 2, fontWeight: '500' },
+  close: { width: titleBarHeight, height: titleBarHeight, alignItems: 'center', justifyContent: 'center' },
+  cross: { opacity: 0.7 },
+});

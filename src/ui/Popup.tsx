@@ -1,0 +1,117 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '@/services/I18n';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { Modal, type ModalEntry } from '@/ui/Modal';
+import { Text } from '@/ui/Text';
+
+const c = Theme.common;
+
+export type PopupType = 'info' | 'error' | 'confirm';
+
+export type PopupOptions = {
+  type?: PopupType | (string & {});
+  /** A text or a view; the type's own title when absent. */
+  title?: ReactNode;
+  /** A text shown under the title. */
+  content?: ReactNode;
+  /** Confirm only: runs instead of `onHide` after OK, once the popup is gone. */
+  onOK?: () => void;
+  onShow?: () => void;
+  /** Runs after the popup has left the stack. */
+  onHide?: () => void;
+  visible?: boolean;
+};
+
+type Look = { color: string; icon: string; title: () => string };
+
+const LOOKS: Record<PopupType, Look> = {
+  error: { color: '#ff0000', icon: 'exclamation-triangle', title: () => t('common.action_error') },
+  confirm: { color: '#b9a000', icon: 'question-circle', title: () => t('common.action_confirm') },
+  info: { color: '#00cc6c', icon: 'check-circle', title: () => t('common.action_completed') },
+};
+
+function lookOf(type: PopupOptions['type']): Look {
+  if (type === 'error') return LOOKS.error;
+  if (type === 'confirm') return LOOKS.confirm;
+  return LOOKS.info;
+}
+
+type PopupBoxProps = { options: PopupOptions; onOK: () => void; onClose: () => void };
+
+function PopupBox({ options, onOK, onClose }: PopupBoxProps) {
+  const look = lookOf(options.type);
+  const title = options.title ?? look.title();
+  const plainTitle = typeof title === 'string' || typeof title === 'number';
+  return (
+    <View style={styles.box}>
+      <FontAwesome5 name={look.icon} size={64} color={look.color} style={styles.icon} />
+      {plainTitle ? <Text style={[styles.title, { color: look.color }]}>{title}</Text> : title}
+      {options.content != null && options.content !== '' && (
+        <Text center style={styles.content}>
+          {options.content}
+        </Text>
+      )}
+      <View style={styles.buttons}>
+        {options.type === 'confirm' && (
+          <Button border clear primary fill title={t('common.ok')} onPress={onOK} />
+        )}
+        <Button border clear fill title={t('common.close')} onPress={onClose} />
+      </View>
+    </View>
+  );
+}
+
+/** Ready-made info, error and confirm dialogs. */
+export const Popup = {
+  /** A copy of the entry of the popup shown last. */
+  modal: null as ModalEntry | null,
+
+  info(options: PopupOptions = {}) {
+    options.visible = true;
+    options.type = 'info';
+    Popup.show(options);
+  },
+
+  error(options: PopupOptions = {}) {
+    options.visible = true;
+    options.type = 'error';
+    Popup.show(options);
+  },
+
+  confirm(options: PopupOptions = {}) {
+    options.visible = true;
+    options.type = 'confirm';
+    Popup.show(options);
+  },
+
+  show(options: PopupOptions) {
+    // The copy that show returns carries the caller's onHide; each popup's buttons act on their own copy.
+    const copy = Modal.show({
+      content: () => (
+        <PopupBox
+          options={options}
+          onClose={() => Modal.hide(copy)}
+          onOK={() => {
+            if (options.onOK) copy.onHide = options.onOK;
+            Modal.hide(copy);
+          }}
+        />
+      ),
+      onShow: options.onShow,
+      onHide: options.onHide,
+    });
+    Popup.modal = copy;
+  },
+};
+
+const styles = StyleSheet.create({
+  box: { width: 330, maxWidth: '100%', padding: c.defaultSpace * 2, alignItems: 'stretch' },
+  icon: { alignSelf: 'center', marginBottom: c.defaultSpace },
+  title: { textAlign: 'center', fontSize: c.defaultFontSize + 2 },
+  content: { opacity: 0.8, marginTop: c.defaultSpace },
+  buttons: { flexDirection: 'row', gap: c.defaultSpace, marginTop: c.defaultSpace * 2 },
+});

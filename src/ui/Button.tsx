@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Theme } from '@/theme/Theme';
 import { drawIcon, type IconProp } from '@/ui/Icon';
@@ -61,7 +68,12 @@ export function Button({
     fill && s.fill,
   ];
   // The last highlight given wins, like the looks.
-  const underlay = [c.defaultLightColor, primary && c.primaryDarkColor, danger && '#d00', clear && c.touchUnderlayColor]
+  const underlay = [
+    c.defaultLightColor,
+    primary && c.primaryDarkColor,
+    danger && '#d00',
+    clear && c.touchUnderlayColor,
+  ]
     .filter(Boolean)
     .pop() as string;
 
@@ -119,7 +131,13 @@ const s = StyleSheet.create({
     borderRadius: c.defaultControlHeight / 2,
     paddingHorizontal: 0,
   },
-  link: { height: 'auto', minWidth: 0, paddingHorizontal: 0, borderRadius: 0, backgroundColor: 'transparent' },
+  link: {
+    height: 'auto',
+    minWidth: 0,
+    paddingHorizontal: 0,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+  },
   disabled: { opacity: 0.3 },
   fill: { flexGrow: 1 },
   title: {

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
@@ -7,7 +15,12 @@ import { Text } from '@/ui/Text';
 
 const c = Theme.common;
 
-export type CheckboxItem = { id: string | number; name?: string; price?: number | string | null; selected?: boolean };
+export type CheckboxItem = {
+  id: string | number;
+  name?: string;
+  price?: number | string | null;
+  selected?: boolean;
+};
 type Id = CheckboxItem['id'];
 
 export type CheckboxProps<T extends CheckboxItem = CheckboxItem> = Omit<ViewProps, 'style'> & {
@@ -28,7 +41,12 @@ export type CheckboxProps<T extends CheckboxItem = CheckboxItem> = Omit<ViewProp
 const sameId = (a: Id, b: Id) => String(a) === String(b);
 
 /** The selection after a press on `item`, in the order items joined it. */
-export function pressItem<T extends CheckboxItem>(selected: T[], item: T, multiple?: boolean, allowUncheck?: boolean): T[] {
+function pressItem<T extends CheckboxItem>(
+  selected: T[],
+  item: T,
+  multiple?: boolean,
+  allowUncheck?: boolean,
+): T[] {
   const isSelected = selected.some((x) => sameId(x.id, item.id));
   if (multiple) return isSelected ? selected.filter((x) => !sameId(x.id, item.id)) : [...selected, item];
   if (!isSelected) return [item];
@@ -82,7 +100,9 @@ export function Checkbox<T extends CheckboxItem>({
             onPress={() => press(item)}
             style={[s.item, checkboxContainer]}
           >
-            <View style={[s.mark, radio && s.round]}>{on && <View style={[s.fill, radio && s.round]} />}</View>
+            <View style={[s.mark, radio && s.round]}>
+              {on && <View style={[s.fill, radio && s.round]} />}
+            </View>
             {item.name ? <Text style={[s.name, on && s.bold]}>{item.name}</Text> : null}
             {price > 0 ? <Text style={[s.price, on && s.bold]}>{' +' + Format.number(price)}</Text> : null}
           </Pressable>

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Theme } from '@/theme/Theme';
@@ -17,7 +25,12 @@ export type FormProps = Omit<ScrollViewProps, 'style'> & {
 export function Form({ footer, footerStyle, scrollEnabled, style, children, ...rest }: FormProps) {
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={[s.form, style]}>
-      <ScrollView keyboardShouldPersistTaps="handled" {...rest} scrollEnabled={scrollEnabled !== false} style={s.body}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        {...rest}
+        scrollEnabled={scrollEnabled !== false}
+        style={s.body}
+      >
         {children}
       </ScrollView>
       {footer ? <View style={[s.footer, footerStyle]}>{footer}</View> : null}

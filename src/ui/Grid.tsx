@@ -1,6 +1,8 @@
 import { Col, Row, type ColProps, type RowProps } from '@/ui/Row';
 
-export type GridProps = Omit<RowProps, 'wrap' | 'basis'> & { /** Cells per line (2 when absent). */ col?: number };
+export type GridProps = Omit<RowProps, 'wrap' | 'basis'> & {
+  /** Cells per line (2 when absent). */ col?: number;
+};
 export type CellProps = ColProps;
 
 /** A grid cell: the same as a row's cell. */

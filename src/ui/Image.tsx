@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image as RNImage,
@@ -20,11 +21,22 @@ export type ImageProps = Omit<RNImageProps, 'source' | 'style' | 'width' | 'heig
 type Size = { width: number; height: number };
 
 /** The drawn size from the picture's own size, the given sides and the box's laid-out size. */
-export function imageSize(picture: Size, box: Size, width?: number, height?: number): Size {
+function imageSize(picture: Size, box: Size, width?: number, height?: number): Size {
   if (width && !height) return { width, height: (width * picture.height) / picture.width };
   if (height && !width) return { width: (height * picture.width) / picture.height, height };
   if (width && height) return { width, height };
   return box;
+}
+
+/** The size of a picture of the app, known from its asset. */
+function knownSize(source: ImageSourcePropType): Size | null {
+  // react-native-web's Image has no resolveAssetSource; the asset registry knows the size there.
+  const asset = RNImage.resolveAssetSource
+    ? RNImage.resolveAssetSource(source)
+    : typeof source === 'number'
+      ? Asset.fromModule(source)
+      : null;
+  return asset?.width && asset.height ? { width: asset.width, height: asset.height } : null;
 }
 
 /** A picture that keeps its aspect ratio; measured once at the first layout of its box. */
@@ -53,8 +65,8 @@ export function Image({ source, width, height, resizeMode = 'cover', style, ...r
         () => undefined,
       );
     } else {
-      const asset = RNImage.resolveAssetSource(source);
-      if (asset) setPicture({ width: asset.width, height: asset.height });
+      const size = knownSize(source);
+      if (size) setPicture(size);
     }
   };
 

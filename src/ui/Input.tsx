@@ -90,7 +90,9 @@ export function Input({
   const textLooks = [s.text, lg && s.textLg, multiline && s.textMultiline, textStyle];
   return (
     <View style={[s.box, lg && s.boxLg, flex && s.boxFlex, multiline && s.boxMultiline, style]}>
-      {leftIcon ? <View style={s.iconLeft}>{drawIcon(leftIcon, iconSize, c.defaultInputColor, iconStyle)}</View> : null}
+      {leftIcon ? (
+        <View style={s.iconLeft}>{drawIcon(leftIcon, iconSize, c.defaultInputColor, iconStyle)}</View>
+      ) : null}
       {typeof leftContent === 'string' ? (
         <Text style={[s.text, s.leftContent, lg && s.textLg, textStyle]}>{leftContent}</Text>
       ) : (
@@ -110,7 +112,9 @@ export function Input({
         onSubmitEditing={handleSubmit}
         style={textLooks}
       />
-      {rightIcon ? <View style={s.iconRight}>{drawIcon(rightIcon, iconSize, c.defaultInputColor, iconStyle)}</View> : null}
+      {rightIcon ? (
+        <View style={s.iconRight}>{drawIcon(rightIcon, iconSize, c.defaultInputColor, iconStyle)}</View>
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Theme } from '@/theme/Theme';
 import { drawIcon, type IconProp } from '@/ui/Icon';
@@ -34,7 +42,16 @@ export function readAmount(text: string): number | undefined {
 }
 
 /** A field for whole amounts of money or counts. */
-export function InputNumber({ value, onChange, defaultValue, rightText, leftIcon, style, textStyle, ...rest }: InputNumberProps) {
+export function InputNumber({
+  value,
+  onChange,
+  defaultValue,
+  rightText,
+  leftIcon,
+  style,
+  textStyle,
+  ...rest
+}: InputNumberProps) {
   const [text, setText] = useState(() => groupThousands(value ?? defaultValue));
   const [shownValue, setShownValue] = useState(value);
   if (value !== shownValue) {
@@ -50,7 +67,9 @@ export function InputNumber({ value, onChange, defaultValue, rightText, leftIcon
 
   return (
     <View style={[inputStyles.box, style]}>
-      {leftIcon ? <View style={inputStyles.iconLeft}>{drawIcon(leftIcon, c.defaultFontSize, c.defaultInputColor)}</View> : null}
+      {leftIcon ? (
+        <View style={inputStyles.iconLeft}>{drawIcon(leftIcon, c.defaultFontSize, c.defaultInputColor)}</View>
+      ) : null}
       <TextInput
         allowFontScaling={false}
         keyboardType="number-pad"

@@ -16,7 +16,7 @@ export type MsgProps = {
 };
 
 /** The text of the first message for `target`, or the empty text. */
-export function messageFor(msgs: MsgProps['msgs'], target: string | undefined): string {
+function messageFor(msgs: MsgProps['msgs'], target: string | undefined): string {
   const found = msgs?.find((m) => m.target === target);
   return found?.code ? t(found.code) : '';
 }

@@ -6,7 +6,9 @@ import { FontAwesome5 } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { TouchOpacity, type TouchOpacityProps } from '@/ui/TouchOpacity';
 
-export type PhoneCallProps = Omit<TouchOpacityProps, 'onPress' | 'children'> & { phoneNumber?: string | null };
+export type PhoneCallProps = Omit<TouchOpacityProps, 'onPress' | 'children'> & {
+  phoneNumber?: string | null;
+};
 
 /** A phone number that dials when pressed; nothing without a number. */
 export function PhoneCall({ phoneNumber, style, ...rest }: PhoneCallProps) {

@@ -45,7 +45,19 @@ export type RowProps = ViewProps & {
 };
 
 /** Lays its children side by side, each in a cell; a `Col` child is the cell itself. */
-export function Row({ column, wrap, between, center, middle, bottom, space: gap, basis, style, children, ...rest }: RowProps) {
+export function Row({
+  column,
+  wrap,
+  between,
+  center,
+  middle,
+  bottom,
+  space: gap,
+  basis,
+  style,
+  children,
+  ...rest
+}: RowProps) {
   const looks = [
     r.base,
     column && r.column,

@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text as RNText, StyleSheet, type GestureResponderEvent, type TextProps as RNTextProps } from 'react-native';
+import {
+  Text as RNText,
+  StyleSheet,
+  type GestureResponderEvent,
+  type TextProps as RNTextProps,
+} from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { Theme } from '@/theme/Theme';
@@ -19,7 +24,20 @@ export type TextProps = RNTextProps & {
   copy?: boolean;
 };
 
-export function Text({ center, right, opacity, bold, primary, sm, lg, xl, copy, style, onLongPress, ...rest }: TextProps) {
+export function Text({
+  center,
+  right,
+  opacity,
+  bold,
+  primary,
+  sm,
+  lg,
+  xl,
+  copy,
+  style,
+  onLongPress,
+  ...rest
+}: TextProps) {
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);

@@ -4,7 +4,9 @@ export type TouchOpacityProps = Omit<PressableProps, 'style'> & { style?: StyleP
 
 /** A pressable area whose content dims to half opacity while pressed. */
 export function TouchOpacity({ style, ...rest }: TouchOpacityProps) {
-  return <Pressable accessibilityRole="button" {...rest} style={({ pressed }) => [style, pressed && dimmed]} />;
+  return (
+    <Pressable accessibilityRole="button" {...rest} style={({ pressed }) => [style, pressed && dimmed]} />
+  );
 }
 
 const dimmed = { opacity: 0.5 };

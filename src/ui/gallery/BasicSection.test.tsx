@@ -1,0 +1,12 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { BasicSection } from '@/ui/gallery/BasicSection';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+it('draws every basic component', () => {
+  render(<BasicSection />);
+  expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Xóa' })).toBeTruthy();
+  expect(screen.getByRole('link', { name: '0901234567' })).toBeTruthy();
+});

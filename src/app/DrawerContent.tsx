@@ -31,13 +31,9 @@ function UserPicture({ imageId }: { imageId: CurrentUser['imageId'] }) {
   const [opacity] = useState(() => new Animated.Value(0));
   if (imageId === undefined || imageId === null || imageId === '') {
     return (
-      <FontAwesome5
-        name="user-circle"
-        solid
-        size={60}
-        color={defaultDarkColor}
-        accessibilityLabel="Ảnh đại diện"
-      />
+      <View accessible accessibilityRole="image" accessibilityLabel="Ảnh đại diện">
+        <FontAwesome5 name="user-circle" solid size={60} color={defaultDarkColor} />
+      </View>
     );
   }
   return (

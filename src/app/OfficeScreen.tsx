@@ -16,6 +16,7 @@ const Drawer = createDrawerNavigator();
 
 const screenOptions: DrawerNavigationOptions = {
   overlayColor: Theme.modal.backdropColor,
+  overlayAccessibilityLabel: 'Đóng menu',
   sceneStyle: { backgroundColor: Theme.screen.backgroundColor },
   headerStyle: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   header: ({ navigation, options }) => (

@@ -41,7 +41,8 @@ const ownCodes: TranslationKey[] = [
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
+    // The kit gallery shows an unknown code on purpose.
+    if (entry.isDirectory()) return entry.name === 'gallery' ? [] : sourceFiles(full);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
   });
 }

@@ -1,0 +1,139 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { Scroll } from '@/ui/Scroll';
+import { ScrollList } from '@/ui/ScrollList';
+import { ScrollSectionList } from '@/ui/ScrollSectionList';
+import { Text } from '@/ui/Text';
+import { advanceTime, timeNativeAnimations } from '../../test/renderWithApp';
+
+// Icon fonts count as loaded, so icons draw at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  timeNativeAnimations();
+});
+afterEach(() => jest.useRealTimers());
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('body'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 320, height: 2000 },
+      layoutMeasurement: { width: 320, height: 600 },
+    },
+  });
+const popupShown = () => screen.queryByText('Đầu trang') !== null;
+const rows = ['Một', 'Hai', 'Ba'];
+const renderRow = ({ item }: { item: string }) => <Text>{item}</Text>;
+
+const containers: [string, (onScroll: jest.Mock) => ReactElement][] = [
+  [
+    'Scroll',
+    (onScroll) => (
+      <Scroll testID="body" popup={<Text>Đầu trang</Text>} distance={200} onScroll={onScroll}>
+        <Text>Nội dung</Text>
+      </Scroll>
+    ),
+  ],
+  [
+    'ScrollList',
+    (onScroll) => (
+      <ScrollList
+        testID="body"
+        dataList={rows}
+        renderItem={renderRow}
+        popup={<Text>Đầu trang</Text>}
+        distance={200}
+        onScroll={onScroll}
+      />
+    ),
+  ],
+  [
+    'ScrollSectionList',
+    (onScroll) => (
+      <ScrollSectionList
+        testID="body"
+        dataList={[{ title: 'A', data: rows }]}
+        renderItem={renderRow}
+        popup={<Text>Đầu trang</Text>}
+        distance={200}
+        onScroll={onScroll}
+      />
+    ),
+  ],
+];
+
+describe.each(containers)('%s popup', (_name, make) => {
+  it('shows past distance, fades out when back above it and is then no longer drawn', () => {
+    const onScroll = jest.fn();
+    render(make(onScroll));
+    scrollTo(200);
+    expect(popupShown()).toBe(false);
+    scrollTo(201);
+    expect(popupShown()).toBe(true);
+    scrollTo(50);
+    advanceTime(150);
+    expect(popupShown()).toBe(true);
+    advanceTime(100);
+    expect(popupShown()).toBe(false);
+    expect(onScroll).toHaveBeenCalledTimes(3);
+  });
+
+  it('comes back when scrolled down again during its fade', () => {
+    render(make(jest.fn()));
+    scrollTo(300);
+    scrollTo(0);
+    advanceTime(100);
+    scrollTo(300);
+    advanceTime(400);
+    expect(popupShown()).toBe(true);
+  });
+});
+
+describe('list events', () => {
+  const lists: [string, (props: { refreshData?: () => void; getMoreData?: () => void }) => ReactElement][] = [
+    ['ScrollList', (props) => <ScrollList testID="body" dataList={rows} renderItem={renderRow} {...props} />],
+    [
+      'ScrollSectionList',
+      (props) => (
+        <ScrollSectionList testID="body" dataList={[{ data: rows }]} renderItem={renderRow} {...props} />
+      ),
+    ],
+  ];
+
+  it.each(lists)('%s hands pull-to-refresh and end of list to the screen', (_name, make) => {
+    const refreshData = jest.fn();
+    const getMoreData = jest.fn();
+    render(make({ refreshData, getMoreData }));
+    const body = screen.getByTestId('body');
+    fireEvent(body, 'refresh');
+    fireEvent(body, 'endReached');
+    expect(refreshData).toHaveBeenCalledTimes(1);
+    expect(getMoreData).toHaveBeenCalledTimes(1);
+    // The list's own indicator does not stay on.
+    expect(body.props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it.each(lists)('%s offers no pull-to-refresh without refreshData and calls nothing', (_name, make) => {
+    render(make({}));
+    const body = screen.getByTestId('body');
+    expect(body.props.refreshControl).toBeUndefined();
+    expect(() => fireEvent(body, 'endReached')).not.toThrow();
+    expect(screen.getByText('Hai')).toBeTruthy();
+  });
+
+  it('shows the sections a screen passes directly, with its own headers', () => {
+    render(
+      <ScrollSectionList
+        sections={[{ title: 'Đồ uống', data: ['Trà'] }]}
+        renderItem={renderRow}
+        renderSectionHeader={({ section }) => <Text>{section.title}</Text>}
+        stickySectionHeadersEnabled={false}
+      />,
+    );
+    expect(screen.getByText('Đồ uống')).toBeTruthy();
+    expect(screen.getByText('Trà')).toBeTruthy();
+  });
+});

@@ -1,0 +1,82 @@
+import { useCallback, useState, type Ref } from 'react';
+import { SectionList, StyleSheet, View, type SectionListData, type SectionListProps } from 'react-native';
+
+import { useScrollPopup, type ScrollPopupProps } from '@/ui/Scroll';
+
+type Section<T, S> = SectionListData<T, S>;
+
+export type ScrollSectionListProps<T, S = object> = Omit<
+  SectionListProps<T, S>,
+  'sections' | 'onScroll' | 'style' | 'contentContainerStyle' | 'ListHeaderComponent' | 'ListFooterComponent'
+> &
+  ScrollPopupProps & {
+    /** The list of sections; `sections` given directly wins. */
+    dataList?: readonly Section<T, S>[] | null;
+    sections?: readonly Section<T, S>[];
+    listHeaderComponent?: SectionListProps<T, S>['ListHeaderComponent'];
+    listFooterComponent?: SectionListProps<T, S>['ListFooterComponent'];
+    /** Called when the user pulls the list down to refresh; without it a pull does nothing. */
+    refreshData?: () => void;
+    /** Called when the end of the list comes near while scrolling. */
+    getMoreData?: () => void;
+    /** Receives the platform section list. */
+    scrollSectionListRef?: Ref<SectionList<T, S>>;
+  };
+
+const keyByIndex = (_item: unknown, index: number) => String(index);
+
+/** A list of rows in titled sections. */
+export function ScrollSectionList<T, S = object>({
+  isFill,
+  popup,
+  popupStyle,
+  distance,
+  onScroll,
+  style,
+  contentContainerStyle,
+  dataList,
+  listHeaderComponent,
+  listFooterComponent,
+  refreshData,
+  getMoreData,
+  scrollSectionListRef,
+  ...rest
+}: ScrollSectionListProps<T, S>) {
+  const { handleScroll, popupView } = useScrollPopup({ popup, popupStyle, distance, onScroll });
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onRefresh = useCallback(() => {
+    if (!refreshData) return;
+    // The flag is cleared at once: the screen shows its own progress.
+    setRefreshing(true);
+    refreshData();
+    setRefreshing(false);
+  }, [refreshData]);
+
+  const onEndReached = useCallback(() => getMoreData?.(), [getMoreData]);
+
+  return (
+    <View style={[isFill && styles.fill, style]}>
+      <SectionList<T, S>
+        ref={scrollSectionListRef}
+        sections={dataList ?? []}
+        keyExtractor={keyByIndex}
+        maxToRenderPerBatch={5}
+        scrollEventThrottle={50}
+        removeClippedSubviews
+        ListHeaderComponent={listHeaderComponent}
+        ListFooterComponent={listFooterComponent}
+        onEndReached={onEndReached}
+        {...(refreshData ? { refreshing, onRefresh } : {})}
+        style={isFill && styles.fill}
+        contentContainerStyle={[isFill && styles.grow, contentContainerStyle]}
+        // The screen's own settings (sections, headers, stickiness) win over the ones above.
+        {...rest}
+        onScroll={handleScroll}
+      />
+      {popupView}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, grow: { flexGrow: 1 } });

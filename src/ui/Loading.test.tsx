@@ -5,6 +5,9 @@ import { Loading } from '@/ui/Loading';
 import { Popup } from '@/ui/Popup';
 import { advanceTime, renderWithApp } from '../../test/renderWithApp';
 
+// Icon fonts count as loaded, so icons draw at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const busy = () => screen.queryByLabelText('loading') !== null;
 const advance = (ms: number) => advanceTime(ms);
 

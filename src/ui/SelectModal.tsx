@@ -7,22 +7,10 @@ import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
+import type { SelectId, SelectItem, SelectValue } from '@/ui/Select';
 import { Touch } from '@/ui/Touch';
 
 const c = Theme.common;
-
-export type SelectId = string | number;
-
-export type SelectItem = {
-  id: SelectId;
-  /** A text or a view. */
-  name: ReactNode;
-  /** Written by the dialog: true while the item is chosen in the open dialog. */
-  selected?: boolean;
-};
-
-/** What a choice reports: an id, a list of ids (multiple), or null for no value. */
-export type SelectValue = SelectId | SelectId[] | null;
 
 export type SelectModalProps = {
   placeholder: string;

@@ -24,3 +24,13 @@ export * from '@/ui/Form';
 export * from '@/ui/Msg';
 
 // animated views, lists, overlays, select
+export * from '@/ui/ViewAnimation';
+export * from '@/ui/Scroll';
+export * from '@/ui/ScrollList';
+export * from '@/ui/ScrollSectionList';
+export * from '@/ui/Modal';
+export * from '@/ui/ModalRoot';
+export * from '@/ui/Popup';
+export * from '@/ui/Loading';
+export * from '@/ui/Select';
+export * from '@/ui/SelectModal';

@@ -4,7 +4,10 @@ import 'react-native-gesture-handler/jestSetup';
 require('react-native-reanimated').setUpTests();
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // The auto-mock of the secure store resolves undefined; tests need a store that keeps what is put in it.
 jest.mock('expo-secure-store', () => {
@@ -23,3 +26,6 @@ jest.mock('expo-application', () => ({
   getAndroidId: jest.fn(() => 'test-android-id'),
   getIosIdForVendorAsync: jest.fn(async () => 'test-ios-id'),
 }));
+
+// Icon fonts never finish loading under jest; count them as loaded so icons draw without act() noise.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

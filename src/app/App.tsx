@@ -45,8 +45,9 @@ export function App() {
               <Navigation defaultRoute={defaultRoute} />
             </>
           )}
-          <ModalRoot />
         </KeyboardAvoidingView>
+        {/* Outside the keyboard-avoiding view: the overlay root lifts its layers above the keyboard itself. */}
+        <ModalRoot />
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );

@@ -143,7 +143,7 @@ function ModalLayer({ entry, isTop, keyboardInset, insetTop, insetBottom, onHidd
         animationHide={hiding ? 'scale' : undefined}
         pointerEvents="box-none"
       >
-        <View style={[styles.box, entry.contentStyle]}>
+        <View role="dialog" style={[styles.box, entry.contentStyle]}>
           {entry.title != null && <TitleBar entry={entry} />}
           {entry.content?.({ modal: entry })}
         </View>

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -235,28 +236,30 @@ function SelectSection() {
 /** A development page with every kit component in each look and state. */
 export function KitGallery() {
   return (
-    <View style={styles.fill}>
-      <Scroll
-        isFill
-        popup={<Text style={styles.pad}>Bộ giao diện</Text>}
-        distance={400}
-        style={styles.screen}
-      >
-        <BasicSection />
-        <InputSection />
-        <Container>
-          <Title>ViewAnimation</Title>
-          <View style={styles.buttons}>
-            <AnimationDemo kind="fade" />
-            <AnimationDemo kind="scale" />
-            <AnimationDemo kind="scaleY" />
-          </View>
-        </Container>
-        <OverlaySection />
-        <SelectSection />
-      </Scroll>
-      <ModalRoot />
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <Scroll
+          isFill
+          popup={<Text style={styles.pad}>Bộ giao diện</Text>}
+          distance={400}
+          style={styles.screen}
+        >
+          <BasicSection />
+          <InputSection />
+          <Container>
+            <Title>ViewAnimation</Title>
+            <View style={styles.buttons}>
+              <AnimationDemo kind="fade" />
+              <AnimationDemo kind="scale" />
+              <AnimationDemo kind="scaleY" />
+            </View>
+          </Container>
+          <OverlaySection />
+          <SelectSection />
+        </Scroll>
+        <ModalRoot />
+      </View>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { DrawerContent } from '@/app/DrawerContent';
@@ -101,7 +101,9 @@ describe('drawer content', () => {
       uri: expect.stringMatching(/api\/image\/42\/256$/),
     });
 
-    CurrentUserService.setUser({ fullName: 'Người mới', company: { companyName: 'Cửa hàng Mới' } });
+    act(() =>
+      CurrentUserService.setUser({ fullName: 'Người mới', company: { companyName: 'Cửa hàng Mới' } }),
+    );
     await waitFor(() => expect(screen.getByText('Cửa hàng Mới', hidden)).toBeTruthy());
     expect(screen.queryByText('Trở về quản trị', hidden)).toBeNull();
   });

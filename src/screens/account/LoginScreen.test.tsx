@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import type { ApiResult } from '@/services/ApiClient';
@@ -148,6 +148,20 @@ describe('sign-in', () => {
     fireEvent.press(screen.getByText('Gửi lại mã OTP'));
     await waitFor(() => expect(submit).toHaveBeenCalledTimes(2));
     expect(sent(1)).toMatchObject({ OTP: '' });
+  });
+
+  test('"Quay trở lại" closes the dialog; the next "Tiếp tục" asks for a new code', async () => {
+    answers(codeSent, codeSent);
+    renderLogin();
+    await askForCode();
+    // The dialog's button comes after the screen's own in the tree.
+    fireEvent.press(screen.getAllByText('Quay trở lại', { includeHiddenElements: true }).at(-1)!);
+    // Let the dialog's fade run out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.queryByText('Mã OTP đã gửi đến:', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByText('Tiếp tục'));
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(2));
+    expect(sent(1)).not.toHaveProperty('OTP');
   });
 
   test('a refused phone number shows its message under the field and opens nothing', async () => {

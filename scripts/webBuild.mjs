@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 /** Exports the web app into dist/ with the kit gallery at /kit; returns the exit code. */
 export function buildWeb(root) {
@@ -9,5 +11,7 @@ export function buildWeb(root) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_KIT_GALLERY: '1' },
   });
   if (result.error) console.error(result.error.message);
+  // Marks a development build, so npm start rebuilds after a release export into the same folder.
+  if (result.status === 0) writeFileSync(path.join(root, 'dist', '.kit-gallery'), '');
   return result.status ?? 1;
 }

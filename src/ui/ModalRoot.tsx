@@ -1,13 +1,11 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
-import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
-import { Touch } from '@/ui/Touch';
+import { CloseButton } from '@/ui/CloseButton';
 import { ViewAnimation } from '@/ui/ViewAnimation';
 
 const c = Theme.common;
@@ -163,20 +161,8 @@ function TitleBar({ entry }: { entry: ModalEntry }) {
           title
         )}
       </View>
-      <Touch
-        style={styles.close}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.close')}
-        // The entry itself: the onHide given at show stays in force.
-        onPress={() => Modal.hide(entry)}
-      >
-        <FontAwesome5
-          name="times"
-          size={c.defaultFontSize + 3}
-          color={c.defaultTextColor}
-          style={styles.cross}
-        />
-      </Touch>
+      {/* The entry itself: the onHide given at show stays in force. */}
+      <CloseButton size={titleBarHeight} onPress={() => Modal.hide(entry)} />
     </View>
   );
 }
@@ -207,6 +193,4 @@ const styles = StyleSheet.create({
   },
   titleText: { flex: 1, paddingLeft: c.defaultSpace },
   title: { fontSize: c.defaultFontSize + 2, fontWeight: '500' },
-  close: { width: titleBarHeight, height: titleBarHeight, alignItems: 'center', justifyContent: 'center' },
-  cross: { opacity: 0.7 },
 });

@@ -78,6 +78,22 @@ export function useScrollPopup({ popup, popupStyle, distance, onScroll }: Scroll
   return { handleScroll, popupView };
 }
 
+/**
+ * Pull-to-refresh and end-of-list for the lists. The refreshing flag is cleared at once:
+ * the screen shows its own progress and keeps its own paging state.
+ */
+export function useListEvents(refreshData?: () => void, getMoreData?: () => void) {
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    if (!refreshData) return;
+    setRefreshing(true);
+    refreshData();
+    setRefreshing(false);
+  }, [refreshData]);
+  const onEndReached = useCallback(() => getMoreData?.(), [getMoreData]);
+  return { refreshProps: refreshData ? { refreshing, onRefresh } : {}, onEndReached };
+}
+
 export type ScrollProps = Omit<ScrollViewProps, 'onScroll' | 'style' | 'contentContainerStyle'> &
   ScrollPopupProps & {
     /** Receives the platform scroll view. */

@@ -1,7 +1,7 @@
-import { useCallback, useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
-import { useScrollPopup, type ScrollPopupProps } from '@/ui/Scroll';
+import { useListEvents, useScrollPopup, type ScrollPopupProps } from '@/ui/Scroll';
 
 export type ScrollListProps<T> = Omit<
   FlatListProps<T>,
@@ -39,17 +39,7 @@ export function ScrollList<T>({
   ...rest
 }: ScrollListProps<T>) {
   const { handleScroll, popupView } = useScrollPopup({ popup, popupStyle, distance, onScroll });
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onRefresh = useCallback(() => {
-    if (!refreshData) return;
-    // The flag is cleared at once: the screen shows its own progress.
-    setRefreshing(true);
-    refreshData();
-    setRefreshing(false);
-  }, [refreshData]);
-
-  const onEndReached = useCallback(() => getMoreData?.(), [getMoreData]);
+  const { refreshProps, onEndReached } = useListEvents(refreshData, getMoreData);
 
   return (
     <View style={[isFill && styles.fill, style]}>
@@ -57,7 +47,7 @@ export function ScrollList<T>({
         keyExtractor={keyByIndex}
         removeClippedSubviews
         scrollEventThrottle={10}
-        {...(refreshData ? { refreshing, onRefresh } : {})}
+        {...refreshProps}
         {...rest}
         ref={scrollListRef}
         data={dataList ?? []}

@@ -1,7 +1,7 @@
-import { useCallback, useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListProps } from 'react-native';
 
-import { useScrollPopup, type ScrollPopupProps } from '@/ui/Scroll';
+import { useListEvents, useScrollPopup, type ScrollPopupProps } from '@/ui/Scroll';
 
 type Section<T, S> = SectionListData<T, S>;
 
@@ -43,17 +43,7 @@ export function ScrollSectionList<T, S = object>({
   ...rest
 }: ScrollSectionListProps<T, S>) {
   const { handleScroll, popupView } = useScrollPopup({ popup, popupStyle, distance, onScroll });
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onRefresh = useCallback(() => {
-    if (!refreshData) return;
-    // The flag is cleared at once: the screen shows its own progress.
-    setRefreshing(true);
-    refreshData();
-    setRefreshing(false);
-  }, [refreshData]);
-
-  const onEndReached = useCallback(() => getMoreData?.(), [getMoreData]);
+  const { refreshProps, onEndReached } = useListEvents(refreshData, getMoreData);
 
   return (
     <View style={[isFill && styles.fill, style]}>
@@ -67,7 +57,7 @@ export function ScrollSectionList<T, S = object>({
         ListHeaderComponent={listHeaderComponent}
         ListFooterComponent={listFooterComponent}
         onEndReached={onEndReached}
-        {...(refreshData ? { refreshing, onRefresh } : {})}
+        {...refreshProps}
         style={isFill && styles.fill}
         contentContainerStyle={[isFill && styles.grow, contentContainerStyle]}
         // The screen's own settings (sections, headers, stickiness) win over the ones above.

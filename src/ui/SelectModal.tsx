@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Button } from '@/ui/Button';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import type { SelectId, SelectItem, SelectValue } from '@/ui/Select';
+import { CloseButton } from '@/ui/CloseButton';
 import { Touch } from '@/ui/Touch';
 
 const c = Theme.common;
@@ -114,19 +114,7 @@ export function SelectModal({
         <Text bold numberOfLines={1} style={styles.title}>
           {placeholder}
         </Text>
-        <Touch
-          style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          onPress={() => close()}
-        >
-          <FontAwesome5
-            name="times"
-            size={c.defaultFontSize + 3}
-            color={c.defaultTextColor}
-            style={styles.cross}
-          />
-        </Touch>
+        <CloseButton size={barHeight} onPress={() => close()} />
       </View>
       <FlatList
         ref={listRef}
@@ -157,8 +145,6 @@ const styles = StyleSheet.create({
     borderBottomColor: c.defaultColor,
   },
   title: { flex: 1, paddingLeft: c.defaultSpace },
-  close: { width: barHeight, height: barHeight, alignItems: 'center', justifyContent: 'center' },
-  cross: { opacity: 0.7 },
   list: { flex: 1 },
   row: { justifyContent: 'center', paddingHorizontal: 10 },
   chosen: { backgroundColor: c.primaryLightColor + '66' },

@@ -32,7 +32,10 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...deviceLibraries, rnPrimitives], patterns: [deepRelative] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...deviceLibraries, rnPrimitives], patterns: [deepRelative] },
+      ],
     },
   },
   {

@@ -5,11 +5,15 @@ import path from 'node:path';
 /** Exports the web app into dist/ with the kit gallery at /kit; returns the exit code. */
 export function buildWeb(root) {
   console.log('Building the web app into dist/ …');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_KIT_GALLERY: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_KIT_GALLERY: '1' },
+    },
+  );
   if (result.error) console.error(result.error.message);
   // Marks a development build, so npm start rebuilds after a release export into the same folder.
   if (result.status === 0) writeFileSync(path.join(root, 'dist', '.kit-gallery'), '');

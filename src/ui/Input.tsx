@@ -131,6 +131,8 @@ export const inputStyles = StyleSheet.create({
   },
   text: {
     flex: 1,
+    // Lets the field shrink below the browser's default input width.
+    minWidth: 0,
     height: '100%',
     fontSize: c.defaultFontSize,
     color: c.defaultInputColor,

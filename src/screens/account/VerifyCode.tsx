@@ -96,13 +96,6 @@ export function VerifyCode({
 const s = StyleSheet.create({
   box: { padding: Theme.common.defaultSpace * 2, gap: Theme.common.defaultSpace },
   where: { opacity: 0.8 },
-  code: {
-    textAlign: 'center',
-    letterSpacing: 12,
-    fontSize: 28,
-    fontWeight: 'bold',
-    minWidth: 0,
-    width: '100%',
-  },
+  code: { textAlign: 'center', letterSpacing: 12, fontSize: 28, fontWeight: 'bold' },
   buttons: { gap: Theme.common.defaultSpace / 2, marginTop: Theme.common.defaultSpace },
 });

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -7,17 +8,19 @@ type BackdropProps = { opacity?: number };
 
 /** Full-screen background of the signed-out screens and the drawer: a brand gradient with soft rings. */
 export function Backdrop({ opacity = 1 }: BackdropProps) {
+  // Gradient ids are global on the web page: two backdrops on screen must not share one.
+  const gradient = 'sky' + useId().replace(/[^\w-]/g, '');
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity }]}>
       <Svg width="100%" height="100%" viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
         <Defs>
-          <LinearGradient id="sky" x1="0" y1="0" x2="0.4" y2="1">
+          <LinearGradient id={gradient} x1="0" y1="0" x2="0.4" y2="1">
             <Stop offset="0" stopColor={Theme.common.primaryLightColor} />
             <Stop offset="0.55" stopColor={Theme.common.primaryColor} />
             <Stop offset="1" stopColor={Theme.common.primaryDarkColor} />
           </LinearGradient>
         </Defs>
-        <Rect x={0} y={0} width={400} height={800} fill="url(#sky)" />
+        <Rect x={0} y={0} width={400} height={800} fill={`url(#${gradient})`} />
         <Circle cx={360} cy={90} r={150} fill="#ffffff" opacity={0.08} />
         <Circle cx={40} cy={700} r={220} fill="#ffffff" opacity={0.07} />
         <Circle cx={330} cy={620} r={60} fill={Theme.common.secondColor} opacity={0.18} />

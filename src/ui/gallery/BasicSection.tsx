@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { AppConfig } from '@/app/AppConfig';
 import { Button } from '@/ui/Button';
 import { ButtonGroup } from '@/ui/ButtonGroup';
 import { Container } from '@/ui/Container';
@@ -16,7 +17,8 @@ import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
 import { TouchOpacity } from '@/ui/TouchOpacity';
 
-const picture = { uri: 'https://picsum.photos/seed/zumori/400/200' };
+// A picture of the stand-in server, on the gallery's own origin.
+const picture = { uri: AppConfig.apiURL + 'api/image/5001/384' };
 const box = { backgroundColor: '#eeeeee', padding: 6 };
 
 function Title({ children }: { children: string }) {

@@ -34,3 +34,7 @@ export * from '@/ui/Popup';
 export * from '@/ui/Loading';
 export * from '@/ui/Select';
 export * from '@/ui/SelectModal';
+
+// hooks
+export * from '@/ui/useColumnWidth';
+export * from '@/ui/usePagedList';

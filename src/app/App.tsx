@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStateEvent } from '@/app/AppStateEvent';
 import { Navigation } from '@/app/Navigation';
 import { reset, type RootRouteName } from '@/app/navigation';
+import { WideColumn } from '@/app/WideColumn';
 import { ApiClient } from '@/services/ApiClient';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { ModalRoot } from '@/ui/ModalRoot';
@@ -42,7 +43,9 @@ export function App() {
           {isLoad && (
             <>
               <AppStateEvent onBackToForeground={onBackToForeground} />
-              <Navigation defaultRoute={defaultRoute} />
+              <WideColumn>
+                <Navigation defaultRoute={defaultRoute} />
+              </WideColumn>
             </>
           )}
         </KeyboardAvoidingView>

@@ -6,11 +6,13 @@ import { AppConfig } from '@/app/AppConfig';
 import { DrawerContent } from '@/app/DrawerContent';
 import { infoRoutes, officeRoutesAfter, officeRoutesBefore, type OfficeRoute } from '@/app/officeRoutes';
 import { OrderSupplierStack } from '@/app/OrderSupplierStack';
+import { drawerWidthOf } from '@/app/WideColumn';
 import { MenuButton, PendingScreen } from '@/app/PendingScreen';
 import { MenuService } from '@/services/catalogue';
 import { Theme } from '@/theme/Theme';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Text } from '@/ui/Text';
+import { useColumnWidth } from '@/ui/useColumnWidth';
 
 const Drawer = createDrawerNavigator();
 
@@ -41,6 +43,7 @@ function screenFor(route: OfficeRoute) {
 /** The supplier's office: a drawer of screens with the user header and sign-out. */
 export function OfficeScreen() {
   const [info, setInfo] = useState<OfficeRoute[]>([]);
+  const drawerWidth = drawerWidthOf(useColumnWidth());
 
   useEffect(() => {
     setStatusBarStyle('dark', true);
@@ -61,7 +64,7 @@ export function OfficeScreen() {
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
-      screenOptions={screenOptions}
+      screenOptions={{ ...screenOptions, drawerStyle: { width: drawerWidth } }}
       drawerContent={(props) => <DrawerContent {...props} routes={routes} />}
     >
       {routes.map((route) => (

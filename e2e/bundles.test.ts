@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
@@ -81,6 +82,22 @@ describe('bundles of the web build', () => {
     assert.equal(await e2e.page.getByText(GREETING).count(), 0);
     releaseHome();
     await see(e2e.page, GREETING);
+  });
+
+  it('draws every drawer icon without fetching a whole icon font for one glyph', async () => {
+    const fonts: string[] = [];
+    e2e.page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(path.basename(new URL(request.url()).pathname));
+    });
+    await signedInStart();
+    await see(e2e.page, GREETING);
+    await menuButton().click();
+    const deposit = e2e.page.getByRole('button', { name: 'Nạp vào tài khoản', exact: true });
+    assert.equal(await deposit.locator('svg path').count(), 4);
+    assert.deepEqual(
+      fonts.filter((name) => !name.startsWith('FontAwesome5_')),
+      [],
+    );
   });
 
   it('shows a retry for a bundle that fails to load, keeps the office working, and opens it when retried', async () => {

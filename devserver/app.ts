@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { compression } from './compression';
 import { ERROR, type AppEnv } from './http';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
@@ -37,6 +38,8 @@ export function createApp(options: AppOptions) {
     const ms = Math.round(performance.now() - started);
     log(`${clock()} ${c.req.method} ${c.req.path} ${c.res.status} ${ms}ms`);
   });
+
+  app.use('*', compression());
 
   // Injected faults (POST /__dev/fail) answer before the real route.
   app.use('*', async (c, next) => {

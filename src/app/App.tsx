@@ -2,10 +2,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateEvent } from '@/app/AppStateEvent';
+import { GestureHandlerRootView } from '@/app/GestureRoot';
 import { Navigation } from '@/app/Navigation';
 import { reset, type RootRouteName } from '@/app/navigation';
 import { WideColumn } from '@/app/WideColumn';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { HomeScreen } from '@/screens/wallet/HomeScreen';
-import { FontAwesome5, MaterialCommunityIcons, type IconProp } from '@/ui/Icon';
+import { lazyRoute } from '@/app/lazyRoute';
+import { FontAwesome5, KitIcon, type IconProp } from '@/ui/Icon';
 
 export type OfficeRoute = {
   name: string;
@@ -13,7 +13,10 @@ export type OfficeRoute = {
   group?: string;
   display?: 'none';
   headerShown?: boolean;
-  /** Absent until the screen is built: the entry then shows an empty page. */
+  /**
+   * Absent until the screen is built: the entry then shows an empty page. A screen with a bundle of its
+   * own on the web: `lazyRoute(() => import('@/screens/area/NameScreen'), 'NameScreen')`.
+   */
   component?: ComponentType<any>;
   initialParams?: object;
 };
@@ -28,13 +31,13 @@ export const officeRoutesBefore: OfficeRoute[] = [
     title: 'Trang chủ',
     icon: icon('home'),
     group: 'Nhà cung cấp',
-    component: HomeScreen,
+    component: lazyRoute(() => import('@/screens/wallet/HomeScreen'), 'HomeScreen'),
   },
   { name: 'ProductManageScreen', title: 'Đăng sản phẩm', icon: icon('boxes') },
   { name: 'MyProductManage', title: 'Danh sách sản phẩm', icon: icon('store') },
   { name: 'ManageHr', title: 'Nhân sự', icon: icon('users') },
   { name: 'QRCode', title: 'Tạo mã QR Code', icon: icon('qrcode') },
-  { name: 'Deposit', title: 'Nạp vào tài khoản', icon: <MaterialCommunityIcons name="hand-coin-outline" /> },
+  { name: 'Deposit', title: 'Nạp vào tài khoản', icon: <KitIcon name="hand-coin-outline" /> },
   { name: 'Withdraw', title: 'Nhận doanh thu - Hoa hồng', icon: icon('hand-holding-usd') },
   { name: 'OrderOffline', title: 'Trực tiếp', icon: outline('file'), group: 'Đơn hàng' },
   { name: 'OrderOnline', title: 'Online', icon: outline('file') },
@@ -58,6 +61,13 @@ export const officeRoutesAfter: OfficeRoute[] = [
   { name: 'MapLocationScreen', title: 'Vị trí bản đồ', icon: icon('map-marked-alt') },
   { name: 'DeleteAccount', title: 'Xoá tài khoản', display: 'none' },
 ];
+
+/** The entry the office opens on (the drawer's initialRouteName in OfficeScreen). */
+export const OFFICE_FIRST_ROUTE = 'HomeScreen';
+
+export function officeRoute(name: string): OfficeRoute | undefined {
+  return [...officeRoutesBefore, ...officeRoutesAfter].find((route) => route.name === name);
+}
 
 export type InfoCategory = { id: number; name: string };
 

@@ -41,6 +41,7 @@ export function appCheck(): void {
   shown = true;
   Modal.show({
     pinned: true,
+    label: 'Cập nhật phiên bản mới',
     content: () => createElement(UpdateDialog, { storeURL: info.appStoreURL }),
   });
 }

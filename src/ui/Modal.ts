@@ -19,6 +19,8 @@ export type ModalEntry = {
   onShow?: (() => void) | null;
   /** Runs once, after the entry has left the stack. */
   onHide?: (() => void) | null;
+  /** What a screen reader calls the dialog; a plain-text `title` serves when absent. */
+  label?: string;
   /** Drawn above every entry without it, even those shown later. */
   pinned?: boolean;
   key?: string;

@@ -35,7 +35,8 @@ export function Switch({ value, onChange, title, danger, disabled, style, textSt
   return (
     <View style={[s.row, style]}>
       <RNSwitch
-        accessibilityRole="switch"
+        // On the web the inner checkbox already is the switch; a second one around it confuses readers.
+        accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
         accessibilityLabel={plainTitle ? String(title) : undefined}
         {...webThumb}
         {...rest}

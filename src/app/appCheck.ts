@@ -30,18 +30,22 @@ export function needsUpdate(builtIn: number, record: unknown, os: StoreSystem = 
   return server === undefined || builtIn < server;
 }
 
-let shown = false;
+/** A version check with its own "shown already" mark; the app keeps one for the whole run. */
+export function createAppCheck(): () => void {
+  let shown = false;
+  return () => {
+    if (shown) return;
+    const info = AppConfig.appInfo[system];
+    if (!info) return;
+    if (!needsUpdate(info.versionCode, CurrentUserService.getAppVersion(), system)) return;
+    shown = true;
+    Modal.show({
+      pinned: true,
+      label: 'Cập nhật phiên bản mới',
+      content: () => createElement(UpdateDialog, { storeURL: info.appStoreURL }),
+    });
+  };
+}
 
 /** The version check: at most one update dialog per run, above everything, never closed. */
-export function appCheck(): void {
-  if (shown) return;
-  const info = AppConfig.appInfo[system];
-  if (!info) return;
-  if (!needsUpdate(info.versionCode, CurrentUserService.getAppVersion(), system)) return;
-  shown = true;
-  Modal.show({
-    pinned: true,
-    label: 'Cập nhật phiên bản mới',
-    content: () => createElement(UpdateDialog, { storeURL: info.appStoreURL }),
-  });
-}
+export const appCheck = createAppCheck();

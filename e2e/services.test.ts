@@ -223,3 +223,23 @@ describe('error boundaries', () => {
     }
   });
 });
+
+describe('position', () => {
+  it('asks the geocoder for the device address at start, with the key and without the session token', async () => {
+    await e2e.context.grantPermissions(['geolocation']);
+    await e2e.context.setGeolocation({ latitude: 10.7743, longitude: 106.7038 });
+    await signIn();
+    const asked = e2e.page.waitForRequest((r) => r.url().includes('geocode/json'));
+    await e2e.open();
+    const request = await asked;
+    const url = new URL(request.url());
+    assert.equal(url.origin + url.pathname, e2e.baseURL + '/maps/api/geocode/json');
+    assert.equal(url.searchParams.get('latlng'), '10.7743,106.7038');
+    assert.ok(url.searchParams.get('key'), 'the key is sent');
+    assert.equal((await request.allHeaders()).authorization, undefined);
+    const answer = (await (await request.response())!.json()) as { status: string };
+    assert.equal(answer.status, 'OK');
+    await seeOffice();
+    assert.deepEqual(e2e.dialogs, []);
+  });
+});

@@ -4,6 +4,7 @@ import { compression } from './compression';
 import { ERROR, type AppEnv } from './http';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
+import { geocodingRoutes } from './routes/geocoding';
 import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
 import { sessionRoutes } from './routes/session';
@@ -52,6 +53,7 @@ export function createApp(options: AppOptions) {
   app.route('/', contentRoutes(store));
   app.route('/', homeRoutes(store));
   app.route('/', imageRoutes());
+  app.route('/', geocodingRoutes());
   if (options.devRoutes !== false) app.route('/', devRoutes(store));
 
   app.all('/__dev/*', (c) => c.json({ error: 'development routes are off' }, 404));

@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { createStartupState } from './seed/startup';
+
 export type Wallet = { id: string; name: string; value: number };
 
 export type Supplier = {
@@ -116,11 +118,13 @@ export function createStore(options: StoreOptions = {}) {
   const sessions = new Map<string, number>();
   const otps = new Map<string, Otp>();
   const faults = new Map<string, Fault>();
+  const startup = createStartupState();
 
   const otpKey = (category: string, target: string) => category + '\n' + target;
 
   return {
     otpMinutes,
+    startup,
 
     findByPhone: (phone: string) => suppliers.find((s) => s.phoneNumber === phone),
     findById: (id: number) => suppliers.find((s) => s.id === id),
@@ -195,6 +199,7 @@ export function createStore(options: StoreOptions = {}) {
       sessions.clear();
       otps.clear();
       faults.clear();
+      startup.reset();
     },
   };
 }

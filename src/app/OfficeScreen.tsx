@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { AppConfig } from '@/app/AppConfig';
 import { DrawerContent } from '@/app/DrawerContent';
+import { guardedScreen } from '@/app/guardedScreen';
 import { infoRoutes, officeRoutesAfter, officeRoutesBefore, type OfficeRoute } from '@/app/officeRoutes';
 import { OrderSupplierStack } from '@/app/OrderSupplierStack';
 import { drawerWidthOf } from '@/app/WideColumn';
@@ -40,6 +41,11 @@ function screenFor(route: OfficeRoute) {
   return route.component ?? pending;
 }
 
+// Each drawer screen sits in its own error boundary: one failing page leaves the drawer usable.
+function guardedScreenFor(route: OfficeRoute) {
+  return guardedScreen(screenFor(route), route.name, route.headerShown ?? true);
+}
+
 /** The supplier's office: a drawer of screens with the user header and sign-out. */
 export function OfficeScreen() {
   const [info, setInfo] = useState<OfficeRoute[]>([]);
@@ -71,7 +77,7 @@ export function OfficeScreen() {
         <Drawer.Screen
           key={route.name}
           name={route.name}
-          component={screenFor(route)}
+          component={guardedScreenFor(route)}
           initialParams={route.initialParams}
           options={{ title: route.title, headerShown: route.headerShown ?? true }}
         />

@@ -21,6 +21,8 @@ export type ModalEntry = {
   onShow?: (() => void) | null;
   /** Runs once, after the entry has left the stack. */
   onHide?: (() => void) | null;
+  /** Drawn above every entry without it, even those shown later. */
+  pinned?: boolean;
   key?: string;
   visible?: boolean;
   animationHide?: 'fade';

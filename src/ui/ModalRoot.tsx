@@ -50,7 +50,9 @@ export function ModalRoot() {
 
   const redraw = useCallback(() => {
     revision.current += 1;
-    setDrawn({ entries: [...stack.current], revision: revision.current });
+    // Pinned entries stay on top; otherwise the order of showing.
+    const entries = [...stack.current.filter((e) => !e.pinned), ...stack.current.filter((e) => e.pinned)];
+    setDrawn({ entries, revision: revision.current });
     return revision.current;
   }, []);
 

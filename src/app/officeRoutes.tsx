@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { BankScreen } from '@/screens/account/BankScreen';
+import { DeleteAccountScreen } from '@/screens/account/DeleteAccountScreen';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { HomeScreen } from '@/screens/wallet/HomeScreen';
 import { FontAwesome5, MaterialCommunityIcons, type IconProp } from '@/ui/Icon';
 
@@ -51,12 +54,18 @@ export const officeRoutesBefore: OfficeRoute[] = [
 /** The fixed entries after the information entries. */
 export const officeRoutesAfter: OfficeRoute[] = [
   { name: 'Contact', title: 'Thông tin', navItemTitle: 'LIÊN HỆ', icon: icon('info-circle') },
-  { name: 'Profile', title: 'Thông tin cơ bản', icon: icon('user'), group: 'Thông tin thành viên' },
+  {
+    name: 'Profile',
+    title: 'Thông tin cơ bản',
+    icon: icon('user'),
+    group: 'Thông tin thành viên',
+    component: ProfileScreen,
+  },
   { name: 'CompanyCategory', title: 'Nhóm ngành', icon: icon('list-ol') },
-  { name: 'Bank', title: 'Tài khoản ngân hàng', icon: icon('money-check') },
+  { name: 'Bank', title: 'Tài khoản ngân hàng', icon: icon('money-check'), component: BankScreen },
   { name: 'Wallet', title: 'Tài khoản ví', icon: icon('wallet') },
   { name: 'MapLocationScreen', title: 'Vị trí bản đồ', icon: icon('map-marked-alt') },
-  { name: 'DeleteAccount', title: 'Xoá tài khoản', display: 'none' },
+  { name: 'DeleteAccount', title: 'Xoá tài khoản', display: 'none', component: DeleteAccountScreen },
 ];
 
 export type InfoCategory = { id: number; name: string };

@@ -126,7 +126,9 @@ function rounds(latest: { current: CodeRoundsOptions }, setHasCode: (held: boole
 
   async function handle(result: ApiResult, record: CodeRecord) {
     const { onMessages, onDone, onRefused, asksForCode } = latest.current;
-    const messages = Array.isArray(result.msgs) ? result.msgs : [];
+    const messages = Array.isArray(result.msgs)
+      ? result.msgs.filter((m): m is FieldMessage => !!m && typeof m === 'object')
+      : [];
     onMessages?.(messages);
     if (!result.success) {
       const refused = messages.find((m) => m?.target === 'otp');

@@ -26,7 +26,7 @@ async function confirmCode(code: string) {
 async function closePopup(title: string | RegExp) {
   await see(e2e.page, title);
   await button('Đóng').click();
-  await e2e.page.getByRole('dialog').waitFor({ state: 'detached' });
+  await e2e.page.getByText(title).waitFor({ state: 'detached' });
 }
 
 /** Opens the office signed in as `phone`, then the drawer entry `entry`. */
@@ -65,15 +65,12 @@ describe('registration', () => {
     await see(e2e.page, DIALOG_TITLE);
     await see(e2e.page, '0933222111');
     await expectAccessible(e2e.page, 'registration code dialog');
-    const first = await e2e.readOtp('0933222111', 'register');
-    await confirmCode(first);
-    await button('Đăng ký').waitFor();
-    // The code was checked but runs out before the final sending uses it.
+    // The code passes the dialog's check but has run out when the application is sent with it.
     await e2e.failNext('api/user/register/SubmitSupplier', 200, 1, {
       code: 2,
       msgs: [{ target: 'otp', code: 'common.otp_expire' }],
     });
-    await button('Đăng ký').click();
+    await confirmCode(await e2e.readOtp('0933222111', 'register'));
     await closePopup('Mã OTP hết hạn sử dụng');
 
     await see(e2e.page, DIALOG_TITLE);
@@ -119,7 +116,7 @@ describe('profile', () => {
 
     await button('Mở menu').click();
     await see(e2e.page, 'Hoa Sen Ba Đình');
-    await e2e.page.getByText('Trang chủ', { exact: true }).click();
+    await button('Trang chủ').click();
 
     await openEntry('Thông tin cơ bản');
     await field('Mã số thuế').fill('999');

@@ -26,6 +26,7 @@ import { Msg } from '@/ui/Msg';
 import { Popup } from '@/ui/Popup';
 import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
 import { Text } from '@/ui/Text';
+import { UploadComp, type FileRecord } from '@/ui/UploadComp';
 
 const c = Theme.common;
 
@@ -57,6 +58,10 @@ function readOptions(result: Record<string, unknown>, form: CodeRecord): Options
   };
 }
 
+// The same list object on every drawing, so the field keeps its marks between redraws.
+const picturesOf = (value: unknown): FileRecord[] | null =>
+  Array.isArray(value) ? (value as FileRecord[]) : null;
+
 const numberOf = (value: unknown): number | null => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
@@ -67,6 +72,7 @@ export function ProfileScreen() {
   const [form, setForm] = useState<CodeRecord | null>(null);
   const [options, setOptions] = useState<Options | null>(null);
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
   const loads = useRef(0);
 
   useFocusEffect(
@@ -132,13 +138,26 @@ export function ProfileScreen() {
   );
 
   return (
-    <Form footer={<Button primary title="Cập nhật" onPress={() => submit()} />}>
+    <Form scrollEnabled={scrollEnabled} footer={<Button primary title="Cập nhật" onPress={() => submit()} />}>
       <Container>
         <Text center>Hình ảnh lớn: 2048 x 1024 (px)</Text>
+        <UploadComp
+          multiple
+          value={picturesOf(form.fileListCover)}
+          onChange={(list) => update({ fileListCover: list })}
+          onScrollEnable={setScrollEnabled}
+        />
         <Msg target="fileListCover" msgs={msgs} center />
         <Text center style={s.spaced}>
           Hình ảnh nhỏ: 1024 x 1024 (px)
         </Text>
+        <View style={s.logo}>
+          <UploadComp
+            value={picturesOf(form.fileList)}
+            onChange={(list) => update({ fileList: list })}
+            fileSingleStyle={s.logoBox}
+          />
+        </View>
         <Msg target="fileList" msgs={msgs} center />
       </Container>
 
@@ -255,4 +274,6 @@ export function ProfileScreen() {
 
 const s = StyleSheet.create({
   spaced: { marginTop: c.defaultSpace },
+  logo: { alignItems: 'center' },
+  logoBox: { width: 160, height: 160 },
 });

@@ -4,7 +4,6 @@ import { describe, it } from 'node:test';
 import { expectAccessible, see, setupE2E } from './harness';
 
 const e2e = setupE2E();
-const HOA_SEN = '0901234567';
 const BAC_HA = '0912345678';
 const DIALOG_TITLE = 'Mã OTP đã gửi đến:';
 
@@ -95,16 +94,16 @@ describe('registration', () => {
 });
 
 describe('profile', () => {
+  // Bắc Hà has no cover pictures yet: the picture grid's own cells are checked with the product editor.
   it('saves a new province, name and phone with a code; the drawer follows; unsaved edits are dropped', async () => {
-    await openOffice(HOA_SEN, 'Thông tin cơ bản');
-    await field('Mã số thuế').waitFor();
-    await button('TP. Hồ Chí Minh').first().waitFor();
+    await openOffice(BAC_HA, 'Thông tin cơ bản');
+    await field('Mô tả ngắn').waitFor();
     await expectAccessible(e2e.page, 'profile');
 
-    await choose('TP. Hồ Chí Minh', 'Hà Nội');
+    await choose('Hà Nội', 'TP. Hồ Chí Minh');
     await button('Chọn Quận / Huyện').waitFor();
-    await choose('Chọn Quận / Huyện', 'Quận Ba Đình');
-    await field('Tên quán ăn, nhà cung cấp').fill('Hoa Sen Ba Đình');
+    await choose('Chọn Quận / Huyện', 'Quận 3');
+    await field('Tên quán ăn, nhà cung cấp').fill('Phở Bắc Hà Quận 3');
     await field('Số điện thoại').fill('0909999888');
     await button('Cập nhật').click();
 
@@ -115,17 +114,17 @@ describe('profile', () => {
     await closePopup('Thực hiện thành công');
 
     await button('Mở menu').click();
-    await see(e2e.page, 'Hoa Sen Ba Đình');
+    await see(e2e.page, 'Phở Bắc Hà Quận 3');
     await button('Trang chủ').click();
 
     await openEntry('Thông tin cơ bản');
-    await field('Mã số thuế').fill('999');
+    await field('Mô tả ngắn').fill('Chưa lưu');
     await openEntry('Trang chủ');
     await openEntry('Thông tin cơ bản');
-    await field('Mã số thuế').waitFor();
-    assert.equal(await field('Mã số thuế').inputValue(), '0312345678');
+    await field('Mô tả ngắn').waitFor();
+    assert.equal(await field('Mô tả ngắn').inputValue(), 'Phở bò gia truyền');
     assert.equal(await field('Số điện thoại').inputValue(), '0909999888');
-    await button('Quận Ba Đình').waitFor();
+    await button('Quận 3').waitFor();
   });
 });
 

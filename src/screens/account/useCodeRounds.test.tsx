@@ -139,6 +139,22 @@ describe('code rounds', () => {
     expect(screen.queryByText('Mã OTP đã gửi đến:')).toBeNull();
   });
 
+  test('a confirmed code stays in the record, so the next press sends it again', async () => {
+    const fieldRefusal = { error: true, msgs: [{ target: 'value', code: 'common.value_over' }] };
+    send
+      .mockResolvedValueOnce(codeSent())
+      .mockResolvedValueOnce(fieldRefusal)
+      .mockResolvedValueOnce(fieldRefusal);
+    renderForm();
+    await openDialog();
+    await confirm('777777');
+    await waitFor(() => expect(onRefused).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByText('Gửi mã'));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(3));
+    expect(sent(2)).toMatchObject({ OTP: '777777' });
+    expect(screen.queryByText('Mã OTP đã gửi đến:')).toBeNull();
+  });
+
   test('another refusal hands its messages on and opens nothing', async () => {
     const msgs = [{ target: 'value', code: 'common.value_min' }];
     send.mockResolvedValueOnce({ error: true, msgs });

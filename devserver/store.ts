@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { createStartupState } from './seed/startup';
+import { createAccountData } from './seed/account';
 
 export type Wallet = { id: string; name: string; value: number };
 
@@ -115,6 +116,7 @@ export function createStore(options: StoreOptions = {}) {
   let suppliers = seedSuppliers();
   let loginKeys = seedLoginKeys();
   let categories = seedCategories();
+  let account = createAccountData();
   const sessions = new Map<string, number>();
   const otps = new Map<string, Otp>();
   const faults = new Map<string, Fault>();
@@ -129,6 +131,16 @@ export function createStore(options: StoreOptions = {}) {
     findByPhone: (phone: string) => suppliers.find((s) => s.phoneNumber === phone),
     findById: (id: number) => suppliers.find((s) => s.id === id),
     categories: () => categories,
+    /** Profiles, bank accounts and registrations of the account screens. */
+    account: () => account,
+
+    /** Removes a supplier for good, with its sessions and its account data. */
+    removeSupplier(id: number) {
+      suppliers = suppliers.filter((s) => s.id !== id);
+      for (const [token, owner] of sessions) if (owner === id) sessions.delete(token);
+      account.profiles.delete(id);
+      account.bankAccounts.delete(id);
+    },
 
     /** A new six-digit code for (category, target), replacing any earlier one. */
     issueOtp(category: string, target: string): string {
@@ -196,6 +208,7 @@ export function createStore(options: StoreOptions = {}) {
       suppliers = seedSuppliers();
       loginKeys = seedLoginKeys();
       categories = seedCategories();
+      account = createAccountData();
       sessions.clear();
       otps.clear();
       faults.clear();

@@ -54,12 +54,28 @@ export const officeRoutesBefore: OfficeRoute[] = [
 /** The fixed entries after the information entries. */
 export const officeRoutesAfter: OfficeRoute[] = [
   { name: 'Contact', title: 'Thông tin', navItemTitle: 'LIÊN HỆ', icon: icon('info-circle') },
-  { name: 'Profile', title: 'Thông tin cơ bản', icon: icon('user'), group: 'Thông tin thành viên' },
+  {
+    name: 'Profile',
+    title: 'Thông tin cơ bản',
+    icon: icon('user'),
+    group: 'Thông tin thành viên',
+    component: lazyRoute(() => import('@/screens/account/ProfileScreen'), 'ProfileScreen'),
+  },
   { name: 'CompanyCategory', title: 'Nhóm ngành', icon: icon('list-ol') },
-  { name: 'Bank', title: 'Tài khoản ngân hàng', icon: icon('money-check') },
+  {
+    name: 'Bank',
+    title: 'Tài khoản ngân hàng',
+    icon: icon('money-check'),
+    component: lazyRoute(() => import('@/screens/account/BankScreen'), 'BankScreen'),
+  },
   { name: 'Wallet', title: 'Tài khoản ví', icon: icon('wallet') },
   { name: 'MapLocationScreen', title: 'Vị trí bản đồ', icon: icon('map-marked-alt') },
-  { name: 'DeleteAccount', title: 'Xoá tài khoản', display: 'none' },
+  {
+    name: 'DeleteAccount',
+    title: 'Xoá tài khoản',
+    display: 'none',
+    component: lazyRoute(() => import('@/screens/account/DeleteAccountScreen'), 'DeleteAccountScreen'),
+  },
 ];
 
 /** The entry the office opens on (the drawer's initialRouteName in OfficeScreen). */

@@ -77,6 +77,8 @@ describe('bundles of the web build', () => {
     const releaseHome = await holdBundle(e2e.page, 'HomeScreen');
     await signedInStart();
     await headerTitle('Trang chủ').waitFor();
+    await e2e.page.getByRole('progressbar', { name: 'Đang tải trang' }).waitFor();
+    await expectAccessible(e2e.page, 'a screen whose bundle is on its way');
     await menuButton().click();
     await e2e.page.getByRole('button', { name: 'Nhân sự', exact: true }).waitFor();
     assert.equal(await e2e.page.getByText(GREETING).count(), 0);

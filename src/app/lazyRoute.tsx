@@ -101,8 +101,14 @@ function Waiting() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <View style={s.fill} accessibilityLabel={spinner ? t('common.page_loading') : undefined}>
-      {spinner && <ActivityIndicator style={StyleSheet.absoluteFill} color={Theme.common.primaryColor} />}
+    <View style={s.fill}>
+      {spinner && (
+        <ActivityIndicator
+          style={StyleSheet.absoluteFill}
+          color={Theme.common.primaryColor}
+          accessibilityLabel={t('common.page_loading')}
+        />
+      )}
     </View>
   );
 }

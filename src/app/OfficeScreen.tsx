@@ -4,8 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { AppConfig } from '@/app/AppConfig';
 import { DrawerContent } from '@/app/DrawerContent';
+import { lazyRoute } from '@/app/lazyRoute';
 import { infoRoutes, officeRoutesAfter, officeRoutesBefore, type OfficeRoute } from '@/app/officeRoutes';
-import { OrderSupplierStack } from '@/app/OrderSupplierStack';
 import { MenuButton, PendingScreen } from '@/app/PendingScreen';
 import { MenuService } from '@/services/catalogue';
 import { Theme } from '@/theme/Theme';
@@ -13,6 +13,8 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Text } from '@/ui/Text';
 
 const Drawer = createDrawerNavigator();
+
+const OrderSupplierStack = lazyRoute(() => import('@/app/OrderSupplierStack'), 'OrderSupplierStack');
 
 const screenOptions: DrawerNavigationOptions = {
   overlayColor: Theme.modal.backdropColor,

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { t } from '@/services/I18n';
@@ -8,7 +8,7 @@ import { FontAwesome5 } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
 /** A screen whose code is fetched the first time it is drawn (on the web; devices have it compiled in). */
-export type LazyRoute<P> = ComponentType<P> & {
+export type LazyRoute<P> = ((props: P) => ReactElement) & {
   /** Starts fetching the screen's code now, e.g. beside another bundle that needs it next. */
   preload(): Promise<unknown>;
 };

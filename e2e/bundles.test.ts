@@ -64,19 +64,26 @@ describe('bundles of the web build', () => {
     assert.deepEqual([...bundles].sort(), [...named].sort());
   });
 
-  it('fetches the office and its home screen side by side on a signed-in start', async () => {
+  it('fetches the office and its home screen side by side, beside the session check, on a signed-in start', async () => {
     const releaseOffice = await holdBundle(e2e.page, 'OfficeScreen');
+    let releaseCheck!: () => void;
+    const checked = new Promise<void>((resolve) => (releaseCheck = resolve));
+    await e2e.page.route('**/api/user/currentuser/check*', async (route) => {
+      await checked;
+      await route.continue();
+    });
     const requested = Promise.all(
       ['OfficeScreen', 'HomeScreen'].map((name) =>
         e2e.page.waitForRequest(new RegExp(`/${name}-[0-9a-f]+\\.js$`)),
       ),
     );
     await signedInStart();
-    // Both are asked for while the office bundle is still held back.
+    // Both are asked for while the office bundle and the session check are still held back.
     await requested;
-    assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
+    releaseCheck();
     releaseOffice();
     await see(e2e.page, GREETING);
+    assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
   });
 
   it('draws the header and drawer at once while a screen bundle is on its way', async () => {

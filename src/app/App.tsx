@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateEvent } from '@/app/AppStateEvent';
 import { GestureHandlerRootView } from '@/app/GestureRoot';
-import { Navigation } from '@/app/Navigation';
+import { Navigation, preloadOffice } from '@/app/Navigation';
 import { reset, type RootRouteName } from '@/app/navigation';
 import { ApiClient } from '@/services/ApiClient';
 import { CurrentUserService } from '@/services/CurrentUserService';
@@ -23,6 +23,8 @@ export function App() {
   const [defaultRoute, setDefaultRoute] = useState<RootRouteName>('Welcome');
 
   useEffect(() => {
+    // A stored session most likely opens the office: fetch its bundles beside the session check.
+    void ApiClient.tokenGet().then((token) => token && preloadOffice());
     void CurrentUserService.checkUser().then((user) => {
       void SplashScreen.hideAsync().catch(() => undefined);
       setDefaultRoute(user ? 'Office' : 'Welcome');

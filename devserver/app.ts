@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import { ERROR, type AppEnv } from './http';
+import { companyRoutes } from './routes/company';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { homeRoutes } from './routes/home';
@@ -48,6 +49,7 @@ export function createApp(options: AppOptions) {
   app.route('/', sessionRoutes(store));
   app.route('/', contentRoutes(store));
   app.route('/', homeRoutes(store));
+  app.route('/', companyRoutes(store));
   app.route('/', imageRoutes());
   if (options.devRoutes !== false) app.route('/', devRoutes(store));
 

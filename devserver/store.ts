@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { seedCompanies, type CompanyData } from './seed/company';
+
 export type Wallet = { id: string; name: string; value: number };
 
 export type Supplier = {
@@ -113,6 +115,7 @@ export function createStore(options: StoreOptions = {}) {
   let suppliers = seedSuppliers();
   let loginKeys = seedLoginKeys();
   let categories = seedCategories();
+  let companies = seedCompanies();
   const sessions = new Map<string, number>();
   const otps = new Map<string, Otp>();
   const faults = new Map<string, Fault>();
@@ -125,6 +128,21 @@ export function createStore(options: StoreOptions = {}) {
     findByPhone: (phone: string) => suppliers.find((s) => s.phoneNumber === phone),
     findById: (id: number) => suppliers.find((s) => s.id === id),
     categories: () => categories,
+
+    /** Map position, business categories and staff of a supplier; empty for one not in the seed. */
+    companyData(supplierId: number): CompanyData {
+      let data = companies.get(supplierId);
+      if (!data) {
+        data = {
+          location: { userId: supplierId, address: '', latitude: null, longitude: null },
+          categories: [],
+          staff: [],
+        };
+        companies.set(supplierId, data);
+      }
+      return data;
+    },
+    allCompanies: () => [...companies.values()],
 
     /** A new six-digit code for (category, target), replacing any earlier one. */
     issueOtp(category: string, target: string): string {
@@ -192,6 +210,7 @@ export function createStore(options: StoreOptions = {}) {
       suppliers = seedSuppliers();
       loginKeys = seedLoginKeys();
       categories = seedCategories();
+      companies = seedCompanies();
       sessions.clear();
       otps.clear();
       faults.clear();

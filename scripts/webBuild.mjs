@@ -11,7 +11,14 @@ export function buildWeb(root) {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_KIT_GALLERY: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_KIT_GALLERY: '1',
+        // The stand-in server serves the site's pages too.
+        EXPO_PUBLIC_SITE_FROM_ORIGIN: '1',
+      },
     },
   );
   if (result.error) console.error(result.error.message);

@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { CompanyCategoryScreen } from '@/screens/account/CompanyCategoryScreen';
+import { ContactScreen } from '@/screens/account/ContactScreen';
+import { InfoScreen } from '@/screens/account/InfoScreen';
+import { ManageHrScreen } from '@/screens/account/ManageHrScreen';
+import { MapLocationScreen } from '@/screens/account/MapLocationScreen';
 import { HomeScreen } from '@/screens/wallet/HomeScreen';
 import { FontAwesome5, MaterialCommunityIcons, type IconProp } from '@/ui/Icon';
 
@@ -32,7 +37,7 @@ export const officeRoutesBefore: OfficeRoute[] = [
   },
   { name: 'ProductManageScreen', title: 'Đăng sản phẩm', icon: icon('boxes') },
   { name: 'MyProductManage', title: 'Danh sách sản phẩm', icon: icon('store') },
-  { name: 'ManageHr', title: 'Nhân sự', icon: icon('users') },
+  { name: 'ManageHr', title: 'Nhân sự', icon: icon('users'), component: ManageHrScreen },
   { name: 'QRCode', title: 'Tạo mã QR Code', icon: icon('qrcode') },
   { name: 'Deposit', title: 'Nạp vào tài khoản', icon: <MaterialCommunityIcons name="hand-coin-outline" /> },
   { name: 'Withdraw', title: 'Nhận doanh thu - Hoa hồng', icon: icon('hand-holding-usd') },
@@ -50,12 +55,23 @@ export const officeRoutesBefore: OfficeRoute[] = [
 
 /** The fixed entries after the information entries. */
 export const officeRoutesAfter: OfficeRoute[] = [
-  { name: 'Contact', title: 'Thông tin', navItemTitle: 'LIÊN HỆ', icon: icon('info-circle') },
+  {
+    name: 'Contact',
+    title: 'Thông tin',
+    navItemTitle: 'LIÊN HỆ',
+    icon: icon('info-circle'),
+    component: ContactScreen,
+  },
   { name: 'Profile', title: 'Thông tin cơ bản', icon: icon('user'), group: 'Thông tin thành viên' },
-  { name: 'CompanyCategory', title: 'Nhóm ngành', icon: icon('list-ol') },
+  { name: 'CompanyCategory', title: 'Nhóm ngành', icon: icon('list-ol'), component: CompanyCategoryScreen },
   { name: 'Bank', title: 'Tài khoản ngân hàng', icon: icon('money-check') },
   { name: 'Wallet', title: 'Tài khoản ví', icon: icon('wallet') },
-  { name: 'MapLocationScreen', title: 'Vị trí bản đồ', icon: icon('map-marked-alt') },
+  {
+    name: 'MapLocationScreen',
+    title: 'Vị trí bản đồ',
+    icon: icon('map-marked-alt'),
+    component: MapLocationScreen,
+  },
   { name: 'DeleteAccount', title: 'Xoá tài khoản', display: 'none' },
 ];
 
@@ -78,6 +94,7 @@ export function infoRoutes(configured: number[], itemList: unknown): OfficeRoute
         icon: icon('info-circle'),
         group: k === 0 ? 'Thông tin' : undefined,
         initialParams: { id },
+        component: InfoScreen,
       },
     ];
   });

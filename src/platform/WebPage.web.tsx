@@ -1,0 +1,39 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPageProps } from '@/platform/webPageTypes';
+
+// Scripts, forms and new tabs, but never the app's own tab: the page cannot navigate away from the app.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The web form: a titled, sandboxed frame; links that leave the site open in a new tab. */
+export function WebPage({ url, title, isInside, style }: WebPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  // Only pages from the app's own origin can be reached; elsewhere the sandbox alone applies.
+  const watchLinks = () => {
+    let doc: Document | null = null;
+    try {
+      doc = frame.current?.contentDocument ?? null;
+    } catch {
+      doc = null;
+    }
+    if (!doc) return;
+    doc.addEventListener('click', (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!link || isInside(link.href)) return;
+      event.preventDefault();
+      window.open(link.href, '_blank', 'noopener,noreferrer');
+    });
+  };
+
+  return (
+    <View style={[s.box, style]}>
+      <iframe ref={frame} title={title} src={url} sandbox={SANDBOX} onLoad={watchLinks} style={frameStyle} />
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+
+const s = StyleSheet.create({ box: { flex: 1 } });

@@ -141,13 +141,18 @@ function ModalLayer({ entry, isTop, keyboardInset, insetTop, insetBottom, onHidd
         animationHide={hiding ? 'scale' : undefined}
         pointerEvents="box-none"
       >
-        <View role="dialog" style={[styles.box, entry.contentStyle]}>
+        <View role="dialog" aria-label={dialogLabel(entry)} style={[styles.box, entry.contentStyle]}>
           {entry.title != null && <TitleBar entry={entry} />}
           {entry.content?.({ modal: entry })}
         </View>
       </ViewAnimation>
     </ViewAnimation>
   );
+}
+
+function dialogLabel(entry: ModalEntry): string | undefined {
+  if (entry.label) return entry.label;
+  return typeof entry.title === 'string' ? entry.title : undefined;
 }
 
 function TitleBar({ entry }: { entry: ModalEntry }) {

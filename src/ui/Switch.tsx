@@ -35,7 +35,8 @@ export function Switch({ value, onChange, title, danger, disabled, style, textSt
   return (
     <View style={[s.row, style]}>
       <RNSwitch
-        accessibilityRole="switch"
+        // On the web the switch's own input carries the role; a second one around it would nest them.
+        accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
         accessibilityLabel={plainTitle ? String(title) : undefined}
         {...webThumb}
         {...rest}

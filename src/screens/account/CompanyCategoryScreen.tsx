@@ -128,6 +128,7 @@ export function CompanyCategoryScreen() {
   const openDialog = (row?: Row) => {
     const catList = data?.catList ?? [];
     Modal.show({
+      label: (row ? 'Cập nhật' : 'Thêm') + ' nhóm ngành',
       contentStyle: s.dialog,
       content: ({ modal }) => <CategoryDialog modal={modal} row={row} catList={catList} onSaved={load} />,
     });

@@ -103,6 +103,7 @@ export function ManageHrScreen() {
 
   const openDialog = (row?: Row) =>
     Modal.show({
+      label: (row ? 'Cập nhật' : 'Thêm') + ' nhân sự',
       contentStyle: s.dialog,
       content: ({ modal }) => <StaffDialog modal={modal} row={row} onSaved={load} />,
     });

@@ -17,7 +17,7 @@ export function MapView({ ref, onUserLocationChange, ...rest }: MapViewProps) {
       showsMyLocationButton={false}
       {...rest}
       onUserLocationChange={(event) => {
-        const point = event.nativeEvent.coordinate;
+        const point = event?.nativeEvent?.coordinate;
         if (point) onUserLocationChange?.({ latitude: point.latitude, longitude: point.longitude });
       }}
     />

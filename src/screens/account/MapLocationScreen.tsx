@@ -112,7 +112,7 @@ export function MapLocationScreen() {
 
   return (
     <View style={s.screen}>
-      <View style={s.mapArea} onLayout={onLayout}>
+      <View testID="map-area" style={s.mapArea} onLayout={onLayout}>
         {center && (
           <MapView
             key={loads}

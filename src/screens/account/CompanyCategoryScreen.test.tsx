@@ -109,7 +109,8 @@ describe('the dialog', () => {
     await screen.findByText('Thực hiện thành công');
     expect(load).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getAllByText('Đóng').at(-1)!);
-    await waitFor(() => expect(screen.queryByText('Cập nhật nhóm ngành')).toBeNull());
+    // Closing the popup takes the dialog along: the list can be reached again.
+    await screen.findByLabelText('Sửa Tạp hoá');
   });
 
   it('adds with only what was typed', async () => {

@@ -15,7 +15,13 @@ export function InfoScreen() {
   const [page, setPage] = useState<{ url: string; key: number } | undefined>();
 
   // A new view each time: browsing done on an earlier visit is dropped.
-  useFocusEffect(useCallback(() => setPage({ url: articleURL(id), key: Date.now() }), [id]));
+  // Keyed by the time, and never twice the same even within one millisecond.
+  useFocusEffect(
+    useCallback(
+      () => setPage((last) => ({ url: articleURL(id), key: Math.max(Date.now(), (last?.key ?? 0) + 1) })),
+      [id],
+    ),
+  );
 
   return page ? <SitePage key={page.key} url={page.url} title="Thông tin" /> : null;
 }

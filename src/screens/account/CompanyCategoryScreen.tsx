@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rowsOf, textOf, type Row } from '@/screens/account/readAnswer';
+import { numberOf, rowsOf, textOf, type Row } from '@/screens/account/readAnswer';
 import type { ApiResult } from '@/services/ApiClient';
 import { ComCatServ } from '@/services/catalogue';
 import { Format } from '@/services/Format';
@@ -94,7 +94,7 @@ function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
           <Form.Label required>Chiết khấu</Form.Label>
           <InputNumber
             accessibilityLabel="Chiết khấu"
-            value={typeof form.discount === 'number' ? form.discount : null}
+            value={numberOf(form.discount) ?? null}
             onChange={(n) => set('discount', n)}
           />
         </Form.Col>
@@ -102,7 +102,7 @@ function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
           <Form.Label>Thuế</Form.Label>
           <InputNumber
             accessibilityLabel="Thuế"
-            value={typeof form.tax === 'number' ? form.tax : null}
+            value={numberOf(form.tax) ?? null}
             onChange={(n) => set('tax', n)}
           />
         </Form.Col>

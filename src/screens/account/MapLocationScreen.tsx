@@ -5,6 +5,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AppConfig } from '@/app/AppConfig';
 import { MapView } from '@/platform/MapView';
 import type { MapPoint, MapRegion, MapViewHandle } from '@/platform/mapTypes';
+import { numberOf } from '@/screens/account/readAnswer';
 import { ProfileService } from '@/services/catalogue';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -22,13 +23,6 @@ const SETTLE_MS = 400;
 
 type LocationRecord = Record<string, unknown>;
 type Spans = { latitudeDelta: number; longitudeDelta: number };
-
-/** A coordinate as a number; a number written as text counts, anything else does not. */
-function coordinate(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-}
 
 /** The spans that keep the visible area's proportions; none for an area without height. */
 export function spansForLayout(width: number, height: number): Spans | undefined {
@@ -71,8 +65,8 @@ export function MapLocationScreen() {
         const item = result.item && typeof result.item === 'object' ? (result.item as LocationRecord) : {};
         setRecord({ ...item });
         setCenter({
-          latitude: coordinate(item.latitude) ?? mapSetting.default.latitude,
-          longitude: coordinate(item.longitude) ?? mapSetting.default.longitude,
+          latitude: numberOf(item.latitude) ?? mapSetting.default.latitude,
+          longitude: numberOf(item.longitude) ?? mapSetting.default.longitude,
         });
         setLoads((n) => n + 1);
       });

@@ -17,3 +17,10 @@ export function textOf(value: unknown): string {
       ? String(value)
       : '';
 }
+
+/** A finite number; a number sent as text counts, anything else is no number. */
+export function numberOf(value: unknown): number | undefined {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}

@@ -3,8 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebPageProps } from '@/platform/webPageTypes';
 
-// Scripts, forms and new tabs, but never the app's own tab: the page cannot navigate away from the app.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// Forms and new tabs, but never the app's own tab: the page cannot navigate away from the app.
+const SANDBOX = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * A page from another origin may run its scripts: they stay in that origin. One from the app's own origin
+ * may not, since scripts there could lift the sandbox and reach the app's session.
+ */
+export function sandboxFor(url: string, appOrigin: string | undefined): string {
+  const sameOrigin = !!appOrigin && (url === appOrigin || url.startsWith(appOrigin + '/'));
+  return sameOrigin ? SANDBOX : 'allow-scripts ' + SANDBOX;
+}
 
 /** The web form: a titled, sandboxed frame; links that leave the site open in a new tab. */
 export function WebPage({ url, title, isInside, style }: WebPageProps) {
@@ -29,7 +38,14 @@ export function WebPage({ url, title, isInside, style }: WebPageProps) {
 
   return (
     <View style={[s.box, style]}>
-      <iframe ref={frame} title={title} src={url} sandbox={SANDBOX} onLoad={watchLinks} style={frameStyle} />
+      <iframe
+        ref={frame}
+        title={title}
+        src={url}
+        sandbox={sandboxFor(url, typeof window !== 'undefined' ? window.location?.origin : undefined)}
+        onLoad={watchLinks}
+        style={frameStyle}
+      />
     </View>
   );
 }

@@ -19,8 +19,9 @@ export function sandboxFor(url: string, appOrigin: string | undefined): string {
 export function WebPage({ url, title, isInside, style }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
 
-  // Only pages from the app's own origin can be reached; elsewhere the sandbox alone applies.
-  const watchLinks = () => {
+  // Only a page of the app's own origin can be reached (it runs no scripts, so its links are marked
+  // rather than watched); elsewhere the sandbox alone applies.
+  const markOutsideLinks = () => {
     let doc: Document | null = null;
     try {
       doc = frame.current?.contentDocument ?? null;
@@ -28,12 +29,11 @@ export function WebPage({ url, title, isInside, style }: WebPageProps) {
       doc = null;
     }
     if (!doc) return;
-    doc.addEventListener('click', (event) => {
-      const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!link || isInside(link.href)) return;
-      event.preventDefault();
-      window.open(link.href, '_blank', 'noopener,noreferrer');
-    });
+    for (const link of Array.from(doc.querySelectorAll<HTMLAnchorElement>('a[href]'))) {
+      if (isInside(link.href)) continue;
+      link.target = '_blank';
+      link.rel = 'noopener noreferrer';
+    }
   };
 
   return (
@@ -43,7 +43,7 @@ export function WebPage({ url, title, isInside, style }: WebPageProps) {
         title={title}
         src={url}
         sandbox={sandboxFor(url, typeof window !== 'undefined' ? window.location?.origin : undefined)}
-        onLoad={watchLinks}
+        onLoad={markOutsideLinks}
         style={frameStyle}
       />
     </View>

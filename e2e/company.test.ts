@@ -54,8 +54,12 @@ describe('map position', () => {
     await e2e.page.mouse.move(x - 60, y + 40, { steps: 8 });
     await e2e.page.mouse.move(x - 120, y + 80, { steps: 8 });
     await e2e.page.mouse.up();
+    const centre = map.getByText(/^-?\d+(\.\d+)?, -?\d+(\.\d+)?$/);
+    const dragged = await centre.textContent();
+    assert.notEqual(dragged, `${before.latitude}, ${before.longitude}`);
     await map.focus();
     await e2e.page.keyboard.press('ArrowRight');
+    await e2e.page.waitForFunction((shown) => !document.body.innerText.includes(shown), dragged!);
 
     await button('Cập nhật').click();
     await closeSuccess();
@@ -98,6 +102,8 @@ describe('business categories', () => {
     await see(e2e.page, 'Thêm nhóm ngành', { exact: true });
     await expectAccessible(e2e.page, 'the category dialog');
     await button('Chọn nhóm ngành').click();
+    await button('Thời trang').waitFor();
+    await expectAccessible(e2e.page, 'the category choice');
     await button('Thời trang').click();
     await e2e.page.getByLabel('Chiết khấu', { exact: true }).fill('20');
     await e2e.page.getByLabel('Thuế', { exact: true }).fill('10');
@@ -123,6 +129,7 @@ describe('business categories', () => {
 
     await button('Xoá Điện máy').click();
     await see(e2e.page, /Bạn muốn xoá khỏi nhóm ngành:\s+Điện máy/);
+    await expectAccessible(e2e.page, 'the removal confirmation');
     await button('OK').click();
     await closeSuccess();
     await see(e2e.page, '3 Nhóm ngành');

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { compression } from './compression';
 import { ERROR, type AppEnv } from './http';
 import { accountRoutes } from './routes/account';
+import { companyRoutes } from './routes/company';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { geocodingRoutes } from './routes/geocoding';
@@ -54,6 +55,7 @@ export function createApp(options: AppOptions) {
   app.route('/', contentRoutes(store));
   app.route('/', homeRoutes(store));
   app.route('/', accountRoutes(store));
+  app.route('/', companyRoutes(store));
   app.route('/', imageRoutes());
   app.route('/', geocodingRoutes());
   if (options.devRoutes !== false) app.route('/', devRoutes(store));

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import { createStartupState } from './seed/startup';
 import { createAccountData } from './seed/account';
+import { seedCompanies, type CompanyData } from './seed/company';
 
 export type Wallet = { id: string; name: string; value: number };
 
@@ -117,6 +118,7 @@ export function createStore(options: StoreOptions = {}) {
   let loginKeys = seedLoginKeys();
   let categories = seedCategories();
   let account = createAccountData();
+  let companies = seedCompanies();
   const sessions = new Map<string, number>();
   const otps = new Map<string, Otp>();
   const faults = new Map<string, Fault>();
@@ -141,6 +143,21 @@ export function createStore(options: StoreOptions = {}) {
       account.profiles.delete(id);
       account.bankAccounts.delete(id);
     },
+
+    /** Map position, business categories and staff of a supplier; empty for one not in the seed. */
+    companyData(supplierId: number): CompanyData {
+      let data = companies.get(supplierId);
+      if (!data) {
+        data = {
+          location: { userId: supplierId, address: '', latitude: null, longitude: null },
+          categories: [],
+          staff: [],
+        };
+        companies.set(supplierId, data);
+      }
+      return data;
+    },
+    allCompanies: () => [...companies.values()],
 
     /** A new six-digit code for (category, target), replacing any earlier one. */
     issueOtp(category: string, target: string): string {
@@ -209,6 +226,7 @@ export function createStore(options: StoreOptions = {}) {
       loginKeys = seedLoginKeys();
       categories = seedCategories();
       account = createAccountData();
+      companies = seedCompanies();
       sessions.clear();
       otps.clear();
       faults.clear();

@@ -19,6 +19,8 @@ export function buildWeb(root) {
         // The stand-in server answers geocoding on the page's origin, for any key.
         EXPO_PUBLIC_GEOCODING_URL: process.env.EXPO_PUBLIC_GEOCODING_URL || '/maps/api/',
         EXPO_PUBLIC_GOOGLE_CLOUD_API: process.env.EXPO_PUBLIC_GOOGLE_CLOUD_API || 'stand-in-geocoding-key',
+        // The stand-in server serves the site's pages too.
+        EXPO_PUBLIC_SITE_FROM_ORIGIN: '1',
       },
     },
   );

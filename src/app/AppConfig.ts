@@ -6,6 +6,7 @@ import { platformName } from '@/platform/platformName';
 const env = {
   apiURL: process.env.EXPO_PUBLIC_API_URL,
   domainURL: process.env.EXPO_PUBLIC_DOMAIN_URL,
+  siteFromOrigin: process.env.EXPO_PUBLIC_SITE_FROM_ORIGIN,
   domainName: process.env.EXPO_PUBLIC_DOMAIN_NAME,
   meldaAppURL: process.env.EXPO_PUBLIC_MELDA_APP_URL,
   supplierAppURL: process.env.EXPO_PUBLIC_SUPPLIER_APP_URL,
@@ -39,9 +40,22 @@ export function resolveGeocodingURL(setting: string | undefined, origin: string 
   return withSlash(setting);
 }
 
+/**
+ * The marketplace site without a trailing slash; the development web build, served by the stand-in
+ * server, takes its own origin so that the site's pages come from the same server.
+ */
+export function resolveDomainURL(
+  setting: string | undefined,
+  origin: string | undefined,
+  fromOrigin: string | undefined,
+): string {
+  const url = fromOrigin === '1' && origin ? origin : setting || DEFAULT_DOMAIN_URL;
+  return url.replace(/\/+$/, '');
+}
+
 const pageOrigin =
   platformName === 'web' && typeof window !== 'undefined' ? window.location?.origin : undefined;
-const domainURL = (env.domainURL || DEFAULT_DOMAIN_URL).replace(/\/+$/, '');
+const domainURL = resolveDomainURL(env.domainURL, pageOrigin, env.siteFromOrigin);
 
 type AppInfoEntry = { versionCode: number; appStoreURL: string };
 

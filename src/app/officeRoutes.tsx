@@ -35,7 +35,12 @@ export const officeRoutesBefore: OfficeRoute[] = [
   },
   { name: 'ProductManageScreen', title: 'Đăng sản phẩm', icon: icon('boxes') },
   { name: 'MyProductManage', title: 'Danh sách sản phẩm', icon: icon('store') },
-  { name: 'ManageHr', title: 'Nhân sự', icon: icon('users') },
+  {
+    name: 'ManageHr',
+    title: 'Nhân sự',
+    icon: icon('users'),
+    component: lazyRoute(() => import('@/screens/account/ManageHrScreen'), 'ManageHrScreen'),
+  },
   { name: 'QRCode', title: 'Tạo mã QR Code', icon: icon('qrcode') },
   { name: 'Deposit', title: 'Nạp vào tài khoản', icon: <KitIcon name="hand-coin-outline" /> },
   { name: 'Withdraw', title: 'Nhận doanh thu - Hoa hồng', icon: icon('hand-holding-usd') },
@@ -53,7 +58,13 @@ export const officeRoutesBefore: OfficeRoute[] = [
 
 /** The fixed entries after the information entries. */
 export const officeRoutesAfter: OfficeRoute[] = [
-  { name: 'Contact', title: 'Thông tin', navItemTitle: 'LIÊN HỆ', icon: icon('info-circle') },
+  {
+    name: 'Contact',
+    title: 'Thông tin',
+    navItemTitle: 'LIÊN HỆ',
+    icon: icon('info-circle'),
+    component: lazyRoute(() => import('@/screens/account/ContactScreen'), 'ContactScreen'),
+  },
   {
     name: 'Profile',
     title: 'Thông tin cơ bản',
@@ -61,7 +72,12 @@ export const officeRoutesAfter: OfficeRoute[] = [
     group: 'Thông tin thành viên',
     component: lazyRoute(() => import('@/screens/account/ProfileScreen'), 'ProfileScreen'),
   },
-  { name: 'CompanyCategory', title: 'Nhóm ngành', icon: icon('list-ol') },
+  {
+    name: 'CompanyCategory',
+    title: 'Nhóm ngành',
+    icon: icon('list-ol'),
+    component: lazyRoute(() => import('@/screens/account/CompanyCategoryScreen'), 'CompanyCategoryScreen'),
+  },
   {
     name: 'Bank',
     title: 'Tài khoản ngân hàng',
@@ -69,7 +85,12 @@ export const officeRoutesAfter: OfficeRoute[] = [
     component: lazyRoute(() => import('@/screens/account/BankScreen'), 'BankScreen'),
   },
   { name: 'Wallet', title: 'Tài khoản ví', icon: icon('wallet') },
-  { name: 'MapLocationScreen', title: 'Vị trí bản đồ', icon: icon('map-marked-alt') },
+  {
+    name: 'MapLocationScreen',
+    title: 'Vị trí bản đồ',
+    icon: icon('map-marked-alt'),
+    component: lazyRoute(() => import('@/screens/account/MapLocationScreen'), 'MapLocationScreen'),
+  },
   {
     name: 'DeleteAccount',
     title: 'Xoá tài khoản',
@@ -84,6 +105,9 @@ export const OFFICE_FIRST_ROUTE = 'HomeScreen';
 export function officeRoute(name: string): OfficeRoute | undefined {
   return [...officeRoutesBefore, ...officeRoutesAfter].find((route) => route.name === name);
 }
+
+// One bundle for every information entry.
+const InfoScreen = lazyRoute(() => import('@/screens/account/InfoScreen'), 'InfoScreen');
 
 export type InfoCategory = { id: number; name: string };
 
@@ -104,6 +128,7 @@ export function infoRoutes(configured: number[], itemList: unknown): OfficeRoute
         icon: icon('info-circle'),
         group: k === 0 ? 'Thông tin' : undefined,
         initialParams: { id },
+        component: InfoScreen,
       },
     ];
   });

@@ -3,9 +3,11 @@ import { Hono } from 'hono';
 import { ERROR, type AppEnv } from './http';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
+import { historyRoutes } from './routes/history';
 import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
 import { sessionRoutes } from './routes/session';
+import { walletRoutes } from './routes/wallet';
 import { webBuild } from './static';
 import type { Store } from './store';
 
@@ -49,6 +51,8 @@ export function createApp(options: AppOptions) {
   app.route('/', contentRoutes(store));
   app.route('/', homeRoutes(store));
   app.route('/', imageRoutes());
+  app.route('/', walletRoutes(store));
+  app.route('/', historyRoutes(store));
   if (options.devRoutes !== false) app.route('/', devRoutes(store));
 
   app.all('/__dev/*', (c) => c.json({ error: 'development routes are off' }, 404));

@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { createWalletState } from './seed/wallet';
+
 export type Wallet = { id: string; name: string; value: number };
 
 export type Supplier = {
@@ -24,6 +26,8 @@ export type StoreOptions = {
   log?: (line: string) => void;
   /** The clock, replaceable in tests. */
   now?: () => number;
+  /** Rows per page of the paged lists (withdraw and activity history). */
+  pageSize?: number;
 };
 
 type Otp = { code: string; expiresAt: number };
@@ -118,9 +122,13 @@ export function createStore(options: StoreOptions = {}) {
   const faults = new Map<string, Fault>();
 
   const otpKey = (category: string, target: string) => category + '\n' + target;
+  const wallet = createWalletState(now);
 
   return {
     otpMinutes,
+    pageSize: options.pageSize ?? 10,
+    now,
+    wallet,
 
     findByPhone: (phone: string) => suppliers.find((s) => s.phoneNumber === phone),
     findById: (id: number) => suppliers.find((s) => s.id === id),
@@ -195,6 +203,7 @@ export function createStore(options: StoreOptions = {}) {
       sessions.clear();
       otps.clear();
       faults.clear();
+      wallet.reset();
     },
   };
 }

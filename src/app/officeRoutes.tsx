@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { DepositScreen } from '@/screens/wallet/DepositScreen';
 import { HomeScreen } from '@/screens/wallet/HomeScreen';
+import { WalletListScreen } from '@/screens/wallet/WalletListScreen';
+import { WithdrawManageScreen } from '@/screens/wallet/WithdrawManageScreen';
+import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
+import { WorkHistoryManageScreen } from '@/screens/wallet/WorkHistoryManageScreen';
 import { FontAwesome5, MaterialCommunityIcons, type IconProp } from '@/ui/Icon';
 
 export type OfficeRoute = {
@@ -34,8 +39,18 @@ export const officeRoutesBefore: OfficeRoute[] = [
   { name: 'MyProductManage', title: 'Danh sách sản phẩm', icon: icon('store') },
   { name: 'ManageHr', title: 'Nhân sự', icon: icon('users') },
   { name: 'QRCode', title: 'Tạo mã QR Code', icon: icon('qrcode') },
-  { name: 'Deposit', title: 'Nạp vào tài khoản', icon: <MaterialCommunityIcons name="hand-coin-outline" /> },
-  { name: 'Withdraw', title: 'Nhận doanh thu - Hoa hồng', icon: icon('hand-holding-usd') },
+  {
+    name: 'Deposit',
+    title: 'Nạp vào tài khoản',
+    icon: <MaterialCommunityIcons name="hand-coin-outline" />,
+    component: DepositScreen,
+  },
+  {
+    name: 'Withdraw',
+    title: 'Nhận doanh thu - Hoa hồng',
+    icon: icon('hand-holding-usd'),
+    component: WithdrawScreen,
+  },
   { name: 'OrderOffline', title: 'Trực tiếp', icon: outline('file'), group: 'Đơn hàng' },
   { name: 'OrderOnline', title: 'Online', icon: outline('file') },
   { name: 'OrderSupplier', title: 'Đơn hàng', icon: outline('file'), headerShown: false },
@@ -44,8 +59,14 @@ export const officeRoutesBefore: OfficeRoute[] = [
     title: 'Lịch sử nhận hoa hồng',
     icon: icon('hand-holding-usd'),
     group: 'Thống kê',
+    component: WithdrawManageScreen,
   },
-  { name: 'WorkHistoryManage', title: 'Lịch sử hoạt động', icon: icon('history') },
+  {
+    name: 'WorkHistoryManage',
+    title: 'Lịch sử hoạt động',
+    icon: icon('history'),
+    component: WorkHistoryManageScreen,
+  },
 ];
 
 /** The fixed entries after the information entries. */
@@ -54,7 +75,7 @@ export const officeRoutesAfter: OfficeRoute[] = [
   { name: 'Profile', title: 'Thông tin cơ bản', icon: icon('user'), group: 'Thông tin thành viên' },
   { name: 'CompanyCategory', title: 'Nhóm ngành', icon: icon('list-ol') },
   { name: 'Bank', title: 'Tài khoản ngân hàng', icon: icon('money-check') },
-  { name: 'Wallet', title: 'Tài khoản ví', icon: icon('wallet') },
+  { name: 'Wallet', title: 'Tài khoản ví', icon: icon('wallet'), component: WalletListScreen },
   { name: 'MapLocationScreen', title: 'Vị trí bản đồ', icon: icon('map-marked-alt') },
   { name: 'DeleteAccount', title: 'Xoá tài khoản', display: 'none' },
 ];

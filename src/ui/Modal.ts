@@ -7,6 +7,8 @@ import { Observable } from '@/services/Observable';
 export type ModalEntry = {
   /** Draws the overlay's content; called again on every redraw of the stack. */
   content?: (props: { modal: ModalEntry }) => ReactNode;
+  /** The dialog's name for assistive technology; a text `title` serves when absent. */
+  label?: string;
   /** When present, a title bar with a close button is drawn above the content. */
   title?: ReactNode;
   /** Look of the full-window layer (for instance its backdrop colour). */

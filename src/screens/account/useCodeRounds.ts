@@ -106,6 +106,7 @@ function rounds(latest: { current: CodeRoundsOptions }, setHasCode: (held: boole
     const { category, dialogPhone } = latest.current;
     const phoneNumber = dialogPhone ? dialogPhone(data, record) : text(record.phoneNumber);
     const entry: ModalEntry = Modal.show({
+      label: 'Xác nhận mã OTP',
       contentStyle: { width: 320, maxWidth: '90%' },
       content: () =>
         createElement(VerifyCode, {

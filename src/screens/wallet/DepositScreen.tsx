@@ -122,7 +122,7 @@ function TabBar({ navigationState, position, jumpTo }: TabBarProps) {
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={route.title}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => jumpTo(route.key)}
             style={[s.tab, active && s.tabActive]}
           >

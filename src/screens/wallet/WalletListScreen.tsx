@@ -36,7 +36,7 @@ export function WalletListScreen() {
     <Scroll isFill>
       <Container clear>
         {wallets && (
-          <View style={s.cards}>
+          <View style={s.cards} accessibilityRole="radiogroup">
             {wallets.map((wallet, i) => {
               const id = String(wallet.id ?? '');
               const key = id || String(i);
@@ -46,8 +46,10 @@ export function WalletListScreen() {
                 <Touch
                   key={key}
                   style={[s.card, selected && s.chosen]}
+                  // Choosing marks one card of the group, as a radio button does.
+                  accessibilityRole="radio"
                   accessibilityLabel={name + ' ' + Format.number(wallet.value)}
-                  accessibilityState={{ selected }}
+                  aria-checked={selected}
                   onPress={() => setChosen(key)}
                 >
                   <WalletComp.Icon id={id} style={s.icon} />

@@ -63,7 +63,7 @@ function WithdrawRowView({ row, open, note, onToggle, onNote, onStatus }: RowPro
   const savedNote = textOf(row.note);
   return (
     <Container>
-      <Touch onPress={onToggle} accessibilityState={{ expanded: open }} style={s.summary}>
+      <Touch onPress={onToggle} aria-expanded={open} style={s.summary}>
         <View style={s.left}>
           <Text>{Format.compactDateTime(row.dateCreated)}</Text>
           <Text bold>{textOf(user.name)}</Text>

@@ -166,9 +166,8 @@ export function WithdrawScreen() {
           value={wallet}
           onChange={changeWallet}
           placeholder="Chọn ví"
-          accessibilityLabel={
-            chosen ? 'Ví: ' + textOf(chosen.name) + ' ' + Format.number(chosen.value) : 'Chọn ví'
-          }
+          // A chosen wallet is a view: let its visible texts name the field.
+          accessibilityLabel={chosen ? undefined : 'Chọn ví'}
         />
         <Msg target="wallet" msgs={msgs} />
         <Form.Label>Giá trị nhận</Form.Label>
@@ -182,7 +181,7 @@ export function WithdrawScreen() {
           <Text>{fee === '' ? '' : fee + '%'}</Text>
         </Line>
         <Line label="Số tiền nhận được: ">
-          <Text lg primary bold accessibilityLabel={'Số tiền nhận được: ' + Format.number(received, 0)}>
+          <Text lg primary bold testID="received">
             {Format.number(received, 0)}
           </Text>
         </Line>

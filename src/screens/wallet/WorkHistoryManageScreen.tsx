@@ -41,7 +41,7 @@ function ActivityRowView({ row, open, onToggle }: { row: ActivityRow; open: bool
   const note = textOf(row.note);
   return (
     <Container>
-      <Touch onPress={onToggle} accessibilityState={{ expanded: open }} style={s.summary}>
+      <Touch onPress={onToggle} aria-expanded={open} style={s.summary}>
         <View style={s.left}>
           <Text>{Format.compactDateTime(row.dateCreated)}</Text>
           <Text bold>{textOf(row.fullName)}</Text>

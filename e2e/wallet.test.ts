@@ -144,6 +144,7 @@ describe('deposit and wallets', () => {
 
     await e2e.page.getByRole('tab', { name: 'Nạp tiền tại văn phòng' }).click();
     await see(e2e.page, 'Trụ sở ZUMORI');
+    await expectAccessible(e2e.page, 'the head office tab');
   });
 
   it('shows every wallet and marks the one tapped', async () => {
@@ -223,6 +224,7 @@ describe('histories', () => {
       .waitFor();
     await expectAccessible(e2e.page, 'the activity history');
     await button('Danh mục lịch sử').click();
+    await expectAccessible(e2e.page, 'the category choice');
     await button('Rút tiền').click();
     await see(e2e.page, '6 / 6');
   });

@@ -107,6 +107,7 @@ describe('received amount', () => {
     fireEvent.press(screen.getByText('Đồng ý'));
     await waitFor(() => expect(submit).toHaveBeenCalled());
     expect(sent(0).value).toBe(201);
+    await busyGone();
   });
 });
 
@@ -154,6 +155,7 @@ describe('submitted records', () => {
     await waitFor(() => expect(submit).toHaveBeenCalledTimes(index + 1));
     expect(sent(index)).toMatchObject({ ...expected, wallet: 'T1', value: 200000 });
     for (const field of absent) expect(sent(index)).not.toHaveProperty(field);
+    await busyGone();
   });
 });
 

@@ -22,6 +22,10 @@ import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
 
 const c = Theme.common;
 
+// Rows are keyed by id; a row the server sent without one keeps its place instead.
+const rowKey = (row: { id?: unknown }, index: number) =>
+  row.id === undefined || row.id === null ? '#' + index : String(row.id);
+
 export type WithdrawRow = {
   id: number | string;
   dateCreated?: string;
@@ -133,10 +137,9 @@ export function WithdrawManageScreen() {
     fresh({ ...query, statusId: Array.isArray(value) ? null : value });
   };
 
-  const changeStatus = (row: WithdrawRow, statusId: number) => {
+  const changeStatus = (row: WithdrawRow, key: string, statusId: number) => {
     if (updating.current) return;
     updating.current = true;
-    const key = String(row.id);
     const note = notes[key] ?? textOf(row.note);
     void WithdrawService.update({ id: row.id, statusId, note }).then((result) => {
       updating.current = false;
@@ -173,13 +176,13 @@ export function WithdrawManageScreen() {
             isFill
             dataList={rows}
             extraData={[openRows, notes]}
-            keyExtractor={(row) => String(row.id)}
+            keyExtractor={rowKey}
             refreshData={list.refresh}
             refreshing={list.refreshing}
             getMoreData={list.more}
             onEndReachedThreshold={0.5}
-            renderItem={({ item }) => {
-              const key = String(item.id);
+            renderItem={({ item, index }) => {
+              const key = rowKey(item, index);
               return (
                 <WithdrawRowView
                   row={item}
@@ -187,7 +190,7 @@ export function WithdrawManageScreen() {
                   note={notes[key] ?? textOf(item.note)}
                   onToggle={() => setOpenRows((was) => ({ ...was, [key]: !was[key] }))}
                   onNote={(note) => setNotes((was) => ({ ...was, [key]: note }))}
-                  onStatus={(statusId) => changeStatus(item, statusId)}
+                  onStatus={(statusId) => changeStatus(item, key, statusId)}
                 />
               );
             }}

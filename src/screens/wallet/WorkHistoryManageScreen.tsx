@@ -19,6 +19,10 @@ import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
 
 const c = Theme.common;
 
+// Rows are keyed by id; a row the server sent without one keeps its place instead.
+const rowKey = (row: { id?: unknown }, index: number) =>
+  row.id === undefined || row.id === null ? '#' + index : String(row.id);
+
 export type ActivityRow = {
   id: number | string;
   dateCreated?: string;
@@ -113,13 +117,13 @@ export function WorkHistoryManageScreen() {
             isFill
             dataList={rows}
             extraData={openRows}
-            keyExtractor={(row) => String(row.id)}
+            keyExtractor={rowKey}
             refreshData={list.refresh}
             refreshing={list.refreshing}
             getMoreData={list.more}
             onEndReachedThreshold={0.5}
-            renderItem={({ item }) => {
-              const key = String(item.id);
+            renderItem={({ item, index }) => {
+              const key = rowKey(item, index);
               return (
                 <ActivityRowView
                   row={item}

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation';
@@ -70,7 +70,7 @@ function WalletOption({ wallet }: { wallet: WalletFigure }) {
   );
 }
 
-function Line({ label, children }: { label: string; children: React.ReactNode }) {
+function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={s.line}>
       <Text opacity>{label}</Text>

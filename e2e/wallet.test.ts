@@ -108,6 +108,12 @@ describe('withdraw', () => {
     assert.equal(await amountInput().inputValue(), '5,000,001');
     assert.equal(await e2e.page.getByText(DIALOG_TITLE).count(), 0);
     await expectAccessible(e2e.page, 'the withdraw form with a message');
+
+    // Every visit starts from an empty form.
+    await goTo('Tài khoản ví');
+    await goTo('Nhận doanh thu - Hoa hồng');
+    await button('Chọn ví').waitFor();
+    assert.equal(await amountInput().inputValue(), '');
   });
 
   it('sends a supplier without a bank account to the bank account screen', async () => {
@@ -211,6 +217,16 @@ describe('histories', () => {
     await button('Đóng').click();
     // Reloaded with the filter still on: one open request is left.
     await see(e2e.page, '1 / 1');
+
+    // Coming back resets the filter and closes every row.
+    await rows().first().click();
+    await goTo('Lịch sử hoạt động');
+    await goTo('Lịch sử nhận hoa hồng');
+    await button('Trạng thái').waitFor();
+    await visible(e2e.page.getByText(/^\d+ \/ 24$/))
+      .first()
+      .waitFor();
+    assert.equal(await visible(e2e.page.getByRole('button', { expanded: true })).count(), 0);
   });
 
   it('lists the activity records and opens one', async () => {

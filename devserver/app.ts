@@ -1,8 +1,10 @@
 import { Hono } from 'hono';
 
+import { compression } from './compression';
 import { ERROR, type AppEnv } from './http';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
+import { geocodingRoutes } from './routes/geocoding';
 import { historyRoutes } from './routes/history';
 import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
@@ -40,6 +42,8 @@ export function createApp(options: AppOptions) {
     log(`${clock()} ${c.req.method} ${c.req.path} ${c.res.status} ${ms}ms`);
   });
 
+  app.use('*', compression());
+
   // Injected faults (POST /__dev/fail) answer before the real route.
   app.use('*', async (c, next) => {
     const fault = isApi(c.req.path) ? store.takeFault(c.req.path) : undefined;
@@ -53,6 +57,7 @@ export function createApp(options: AppOptions) {
   app.route('/', imageRoutes());
   app.route('/', walletRoutes(store));
   app.route('/', historyRoutes(store));
+  app.route('/', geocodingRoutes());
   if (options.devRoutes !== false) app.route('/', devRoutes(store));
 
   app.all('/__dev/*', (c) => c.json({ error: 'development routes are off' }, 404));

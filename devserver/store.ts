@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { createStartupState } from './seed/startup';
 import { createWalletState } from './seed/wallet';
 
 export type Wallet = { id: string; name: string; value: number };
@@ -120,12 +121,14 @@ export function createStore(options: StoreOptions = {}) {
   const sessions = new Map<string, number>();
   const otps = new Map<string, Otp>();
   const faults = new Map<string, Fault>();
+  const startup = createStartupState();
 
   const otpKey = (category: string, target: string) => category + '\n' + target;
   const wallet = createWalletState(now);
 
   return {
     otpMinutes,
+    startup,
     pageSize: options.pageSize ?? 10,
     now,
     wallet,
@@ -203,6 +206,7 @@ export function createStore(options: StoreOptions = {}) {
       sessions.clear();
       otps.clear();
       faults.clear();
+      startup.reset();
       wallet.reset();
     },
   };

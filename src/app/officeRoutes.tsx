@@ -1,12 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { DepositScreen } from '@/screens/wallet/DepositScreen';
-import { HomeScreen } from '@/screens/wallet/HomeScreen';
-import { WalletListScreen } from '@/screens/wallet/WalletListScreen';
-import { WithdrawManageScreen } from '@/screens/wallet/WithdrawManageScreen';
-import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
-import { WorkHistoryManageScreen } from '@/screens/wallet/WorkHistoryManageScreen';
-import { FontAwesome5, MaterialCommunityIcons, type IconProp } from '@/ui/Icon';
+import { lazyRoute } from '@/app/lazyRoute';
+import { FontAwesome5, KitIcon, type IconProp } from '@/ui/Icon';
 
 export type OfficeRoute = {
   name: string;
@@ -18,7 +13,10 @@ export type OfficeRoute = {
   group?: string;
   display?: 'none';
   headerShown?: boolean;
-  /** Absent until the screen is built: the entry then shows an empty page. */
+  /**
+   * Absent until the screen is built: the entry then shows an empty page. A screen with a bundle of its
+   * own on the web: `lazyRoute(() => import('@/screens/area/NameScreen'), 'NameScreen')`.
+   */
   component?: ComponentType<any>;
   initialParams?: object;
 };
@@ -33,7 +31,7 @@ export const officeRoutesBefore: OfficeRoute[] = [
     title: 'Trang chủ',
     icon: icon('home'),
     group: 'Nhà cung cấp',
-    component: HomeScreen,
+    component: lazyRoute(() => import('@/screens/wallet/HomeScreen'), 'HomeScreen'),
   },
   { name: 'ProductManageScreen', title: 'Đăng sản phẩm', icon: icon('boxes') },
   { name: 'MyProductManage', title: 'Danh sách sản phẩm', icon: icon('store') },
@@ -42,14 +40,14 @@ export const officeRoutesBefore: OfficeRoute[] = [
   {
     name: 'Deposit',
     title: 'Nạp vào tài khoản',
-    icon: <MaterialCommunityIcons name="hand-coin-outline" />,
-    component: DepositScreen,
+    icon: <KitIcon name="hand-coin-outline" />,
+    component: lazyRoute(() => import('@/screens/wallet/DepositScreen'), 'DepositScreen'),
   },
   {
     name: 'Withdraw',
     title: 'Nhận doanh thu - Hoa hồng',
     icon: icon('hand-holding-usd'),
-    component: WithdrawScreen,
+    component: lazyRoute(() => import('@/screens/wallet/WithdrawScreen'), 'WithdrawScreen'),
   },
   { name: 'OrderOffline', title: 'Trực tiếp', icon: outline('file'), group: 'Đơn hàng' },
   { name: 'OrderOnline', title: 'Online', icon: outline('file') },
@@ -59,13 +57,13 @@ export const officeRoutesBefore: OfficeRoute[] = [
     title: 'Lịch sử nhận hoa hồng',
     icon: icon('hand-holding-usd'),
     group: 'Thống kê',
-    component: WithdrawManageScreen,
+    component: lazyRoute(() => import('@/screens/wallet/WithdrawManageScreen'), 'WithdrawManageScreen'),
   },
   {
     name: 'WorkHistoryManage',
     title: 'Lịch sử hoạt động',
     icon: icon('history'),
-    component: WorkHistoryManageScreen,
+    component: lazyRoute(() => import('@/screens/wallet/WorkHistoryManageScreen'), 'WorkHistoryManageScreen'),
   },
 ];
 
@@ -75,10 +73,22 @@ export const officeRoutesAfter: OfficeRoute[] = [
   { name: 'Profile', title: 'Thông tin cơ bản', icon: icon('user'), group: 'Thông tin thành viên' },
   { name: 'CompanyCategory', title: 'Nhóm ngành', icon: icon('list-ol') },
   { name: 'Bank', title: 'Tài khoản ngân hàng', icon: icon('money-check') },
-  { name: 'Wallet', title: 'Tài khoản ví', icon: icon('wallet'), component: WalletListScreen },
+  {
+    name: 'Wallet',
+    title: 'Tài khoản ví',
+    icon: icon('wallet'),
+    component: lazyRoute(() => import('@/screens/wallet/WalletListScreen'), 'WalletListScreen'),
+  },
   { name: 'MapLocationScreen', title: 'Vị trí bản đồ', icon: icon('map-marked-alt') },
   { name: 'DeleteAccount', title: 'Xoá tài khoản', display: 'none' },
 ];
+
+/** The entry the office opens on (the drawer's initialRouteName in OfficeScreen). */
+export const OFFICE_FIRST_ROUTE = 'HomeScreen';
+
+export function officeRoute(name: string): OfficeRoute | undefined {
+  return [...officeRoutesBefore, ...officeRoutesAfter].find((route) => route.name === name);
+}
 
 export type InfoCategory = { id: number; name: string };
 

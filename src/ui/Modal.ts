@@ -7,10 +7,10 @@ import { Observable } from '@/services/Observable';
 export type ModalEntry = {
   /** Draws the overlay's content; called again on every redraw of the stack. */
   content?: (props: { modal: ModalEntry }) => ReactNode;
-  /** The dialog's name for assistive technology; a text `title` serves when absent. */
-  label?: string;
   /** When present, a title bar with a close button is drawn above the content. */
   title?: ReactNode;
+  /** What assistive technology calls the overlay; its title when that is text, else a generic name. */
+  accessibilityLabel?: string;
   /** Look of the full-window layer (for instance its backdrop colour). */
   style?: StyleProp<ViewStyle>;
   /** Look of the content box. */
@@ -21,6 +21,8 @@ export type ModalEntry = {
   onShow?: (() => void) | null;
   /** Runs once, after the entry has left the stack. */
   onHide?: (() => void) | null;
+  /** Drawn above every entry without it, even those shown later. */
+  pinned?: boolean;
   key?: string;
   visible?: boolean;
   animationHide?: 'fade';

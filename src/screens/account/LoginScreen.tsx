@@ -54,6 +54,7 @@ export function LoginScreen() {
 
   const openDialog = (sent: SentCode) => {
     const entry: ModalEntry = Modal.show({
+      accessibilityLabel: 'Mã OTP đã gửi đến: ' + (request.current.phoneNumber ?? ''),
       contentStyle: s.dialog,
       content: () => (
         <VerifyCode

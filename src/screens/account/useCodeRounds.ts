@@ -106,7 +106,6 @@ function rounds(latest: { current: CodeRoundsOptions }, setHasCode: (held: boole
     const { category, dialogPhone } = latest.current;
     const phoneNumber = dialogPhone ? dialogPhone(data, record) : text(record.phoneNumber);
     const entry: ModalEntry = Modal.show({
-      label: 'Xác nhận mã OTP',
       contentStyle: { width: 320, maxWidth: '90%' },
       content: () =>
         createElement(VerifyCode, {
@@ -127,7 +126,9 @@ function rounds(latest: { current: CodeRoundsOptions }, setHasCode: (held: boole
 
   async function handle(result: ApiResult, record: CodeRecord) {
     const { onMessages, onDone, onRefused, asksForCode } = latest.current;
-    const messages = Array.isArray(result.msgs) ? result.msgs : [];
+    const messages = Array.isArray(result.msgs)
+      ? result.msgs.filter((m): m is FieldMessage => !!m && typeof m === 'object')
+      : [];
     onMessages?.(messages);
     if (!result.success) {
       const refused = messages.find((m) => m?.target === 'otp');

@@ -47,7 +47,7 @@ export const officeRoutesBefore: OfficeRoute[] = [
     name: 'Withdraw',
     title: 'Nhận doanh thu - Hoa hồng',
     icon: icon('hand-holding-usd'),
-    component: lazyRoute(() => import('@/screens/wallet/WithdrawScreen'), 'WithdrawScreen'),
+    component: lazyRoute(() => import('@/screens/wallet/walletScreens'), 'WithdrawScreen'),
   },
   { name: 'OrderOffline', title: 'Trực tiếp', icon: outline('file'), group: 'Đơn hàng' },
   { name: 'OrderOnline', title: 'Online', icon: outline('file') },
@@ -57,13 +57,13 @@ export const officeRoutesBefore: OfficeRoute[] = [
     title: 'Lịch sử nhận hoa hồng',
     icon: icon('hand-holding-usd'),
     group: 'Thống kê',
-    component: lazyRoute(() => import('@/screens/wallet/WithdrawManageScreen'), 'WithdrawManageScreen'),
+    component: lazyRoute(() => import('@/screens/wallet/walletScreens'), 'WithdrawManageScreen'),
   },
   {
     name: 'WorkHistoryManage',
     title: 'Lịch sử hoạt động',
     icon: icon('history'),
-    component: lazyRoute(() => import('@/screens/wallet/WorkHistoryManageScreen'), 'WorkHistoryManageScreen'),
+    component: lazyRoute(() => import('@/screens/wallet/walletScreens'), 'WorkHistoryManageScreen'),
   },
 ];
 
@@ -77,7 +77,7 @@ export const officeRoutesAfter: OfficeRoute[] = [
     name: 'Wallet',
     title: 'Tài khoản ví',
     icon: icon('wallet'),
-    component: lazyRoute(() => import('@/screens/wallet/WalletListScreen'), 'WalletListScreen'),
+    component: lazyRoute(() => import('@/screens/wallet/HomeScreen'), 'WalletListScreen'),
   },
   { name: 'MapLocationScreen', title: 'Vị trí bản đồ', icon: icon('map-marked-alt') },
   { name: 'DeleteAccount', title: 'Xoá tài khoản', display: 'none' },

@@ -7,9 +7,11 @@ import { companyRoutes } from './routes/company';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { geocodingRoutes } from './routes/geocoding';
+import { historyRoutes } from './routes/history';
 import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
 import { sessionRoutes } from './routes/session';
+import { walletRoutes } from './routes/wallet';
 import { webBuild } from './static';
 import type { Store } from './store';
 
@@ -57,6 +59,8 @@ export function createApp(options: AppOptions) {
   app.route('/', accountRoutes(store));
   app.route('/', companyRoutes(store));
   app.route('/', imageRoutes());
+  app.route('/', walletRoutes(store));
+  app.route('/', historyRoutes(store));
   app.route('/', geocodingRoutes());
   if (options.devRoutes !== false) app.route('/', devRoutes(store));
 

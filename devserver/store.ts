@@ -1,8 +1,15 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { createStartupState } from './seed/startup';
-import { createAccountData } from './seed/account';
+import { BANKS, createAccountData } from './seed/account';
 import { seedCompanies, type CompanyData } from './seed/company';
+import { createWalletState } from './seed/wallet';
+
+const pick = (saved: { bankBranch: string; bankAccountName: string; bankAccountNumber: string }) => ({
+  bankBranch: saved.bankBranch,
+  bankAccountName: saved.bankAccountName,
+  bankAccountNumber: saved.bankAccountNumber,
+});
 
 export type Wallet = { id: string; name: string; value: number };
 
@@ -28,6 +35,8 @@ export type StoreOptions = {
   log?: (line: string) => void;
   /** The clock, replaceable in tests. */
   now?: () => number;
+  /** Rows per page of the paged lists (withdraw and activity history). */
+  pageSize?: number;
 };
 
 type Otp = { code: string; expiresAt: number };
@@ -125,10 +134,19 @@ export function createStore(options: StoreOptions = {}) {
   const startup = createStartupState();
 
   const otpKey = (category: string, target: string) => category + '\n' + target;
+  const wallet = createWalletState(now, (supplierId) => {
+    const saved = account.bankAccounts.get(supplierId);
+    const bank = saved && BANKS.find((b) => b.id === saved.bankId);
+    if (!saved || !bank || !saved.bankAccountNumber) return undefined;
+    return { id: 6900 + supplierId, bankName: bank.name, ...pick(saved) };
+  });
 
   return {
     otpMinutes,
     startup,
+    pageSize: options.pageSize ?? 10,
+    now,
+    wallet,
 
     findByPhone: (phone: string) => suppliers.find((s) => s.phoneNumber === phone),
     findById: (id: number) => suppliers.find((s) => s.id === id),
@@ -231,6 +249,7 @@ export function createStore(options: StoreOptions = {}) {
       otps.clear();
       faults.clear();
       startup.reset();
+      wallet.reset();
     },
   };
 }

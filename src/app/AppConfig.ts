@@ -16,6 +16,11 @@ const env = {
   geocodingURL: process.env.EXPO_PUBLIC_GEOCODING_URL,
   websiteName: process.env.EXPO_PUBLIC_WEBSITE_NAME,
   websiteLink: process.env.EXPO_PUBLIC_WEBSITE_LINK,
+  depositAccountNumber: process.env.EXPO_PUBLIC_DEPOSIT_ACCOUNT,
+  depositBankName: process.env.EXPO_PUBLIC_DEPOSIT_BANK,
+  depositBankBranch: process.env.EXPO_PUBLIC_DEPOSIT_BRANCH,
+  depositAccountName: process.env.EXPO_PUBLIC_DEPOSIT_HOLDER,
+  officeAddress: process.env.EXPO_PUBLIC_OFFICE_ADDRESS,
 };
 
 const DEFAULT_DOMAIN_URL = 'https://zumori.vn';
@@ -101,6 +106,14 @@ export const AppConfig = {
   website: { name: env.websiteName || 'zumori.vn', link: env.websiteLink || DEFAULT_DOMAIN_URL },
   primaryWalletKey: 'PrimaryWallet',
   domainName: env.domainName || 'zumori.vn',
+  /** Where deposits by bank transfer go, and the head office that takes cash. */
+  deposit: {
+    accountNumber: env.depositAccountNumber || '',
+    bankName: env.depositBankName || '',
+    bankBranch: env.depositBankBranch || '',
+    accountName: env.depositAccountName || '',
+    officeAddress: env.officeAddress || '',
+  },
 };
 
 /** The one value that changes at run time: replaced whole whenever the insets are read. */

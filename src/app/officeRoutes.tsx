@@ -42,8 +42,18 @@ export const officeRoutesBefore: OfficeRoute[] = [
     component: lazyRoute(() => import('@/screens/account/ManageHrScreen'), 'ManageHrScreen'),
   },
   { name: 'QRCode', title: 'Tạo mã QR Code', icon: icon('qrcode') },
-  { name: 'Deposit', title: 'Nạp vào tài khoản', icon: <KitIcon name="hand-coin-outline" /> },
-  { name: 'Withdraw', title: 'Nhận doanh thu - Hoa hồng', icon: icon('hand-holding-usd') },
+  {
+    name: 'Deposit',
+    title: 'Nạp vào tài khoản',
+    icon: <KitIcon name="hand-coin-outline" />,
+    component: lazyRoute(() => import('@/screens/wallet/DepositScreen'), 'DepositScreen'),
+  },
+  {
+    name: 'Withdraw',
+    title: 'Nhận doanh thu - Hoa hồng',
+    icon: icon('hand-holding-usd'),
+    component: lazyRoute(() => import('@/screens/wallet/walletScreens'), 'WithdrawScreen'),
+  },
   { name: 'OrderOffline', title: 'Trực tiếp', icon: outline('file'), group: 'Đơn hàng' },
   { name: 'OrderOnline', title: 'Online', icon: outline('file') },
   { name: 'OrderSupplier', title: 'Đơn hàng', icon: outline('file'), headerShown: false },
@@ -52,8 +62,14 @@ export const officeRoutesBefore: OfficeRoute[] = [
     title: 'Lịch sử nhận hoa hồng',
     icon: icon('hand-holding-usd'),
     group: 'Thống kê',
+    component: lazyRoute(() => import('@/screens/wallet/walletScreens'), 'WithdrawManageScreen'),
   },
-  { name: 'WorkHistoryManage', title: 'Lịch sử hoạt động', icon: icon('history') },
+  {
+    name: 'WorkHistoryManage',
+    title: 'Lịch sử hoạt động',
+    icon: icon('history'),
+    component: lazyRoute(() => import('@/screens/wallet/walletScreens'), 'WorkHistoryManageScreen'),
+  },
 ];
 
 /** The fixed entries after the information entries. */
@@ -84,7 +100,12 @@ export const officeRoutesAfter: OfficeRoute[] = [
     icon: icon('money-check'),
     component: lazyRoute(() => import('@/screens/account/BankScreen'), 'BankScreen'),
   },
-  { name: 'Wallet', title: 'Tài khoản ví', icon: icon('wallet') },
+  {
+    name: 'Wallet',
+    title: 'Tài khoản ví',
+    icon: icon('wallet'),
+    component: lazyRoute(() => import('@/screens/wallet/HomeScreen'), 'WalletListScreen'),
+  },
   {
     name: 'MapLocationScreen',
     title: 'Vị trí bản đồ',

@@ -1,28 +1,16 @@
 /** @jest-environment node */
 import { createApp } from '../app';
 import { createStore } from '../store';
+import { testRequest } from '../testRequest';
 
 function setup() {
   const store = createStore();
   const app = createApp({ store, distDir: '/nonexistent', devRoutes: false });
   const hoaSen = store.createSession(101);
   const bacHa = store.createSession(102);
-  const call = async (method: string, url: string, token: string | undefined, body?: object) => {
-    const headers: Record<string, string> = {};
-    if (body) headers['content-type'] = 'application/json';
-    if (token) headers.authorization = 'Bearer ' + token;
-    const response = await app.request(url, {
-      method,
-      headers,
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    const type = response.headers.get('content-type') ?? '';
-    return {
-      status: response.status,
-      json: type.includes('json') ? await response.json() : undefined,
-      response,
-    };
-  };
+  const request = testRequest(app);
+  const call = (method: string, url: string, token: string | undefined, body?: object) =>
+    request(method, url, body, token);
   return { store, hoaSen, bacHa, call };
 }
 

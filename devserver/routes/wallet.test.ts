@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { createApp } from '../app';
 import { createStore } from '../store';
+import { testRequest } from '../testRequest';
 
 const HOA_SEN = '0901234567';
 const PHO_BAC_HA = '0912345678';
@@ -15,16 +16,9 @@ function setup(pageSize = 10) {
     if (!tokens.has(phone)) tokens.set(phone, store.createSession(store.findByPhone(phone)!.id));
     return tokens.get(phone)!;
   };
-  const call = async (method: string, url: string, body?: object, phone = HOA_SEN) => {
-    const headers: Record<string, string> = { authorization: 'Bearer ' + token(phone) };
-    if (body) headers['content-type'] = 'application/json';
-    const response = await app.request(url, {
-      method,
-      headers,
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    return { status: response.status, json: (await response.json()) as Record<string, any> };
-  };
+  const request = testRequest(app);
+  const call = (method: string, url: string, body?: object, phone = HOA_SEN) =>
+    request(method, url, body, token(phone));
   const get = (url: string, phone?: string) => call('GET', url, undefined, phone);
   const post = (url: string, body: object, phone?: string) => call('POST', url, body, phone);
   const submit = (body: object, phone?: string) => post('/api/wallet/withdraw/submit', body, phone);

@@ -2,29 +2,23 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HistoryCounter } from '@/screens/wallet/HistoryCounter';
 import { HistoryLine } from '@/screens/wallet/HistoryLine';
+import { HistoryList, historyRowStyles } from '@/screens/wallet/HistoryList';
 import { readOptions, textOf } from '@/screens/wallet/readFields';
 import { WithdrawService } from '@/services/catalogue';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Container } from '@/ui/Container';
-import { DataEmpty } from '@/ui/DataEmpty';
 import { Em } from '@/ui/Em';
 import { Input } from '@/ui/Input';
 import { Popup } from '@/ui/Popup';
-import { ScrollList } from '@/ui/ScrollList';
-import { Select, type SelectId, type SelectItem, type SelectValue } from '@/ui/Select';
+import type { SelectId, SelectItem } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
 
 const c = Theme.common;
-
-// Rows are keyed by id; a row the server sent without one keeps its place instead.
-const rowKey = (row: { id?: unknown }, index: number) =>
-  row.id === undefined || row.id === null ? '#' + index : String(row.id);
 
 export type WithdrawRow = {
   id: number | string;
@@ -133,10 +127,6 @@ export function WithdrawManageScreen() {
 
   const query = list.query ?? firstQuery();
 
-  const changeFilter = (value: SelectValue) => {
-    fresh({ ...query, statusId: Array.isArray(value) ? null : value });
-  };
-
   const changeStatus = (row: WithdrawRow, key: string, statusId: number) => {
     if (updating.current) return;
     updating.current = true;
@@ -154,72 +144,33 @@ export function WithdrawManageScreen() {
 
   if (!statusList) return <View style={s.screen} />;
 
-  const rows = list.rows;
   return (
-    <View style={s.screen}>
-      <View style={s.filterRow}>
-        <Select
-          border
-          style={s.filter}
-          itemList={statusList}
-          value={query.statusId}
-          onChange={changeFilter}
-          placeholder="Trạng thái"
+    <HistoryList
+      list={list}
+      filterItems={statusList}
+      filterValue={query.statusId}
+      filterPlaceholder="Trạng thái"
+      onFilter={(statusId) => fresh({ ...query, statusId })}
+      extraData={[openRows, notes]}
+      renderRow={(row, key) => (
+        <WithdrawRowView
+          row={row}
+          open={!!openRows[key]}
+          note={notes[key] ?? textOf(row.note)}
+          onToggle={() => setOpenRows((was) => ({ ...was, [key]: !was[key] }))}
+          onNote={(note) => setNotes((was) => ({ ...was, [key]: note }))}
+          onStatus={(statusId) => changeStatus(row, key, statusId)}
         />
-        {rows && <HistoryCounter shown={rows.length} total={list.totalItems} />}
-      </View>
-      {rows &&
-        (rows.length === 0 ? (
-          <DataEmpty />
-        ) : (
-          <ScrollList
-            isFill
-            dataList={rows}
-            extraData={[openRows, notes]}
-            keyExtractor={rowKey}
-            refreshData={list.refresh}
-            refreshing={list.refreshing}
-            getMoreData={list.more}
-            onEndReachedThreshold={0.5}
-            renderItem={({ item, index }) => {
-              const key = rowKey(item, index);
-              return (
-                <WithdrawRowView
-                  row={item}
-                  open={!!openRows[key]}
-                  note={notes[key] ?? textOf(item.note)}
-                  onToggle={() => setOpenRows((was) => ({ ...was, [key]: !was[key] }))}
-                  onNote={(note) => setNotes((was) => ({ ...was, [key]: note }))}
-                  onStatus={(statusId) => changeStatus(item, key, statusId)}
-                />
-              );
-            }}
-          />
-        ))}
-    </View>
+      )}
+    />
   );
 }
 
-const s = StyleSheet.create({
-  screen: { flex: 1 },
-  filterRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: c.defaultSpace,
-    paddingHorizontal: c.defaultSpace,
-    paddingTop: c.defaultSpace,
-  },
-  filter: { flex: 1, backgroundColor: c.defaultBgColor },
-  summary: { flexDirection: 'row', justifyContent: 'space-between', gap: c.defaultSpace },
-  left: { flex: 1, gap: 2 },
-  right: { alignItems: 'flex-end', gap: 2 },
-  detail: {
-    marginTop: c.defaultSpace,
-    paddingTop: c.defaultSpace,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: c.defaultDarkColor,
-    gap: 4,
-  },
-  noteLabel: { marginTop: c.defaultSpace / 2 },
-  buttons: { flexDirection: 'row', gap: c.defaultSpace, marginTop: c.defaultSpace },
-});
+const s = {
+  ...historyRowStyles,
+  ...StyleSheet.create({
+    screen: { flex: 1 },
+    noteLabel: { marginTop: c.defaultSpace / 2 },
+    buttons: { flexDirection: 'row', gap: c.defaultSpace, marginTop: c.defaultSpace },
+  }),
+};

@@ -2,26 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HistoryCounter } from '@/screens/wallet/HistoryCounter';
 import { HistoryLine } from '@/screens/wallet/HistoryLine';
+import { HistoryList, historyRowStyles } from '@/screens/wallet/HistoryList';
 import { readOptions, textOf } from '@/screens/wallet/readFields';
 import { WorkHistoryManageService } from '@/services/catalogue';
 import { Format } from '@/services/Format';
-import { Theme } from '@/theme/Theme';
 import { Container } from '@/ui/Container';
-import { DataEmpty } from '@/ui/DataEmpty';
 import { Em } from '@/ui/Em';
-import { ScrollList } from '@/ui/ScrollList';
-import { Select, type SelectId, type SelectItem, type SelectValue } from '@/ui/Select';
+import type { SelectId, SelectItem } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
-
-const c = Theme.common;
-
-// Rows are keyed by id; a row the server sent without one keeps its place instead.
-const rowKey = (row: { id?: unknown }, index: number) =>
-  row.id === undefined || row.id === null ? '#' + index : String(row.id);
 
 export type ActivityRow = {
   id: number | string;
@@ -93,69 +84,23 @@ export function WorkHistoryManageScreen() {
 
   if (!categoryList) return <View style={s.screen} />;
 
-  const rows = list.rows;
   return (
-    <View style={s.screen}>
-      <View style={s.filterRow}>
-        <Select
-          border
-          style={s.filter}
-          itemList={categoryList}
-          value={query.categoryId}
-          onChange={(value: SelectValue) =>
-            fresh({ ...query, categoryId: Array.isArray(value) ? null : value })
-          }
-          placeholder="Danh mục lịch sử"
+    <HistoryList
+      list={list}
+      filterItems={categoryList}
+      filterValue={query.categoryId}
+      filterPlaceholder="Danh mục lịch sử"
+      onFilter={(categoryId) => fresh({ ...query, categoryId })}
+      extraData={openRows}
+      renderRow={(row, key) => (
+        <ActivityRowView
+          row={row}
+          open={!!openRows[key]}
+          onToggle={() => setOpenRows((was) => ({ ...was, [key]: !was[key] }))}
         />
-        {rows && <HistoryCounter shown={rows.length} total={list.totalItems} />}
-      </View>
-      {rows &&
-        (rows.length === 0 ? (
-          <DataEmpty />
-        ) : (
-          <ScrollList
-            isFill
-            dataList={rows}
-            extraData={openRows}
-            keyExtractor={rowKey}
-            refreshData={list.refresh}
-            refreshing={list.refreshing}
-            getMoreData={list.more}
-            onEndReachedThreshold={0.5}
-            renderItem={({ item, index }) => {
-              const key = rowKey(item, index);
-              return (
-                <ActivityRowView
-                  row={item}
-                  open={!!openRows[key]}
-                  onToggle={() => setOpenRows((was) => ({ ...was, [key]: !was[key] }))}
-                />
-              );
-            }}
-          />
-        ))}
-    </View>
+      )}
+    />
   );
 }
 
-const s = StyleSheet.create({
-  screen: { flex: 1 },
-  filterRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: c.defaultSpace,
-    paddingHorizontal: c.defaultSpace,
-    paddingTop: c.defaultSpace,
-  },
-  filter: { flex: 1, backgroundColor: c.defaultBgColor },
-  summary: { flexDirection: 'row', justifyContent: 'space-between', gap: c.defaultSpace },
-  left: { flex: 1, gap: 2 },
-  right: { alignItems: 'flex-end', gap: 2 },
-  detail: {
-    marginTop: c.defaultSpace,
-    paddingTop: c.defaultSpace,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: c.defaultDarkColor,
-    gap: 4,
-  },
-});
+const s = { ...historyRowStyles, ...StyleSheet.create({ screen: { flex: 1 } }) };

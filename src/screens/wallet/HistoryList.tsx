@@ -1,0 +1,100 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HistoryCounter } from '@/screens/wallet/HistoryCounter';
+import { Theme } from '@/theme/Theme';
+import { DataEmpty } from '@/ui/DataEmpty';
+import { ScrollList } from '@/ui/ScrollList';
+import { Select, type SelectId, type SelectItem, type SelectValue } from '@/ui/Select';
+import type { PagedList, PagedRow } from '@/ui/usePagedList';
+
+const c = Theme.common;
+
+// Rows are keyed by id; a row the server sent without one keeps its place instead.
+export const rowKey = (row: { id?: unknown }, index: number) =>
+  row.id === undefined || row.id === null ? '#' + index : String(row.id);
+
+type HistoryListProps<R extends PagedRow> = {
+  list: Pick<PagedList<R, unknown>, 'rows' | 'totalItems' | 'refresh' | 'refreshing' | 'more'>;
+  filterItems: SelectItem[];
+  filterValue: SelectId | null | undefined;
+  filterPlaceholder: string;
+  /** A choice, or null once cleared. */
+  onFilter: (id: SelectId | null) => void;
+  /** What the rows draw from beside the row itself (open flags, notes). */
+  extraData?: unknown;
+  renderRow: (row: R, key: string) => ReactElement;
+};
+
+/**
+ * The frame of a history screen: the filter with the counter, then nothing until the first page,
+ * the empty view, or the rows page after page.
+ */
+export function HistoryList<R extends PagedRow>({
+  list,
+  filterItems,
+  filterValue,
+  filterPlaceholder,
+  onFilter,
+  extraData,
+  renderRow,
+}: HistoryListProps<R>) {
+  const rows = list.rows;
+  return (
+    <View style={s.screen}>
+      <View style={s.filterRow}>
+        <Select
+          border
+          style={s.filter}
+          itemList={filterItems}
+          value={filterValue ?? null}
+          onChange={(value: SelectValue) => onFilter(Array.isArray(value) ? null : value)}
+          placeholder={filterPlaceholder}
+        />
+        {rows && <HistoryCounter shown={rows.length} total={list.totalItems} />}
+      </View>
+      {rows &&
+        (rows.length === 0 ? (
+          <DataEmpty />
+        ) : (
+          <ScrollList
+            isFill
+            dataList={rows}
+            extraData={extraData}
+            keyExtractor={rowKey}
+            refreshData={list.refresh}
+            refreshing={list.refreshing}
+            getMoreData={list.more}
+            onEndReachedThreshold={0.5}
+            renderItem={({ item, index }) => renderRow(item, rowKey(item, index))}
+          />
+        ))}
+    </View>
+  );
+}
+
+/** The looks both history rows share: a summary line, then the details under a rule. */
+export const historyRowStyles = StyleSheet.create({
+  summary: { flexDirection: 'row', justifyContent: 'space-between', gap: c.defaultSpace },
+  left: { flex: 1, gap: 2 },
+  right: { alignItems: 'flex-end', gap: 2 },
+  detail: {
+    marginTop: c.defaultSpace,
+    paddingTop: c.defaultSpace,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: c.defaultDarkColor,
+    gap: 4,
+  },
+});
+
+const s = StyleSheet.create({
+  screen: { flex: 1 },
+  filterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: c.defaultSpace,
+    paddingHorizontal: c.defaultSpace,
+    paddingTop: c.defaultSpace,
+  },
+  filter: { flex: 1, backgroundColor: c.defaultBgColor },
+});

@@ -5,6 +5,7 @@ import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
+import { productRoutes } from './routes/products';
 import { sessionRoutes } from './routes/session';
 import { webBuild } from './static';
 import type { Store } from './store';
@@ -48,6 +49,8 @@ export function createApp(options: AppOptions) {
   app.route('/', sessionRoutes(store));
   app.route('/', contentRoutes(store));
   app.route('/', homeRoutes(store));
+  // Before the drawn pictures: uploaded pictures are served by the product routes.
+  app.route('/', productRoutes(store));
   app.route('/', imageRoutes());
   if (options.devRoutes !== false) app.route('/', devRoutes(store));
 

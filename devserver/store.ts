@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { createProductState } from './seed/products';
+
 export type Wallet = { id: string; name: string; value: number };
 
 export type Supplier = {
@@ -113,6 +115,7 @@ export function createStore(options: StoreOptions = {}) {
   let suppliers = seedSuppliers();
   let loginKeys = seedLoginKeys();
   let categories = seedCategories();
+  let products = createProductState();
   const sessions = new Map<string, number>();
   const otps = new Map<string, Otp>();
   const faults = new Map<string, Fault>();
@@ -125,6 +128,8 @@ export function createStore(options: StoreOptions = {}) {
     findByPhone: (phone: string) => suppliers.find((s) => s.phoneNumber === phone),
     findById: (id: number) => suppliers.find((s) => s.id === id),
     categories: () => categories,
+    /** Product categories, menus, products and uploaded pictures. */
+    products: () => products,
 
     /** A new six-digit code for (category, target), replacing any earlier one. */
     issueOtp(category: string, target: string): string {
@@ -192,6 +197,7 @@ export function createStore(options: StoreOptions = {}) {
       suppliers = seedSuppliers();
       loginKeys = seedLoginKeys();
       categories = seedCategories();
+      products = createProductState();
       sessions.clear();
       otps.clear();
       faults.clear();

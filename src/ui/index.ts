@@ -34,3 +34,6 @@ export * from '@/ui/Popup';
 export * from '@/ui/Loading';
 export * from '@/ui/Select';
 export * from '@/ui/SelectModal';
+
+// picture upload
+export * from '@/ui/UploadComp';

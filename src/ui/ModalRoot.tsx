@@ -141,7 +141,7 @@ function ModalLayer({ entry, isTop, keyboardInset, insetTop, insetBottom, onHidd
         animationHide={hiding ? 'scale' : undefined}
         pointerEvents="box-none"
       >
-        <View role="dialog" style={[styles.box, entry.contentStyle]}>
+        <View role="dialog" aria-label={dialogName(entry)} style={[styles.box, entry.contentStyle]}>
           {entry.title != null && <TitleBar entry={entry} />}
           {entry.content?.({ modal: entry })}
         </View>
@@ -150,16 +150,22 @@ function ModalLayer({ entry, isTop, keyboardInset, insetTop, insetBottom, onHidd
   );
 }
 
+const plainText = (node: unknown): node is string | number =>
+  typeof node === 'string' || typeof node === 'number';
+
+/** A dialog needs a name for screen readers; entries without a text label or title get a generic one. */
+function dialogName(entry: ModalEntry): string {
+  if (entry.accessibilityLabel) return entry.accessibilityLabel;
+  if (plainText(entry.title) && entry.title !== '') return String(entry.title);
+  return 'Hộp thoại';
+}
+
 function TitleBar({ entry }: { entry: ModalEntry }) {
   const { title } = entry;
   return (
     <View style={styles.titleBar}>
       <View style={styles.titleText}>
-        {typeof title === 'string' || typeof title === 'number' ? (
-          <Text style={styles.title}>{title}</Text>
-        ) : (
-          title
-        )}
+        {plainText(title) ? <Text style={styles.title}>{title}</Text> : title}
       </View>
       {/* The entry itself: the onHide given at show stays in force. */}
       <CloseButton size={titleBarHeight} onPress={() => Modal.hide(entry)} />

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { MyProductManage } from '@/screens/products/MyProductManage';
+import { ProductManageScreen } from '@/screens/products/ProductManageScreen';
+import { QRCodeScreen } from '@/screens/products/QRCodeScreen';
 import { HomeScreen } from '@/screens/wallet/HomeScreen';
 import { FontAwesome5, MaterialCommunityIcons, type IconProp } from '@/ui/Icon';
 
@@ -30,10 +33,15 @@ export const officeRoutesBefore: OfficeRoute[] = [
     group: 'Nhà cung cấp',
     component: HomeScreen,
   },
-  { name: 'ProductManageScreen', title: 'Đăng sản phẩm', icon: icon('boxes') },
-  { name: 'MyProductManage', title: 'Danh sách sản phẩm', icon: icon('store') },
+  {
+    name: 'ProductManageScreen',
+    title: 'Đăng sản phẩm',
+    icon: icon('boxes'),
+    component: ProductManageScreen,
+  },
+  { name: 'MyProductManage', title: 'Danh sách sản phẩm', icon: icon('store'), component: MyProductManage },
   { name: 'ManageHr', title: 'Nhân sự', icon: icon('users') },
-  { name: 'QRCode', title: 'Tạo mã QR Code', icon: icon('qrcode') },
+  { name: 'QRCode', title: 'Tạo mã QR Code', icon: icon('qrcode'), component: QRCodeScreen },
   { name: 'Deposit', title: 'Nạp vào tài khoản', icon: <MaterialCommunityIcons name="hand-coin-outline" /> },
   { name: 'Withdraw', title: 'Nhận doanh thu - Hoa hồng', icon: icon('hand-holding-usd') },
   { name: 'OrderOffline', title: 'Trực tiếp', icon: outline('file'), group: 'Đơn hàng' },

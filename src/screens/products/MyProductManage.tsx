@@ -128,6 +128,9 @@ export function MyProductManage() {
       )}
       <ScrollSectionList<ProductItem[], ListSection>
         isFill
+        // Nothing in the list takes focus: the list itself does, so that keys can scroll it.
+        tabIndex={0}
+        accessibilityLabel="Danh sách sản phẩm"
         dataList={sections}
         stickySectionHeadersEnabled={false}
         initialNumToRender={6}

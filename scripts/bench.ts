@@ -113,6 +113,8 @@ async function benchProductList(browser: Browser, base: string, store: ReturnTyp
       open.push(performance.now() - start);
 
       const toggle = page.locator('input[role="switch"][aria-label="Ẩn đi"]');
+      // From a settled screen: the list keeps drawing rows past the first ones for a while after opening.
+      await page.waitForTimeout(1000);
       start = performance.now();
       await toggle.click();
       await shown.waitFor({ state: 'detached' });

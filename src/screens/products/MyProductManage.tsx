@@ -127,6 +127,8 @@ export function MyProductManage() {
         />
       )}
       <ScrollSectionList<ProductItem[], ListSection>
+        // A new filter starts a new list at the top, drawing its first rows at once.
+        key={main + '|' + sub}
         isFill
         // Nothing in the list takes focus: the list itself does, so that keys can scroll it.
         tabIndex={0}

@@ -255,6 +255,9 @@ export function ProductManageScreen() {
         />
       </View>
       <ScrollSectionList<ProductItem[], ListSection>
+        // A new filter starts a new list at the top: it draws its first rows at once, rather than every
+        // row of the old window again with new products (a reload keeps the list and its place).
+        key={[filter.mainCategoryId, filter.categoryId, filter.userCategoryId, filter.hidden].join('|')}
         isFill
         dataList={sections}
         stickySectionHeadersEnabled={false}

@@ -131,6 +131,9 @@ export function productRoutes(store: Store) {
   // ---- pictures ----
 
   routes.post('/api/file/upload', auth, async (c) => {
+    // Ten pictures at the limit, and the multipart framing around them; anything larger is not read at all.
+    const length = Number(c.req.header('content-length') ?? 0);
+    if (length > 10 * MAX_UPLOAD_BYTES + 64 * 1024) return refuse(c, 'file_0', 'common.value_over');
     const form = await c.req.parseBody({ all: true }).catch(() => ({}) as Record<string, unknown>);
     const parts = Object.keys(form)
       .filter((key) => /^file_\d+$/.test(key))

@@ -205,6 +205,13 @@ describe('product editor', () => {
 
     const cell = page().getByRole('button', { name: /^Bó cúc họa mi/ });
     await cell.waitFor();
+    // In its menu: below the "Hoa bó" header and above the next menu's.
+    const top = async (locator: Locator) => (await locator.boundingBox())!.y;
+    await cell.scrollIntoViewIfNeeded();
+    await page().getByText('QUÀ TẶNG', { exact: true }).waitFor();
+    const y = await top(cell);
+    assert.ok((await top(page().getByText('HOA BÓ', { exact: true }))) < y);
+    assert.ok(y < (await top(page().getByText('QUÀ TẶNG', { exact: true }))));
     const src = await cell.locator('img').first().getAttribute('src');
     const served = await fetch(new URL(src!, e2e.baseURL));
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), small.buffer);

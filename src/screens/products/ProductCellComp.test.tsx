@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { ProductCellComp } from '@/screens/products/ProductCellComp';
@@ -31,9 +31,11 @@ describe('product cell', () => {
         footer={<Text>chân</Text>}
       />,
     );
-    fireEvent.press(screen.getByText('chân'));
-    expect(onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: /Bạc xỉu/ }));
+    // Not inside the button: a touch on the footer never reaches the cell's onPress.
+    const button = screen.getByRole('button', { name: /Bạc xỉu/ });
+    expect(within(button).queryByText('chân')).toBeNull();
+    expect(screen.getByText('chân')).toBeTruthy();
+    fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,7 @@ import { geocodingRoutes } from './routes/geocoding';
 import { historyRoutes } from './routes/history';
 import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
+import { productRoutes } from './routes/products';
 import { sessionRoutes } from './routes/session';
 import { walletRoutes } from './routes/wallet';
 import { webBuild } from './static';
@@ -58,6 +59,8 @@ export function createApp(options: AppOptions) {
   app.route('/', homeRoutes(store));
   app.route('/', accountRoutes(store));
   app.route('/', companyRoutes(store));
+  // Before the drawn pictures: uploaded pictures are served by the product routes.
+  app.route('/', productRoutes(store));
   app.route('/', imageRoutes());
   app.route('/', walletRoutes(store));
   app.route('/', historyRoutes(store));

@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { createStartupState } from './seed/startup';
 import { BANKS, createAccountData } from './seed/account';
 import { seedCompanies, type CompanyData } from './seed/company';
+import { createProductState } from './seed/products';
 import { createWalletState } from './seed/wallet';
 
 const pick = (saved: { bankBranch: string; bankAccountName: string; bankAccountNumber: string }) => ({
@@ -128,6 +129,7 @@ export function createStore(options: StoreOptions = {}) {
   let categories = seedCategories();
   let account = createAccountData();
   let companies = seedCompanies();
+  let products = createProductState();
   const sessions = new Map<string, number>();
   const otps = new Map<string, Otp>();
   const faults = new Map<string, Fault>();
@@ -176,6 +178,8 @@ export function createStore(options: StoreOptions = {}) {
       return data;
     },
     allCompanies: () => [...companies.values()],
+    /** Product categories, menus, products and uploaded pictures. */
+    products: () => products,
 
     /** A new six-digit code for (category, target), replacing any earlier one. */
     issueOtp(category: string, target: string): string {
@@ -245,6 +249,7 @@ export function createStore(options: StoreOptions = {}) {
       categories = seedCategories();
       account = createAccountData();
       companies = seedCompanies();
+      products = createProductState();
       sessions.clear();
       otps.clear();
       faults.clear();

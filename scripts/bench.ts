@@ -78,8 +78,71 @@ async function main() {
   await reportLoad(browser, { base, distDir: DIST, close: () => undefined }, baseline);
   baseline?.close();
   removeBaseline(baselineDir);
+  await benchProductList(browser, base, store);
   await browser.close();
   server.close();
+}
+
+type Browser = Awaited<ReturnType<typeof chromium.launch>>;
+
+/**
+ * Product management with 2,000 products against 20: from the drawer entry to the first drawn cells, and
+ * from the "Ẩn đi" switch to the hidden products' cells (a tenth of them). Printed as ratios of medians.
+ */
+async function benchProductList(browser: Browser, base: string, store: ReturnType<typeof createStore>) {
+  const runs = Number(process.env.BENCH_PRODUCT_RUNS || 5);
+  const measure = async (count: number) => {
+    const open: number[] = [];
+    const hide: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      store.reset();
+      store.products().generateProducts(101, count);
+      const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+      const page = await context.newPage();
+      const session = await fetch(base + '/__dev/session', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: '0901234567' }),
+      });
+      const { token } = (await session.json()) as { token: string };
+      await page.addInitScript((t) => sessionStorage.setItem('token', t), token);
+      await page.goto(base + '/');
+      await page.getByText('Xin chào đối tác Cửa hàng Hoa Sen').waitFor();
+      await page.getByRole('button', { name: 'Mở menu' }).click();
+      const entry = page.getByText('Đăng sản phẩm', { exact: true });
+      await entry.waitFor();
+      // Product 1 (hidden) and product 5 (shown) both open the suggestions; only product 1 stays when hiding.
+      const first = page.getByText('Sản phẩm số 1', { exact: true });
+      const shown = page.getByText('Sản phẩm số 5', { exact: true });
+      let start = performance.now();
+      await entry.click();
+      await shown.waitFor();
+      open.push(performance.now() - start);
+
+      const toggle = page.locator('input[role="switch"][aria-label="Ẩn đi"]');
+      // From a settled screen: the list keeps drawing rows past the first ones for a while after opening.
+      await page.waitForTimeout(1000);
+      start = performance.now();
+      await toggle.click();
+      await shown.waitFor({ state: 'detached' });
+      await first.waitFor();
+      hide.push(performance.now() - start);
+      await context.close();
+    }
+    return { open: median(open), hide: median(hide) };
+  };
+  const small = await measure(20);
+  const large = await measure(2000);
+  const line = (what: string, a: number, b: number) =>
+    console.log(
+      `${what}: ${(b / a).toFixed(2)} (2,000 products ${b.toFixed(0)} ms, 20 products ${a.toFixed(0)} ms)`,
+    );
+  console.log(
+    `product management, 2,000 against 20 products, medians over ${runs} runs (goal: at most 1.5):`,
+  );
+  line('  opening to the first cells', small.open, large.open);
+  line('  "Ẩn đi" to the hidden products', small.hide, large.hide);
+  store.reset();
 }
 
 void main();

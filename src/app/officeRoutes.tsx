@@ -33,15 +33,30 @@ export const officeRoutesBefore: OfficeRoute[] = [
     group: 'Nhà cung cấp',
     component: lazyRoute(() => import('@/screens/wallet/HomeScreen'), 'HomeScreen'),
   },
-  { name: 'ProductManageScreen', title: 'Đăng sản phẩm', icon: icon('boxes') },
-  { name: 'MyProductManage', title: 'Danh sách sản phẩm', icon: icon('store') },
+  {
+    name: 'ProductManageScreen',
+    title: 'Đăng sản phẩm',
+    icon: icon('boxes'),
+    component: lazyRoute(() => import('@/screens/products/ProductManageScreen'), 'ProductManageScreen'),
+  },
+  {
+    name: 'MyProductManage',
+    title: 'Danh sách sản phẩm',
+    icon: icon('store'),
+    component: lazyRoute(() => import('@/screens/products/MyProductManage'), 'MyProductManage'),
+  },
   {
     name: 'ManageHr',
     title: 'Nhân sự',
     icon: icon('users'),
     component: lazyRoute(() => import('@/screens/account/ManageHrScreen'), 'ManageHrScreen'),
   },
-  { name: 'QRCode', title: 'Tạo mã QR Code', icon: icon('qrcode') },
+  {
+    name: 'QRCode',
+    title: 'Tạo mã QR Code',
+    icon: icon('qrcode'),
+    component: lazyRoute(() => import('@/screens/products/QRCodeScreen'), 'QRCodeScreen'),
+  },
   {
     name: 'Deposit',
     title: 'Nạp vào tài khoản',

@@ -45,6 +45,13 @@ function asList(value: FileRecord[] | null | undefined): FileRecord[] {
   return Array.isArray(value) ? value.filter((f) => f && typeof f === 'object') : [];
 }
 
+/** A key that moves with its picture when the grid is reordered; a picture listed twice gets two. */
+function gridKey(list: FileRecord[], record: FileRecord, index: number): string {
+  let seen = 0;
+  for (let i = 0; i < index; i++) if (list[i].id === record.id) seen++;
+  return String(record.id) + '#' + seen;
+}
+
 function uploadedList(data: unknown): FileRecord[] | null {
   const fileList = (data as { fileList?: unknown } | null)?.fileList;
   return Array.isArray(fileList) ? (fileList as FileRecord[]) : null;
@@ -203,7 +210,7 @@ export function UploadComp({
           <SortableGrid
             data={list}
             columns={columns}
-            keyOf={(f, i) => String(f.id) + ':' + i}
+            keyOf={(f, i) => gridKey(list, f, i)}
             dragActivationDelay={200}
             activeItemScale={1.1}
             onDragStart={() => onScrollEnable?.(false)}

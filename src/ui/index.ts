@@ -38,3 +38,5 @@ export * from '@/ui/SelectModal';
 // hooks
 export * from '@/ui/useColumnWidth';
 export * from '@/ui/usePagedList';
+// picture upload
+export * from '@/ui/UploadComp';

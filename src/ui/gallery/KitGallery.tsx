@@ -7,6 +7,7 @@ import { Button } from '@/ui/Button';
 import { Container } from '@/ui/Container';
 import { BasicSection } from '@/ui/gallery/BasicSection';
 import { InputSection } from '@/ui/gallery/InputSection';
+import { UploadSection } from '@/ui/gallery/UploadSection';
 import { Loading } from '@/ui/Loading';
 import { Modal } from '@/ui/Modal';
 import { ModalRoot } from '@/ui/ModalRoot';
@@ -256,6 +257,7 @@ export function KitGallery() {
           </Container>
           <OverlaySection />
           <SelectSection />
+          <UploadSection />
         </Scroll>
         <ModalRoot />
       </View>

@@ -1,0 +1,350 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Request } from 'playwright-core';
+
+import { encodePng } from '../devserver/png';
+import { expectAccessible, see, setupE2E } from './harness';
+
+const e2e = setupE2E();
+const HOA_SEN = '0901234567';
+
+const page = () => e2e.page;
+const button = (name: string) => page().getByRole('button', { name, exact: true });
+/** The dialog on top of the overlay stack. */
+const dialog = () => page().getByRole('dialog').last();
+
+/** Requests the app sends to one API path, with their bodies. */
+function recordRequests(apiPath: string) {
+  const seen: Request[] = [];
+  page().on('request', (request) => {
+    if (new URL(request.url()).pathname === '/' + apiPath) seen.push(request);
+  });
+  return seen;
+}
+
+/** Signed in as Hoa Sen, the app open on the drawer entry `title`. Only the stand-in server is reachable. */
+async function openScreen(title: string) {
+  await e2e.context.route(
+    (url) => !url.href.startsWith(e2e.baseURL),
+    (route) => route.abort(),
+  );
+  await e2e.setStoredToken(page(), await e2e.createSession(HOA_SEN));
+  await e2e.open();
+  await see(page(), 'Xin chào đối tác Cửa hàng Hoa Sen');
+  await button('Mở menu').click();
+  await page().getByText(title, { exact: true }).click();
+}
+
+const cellName = (name: string) => page().getByText(name, { exact: true });
+
+/** Presses "Đóng" in the popup titled `title`. */
+async function closePopup(title: string) {
+  await page()
+    .getByRole('dialog', { name: title })
+    .getByRole('button', { name: 'Đóng', exact: true })
+    .click();
+}
+
+async function choose(selectLabel: string, item: string) {
+  await button(selectLabel).click();
+  await dialog().getByText(item, { exact: true }).click();
+}
+
+describe('product management', () => {
+  it('filters by main category and category, and clears both', async () => {
+    await openScreen('Đăng sản phẩm');
+    await cellName('Bó hồng đỏ 20 bông').waitFor();
+    await expectAccessible(page(), 'product management');
+
+    await choose('Tất cả nhóm ngành', 'Ăn uống');
+    await cellName('Bó hồng đỏ 20 bông').waitFor({ state: 'detached' });
+    await cellName('Cà phê sữa đá').waitFor();
+    // Every menu keeps its header, with or without products.
+    await see(page(), 'HOA BÓ');
+
+    await choose('Tất cả danh mục', 'Trà sữa');
+    await cellName('Cà phê sữa đá').waitFor({ state: 'detached' });
+    await cellName('Trà sữa trân châu').waitFor();
+
+    await button('Ăn uống').click();
+    await dialog().getByText('Bỏ chọn').waitFor();
+    await expectAccessible(page(), 'the select dialog');
+    await dialog().getByText('Bỏ chọn').click();
+    await cellName('Bó hồng đỏ 20 bông').waitFor();
+    await button('Tất cả danh mục').waitFor();
+  });
+
+  it('hides a product only after OK, and a refused change puts the switch back', async () => {
+    await openScreen('Đăng sản phẩm');
+    const sent = recordRequests('api/product/ProductPost/isActiveSet');
+    const toggle = page().locator('input[role="switch"][aria-label="Hiển thị Bó hồng đỏ 20 bông"]');
+    await toggle.waitFor();
+    assert.equal(await toggle.isChecked(), true);
+
+    await toggle.click();
+    await see(page(), 'Bạn muốn ẩn sản phẩm?');
+    await expectAccessible(page(), 'the hide confirmation');
+    await button('Đóng').click();
+    await page().getByText('Bạn muốn ẩn sản phẩm?').waitFor({ state: 'detached' });
+    assert.equal(await toggle.isChecked(), true);
+    assert.equal(sent.length, 0, '"Đóng" sends nothing');
+
+    await toggle.click();
+    await button('OK').click();
+    await until('the switch to follow the reload', async () => !(await toggle.isChecked()));
+    assert.deepEqual(sent[0].postDataJSON(), { id: 1001, isActive: false });
+
+    await e2e.failNext('api/product/ProductPost/isActiveSet', 200, 1, { code: 2, msgs: [] });
+    await toggle.click();
+    await see(page(), 'Cho phép hiển thị?');
+    await button('OK').click();
+    await page().waitForResponse((r) => r.url().includes('ProductManage/init'));
+    assert.equal(await toggle.isChecked(), false);
+  });
+});
+
+/** Waits until `check` holds (15 s at most). */
+async function until(what: string, check: () => Promise<boolean>) {
+  const end = Date.now() + 15_000;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('Timed out waiting for ' + what);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A small PNG of one colour, as a file the picker hands over. */
+function pngFile(name: string, colour: [number, number, number]) {
+  return { name, mimeType: 'image/png', buffer: encodePng(8, 8, () => [...colour, 255]) };
+}
+
+/** Picks `file` through the gallery button of the `index`-th picture field. */
+async function pickPicture(index: number, file: ReturnType<typeof pngFile>) {
+  const chooser = page().waitForEvent('filechooser');
+  await page().getByRole('button', { name: 'Chọn ảnh từ thư viện' }).nth(index).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The index of the row whose name input stands nearest above `message`. */
+async function rowAbove(message: Locator, rowInputs: Locator): Promise<number> {
+  const at = (await message.boundingBox())!.y;
+  let row = -1;
+  for (let i = 0; i < (await rowInputs.count()); i++) {
+    const box = await rowInputs.nth(i).boundingBox();
+    if (box && box.y < at) row = i;
+  }
+  return row;
+}
+
+describe('product editor', () => {
+  it('shows refusals under fields and rows, and saves a product with its pictures into its menu', async () => {
+    await openScreen('Đăng sản phẩm');
+    const inits = recordRequests('api/product/ProductManage/init');
+    await button('Sản phẩm').click();
+    const editor = page().getByRole('dialog', { name: 'Đăng sản phẩm' });
+    await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').waitFor();
+    await expectAccessible(page(), 'the product editor');
+
+    const cover = pngFile('bia.png', [200, 30, 30]);
+    const small = pngFile('nho.png', [30, 30, 200]);
+    await pickPicture(0, cover);
+    await editor.getByLabel('Ảnh đã tải lên').first().waitFor();
+    await pickPicture(1, small);
+    await until('both pictures', async () => (await editor.getByLabel('Ảnh đã tải lên').count()) === 2);
+
+    await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').fill('Bó cúc họa mi');
+    await editor.getByPlaceholder('Giá bán').fill('150000');
+    const option = 'Tuỳ chọn (bắt buộc)';
+    for (let i = 0; i < 3; i++) await button('Thêm ' + option).click();
+    await editor.getByLabel(option + ' 1: tên').fill('Nhỏ');
+    await editor.getByLabel(option + ' 1: giá').fill('0');
+    await editor.getByLabel(option + ' 3: tên').fill('Lớn');
+    await editor.getByLabel(option + ' 3: giá').fill('30000');
+    await button('Thêm Tuỳ chọn').click();
+    await editor.getByLabel('Tuỳ chọn 1: tên').fill('Thiệp');
+
+    await editor.getByRole('button', { name: 'OK', exact: true }).click();
+    const nameMissing = editor.getByText('Vui lòng nhập giá trị', { exact: true });
+    await nameMissing.waitFor();
+    await editor.getByText('Vui lòng chọn nhóm ngành').waitFor();
+    await editor.getByText('Vui lòng chọn danh mục').waitFor();
+    // Row 2 of the options lacks both; the topping lacks its price.
+    assert.equal(await editor.getByText('Vui lòng nhập giá', { exact: true }).count(), 2);
+    const optionNames = editor.locator(`input[aria-label^="${option} "][aria-label$=": tên"]`);
+    assert.equal(await rowAbove(nameMissing, optionNames), 1);
+
+    // The messages keep their positions: after removing the first row, the one now second shows them.
+    await button(`Xoá ${option} 1`).click();
+    await until('two option rows', async () => (await optionNames.count()) === 2);
+    assert.equal(await editor.getByLabel(option + ' 2: tên').inputValue(), 'Lớn');
+    assert.equal(await rowAbove(nameMissing, optionNames), 1);
+    assert.equal(await editor.getByText('Bó cúc họa mi').count(), 0, 'nothing typed is lost');
+    assert.equal(
+      await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').inputValue(),
+      'Bó cúc họa mi',
+    );
+    assert.equal(await editor.getByLabel('Ảnh đã tải lên').count(), 2);
+
+    await button(`Xoá ${option} 1`).click();
+    await editor.getByLabel('Tuỳ chọn 1: giá').fill('10000');
+    await editor.getByPlaceholder('Tìm danh mục').fill('hoa tuoi');
+    await button('Hoa & quà tặng > Hoa tươi').click();
+    await button('Hoa & quà tặng').waitFor();
+    await button('Hoa tươi').waitFor();
+    await choose('Chọn menu', 'Hoa bó');
+
+    const before = inits.length;
+    await editor.getByRole('button', { name: 'OK', exact: true }).click();
+    await see(page(), 'Thực hiện thành công');
+    await expectAccessible(page(), 'the save popup');
+    assert.equal(inits.length, before, 'no reload while the popup is up');
+    const reload = page().waitForRequest((r) => r.url().includes('ProductManage/init'));
+    await closePopup('Thực hiện thành công');
+    await reload;
+    assert.equal(await editor.count(), 0, 'the editor has gone before the reload');
+
+    const cell = page().getByRole('button', { name: /^Bó cúc họa mi/ });
+    await cell.waitFor();
+    // In its menu: below the "Hoa bó" header and above the next menu's.
+    const top = async (locator: Locator) => (await locator.boundingBox())!.y;
+    await cell.scrollIntoViewIfNeeded();
+    await page().getByText('QUÀ TẶNG', { exact: true }).waitFor();
+    const y = await top(cell);
+    assert.ok((await top(page().getByText('HOA BÓ', { exact: true }))) < y);
+    assert.ok(y < (await top(page().getByText('QUÀ TẶNG', { exact: true }))));
+    const src = await cell.locator('img').first().getAttribute('src');
+    const served = await fetch(new URL(src!, e2e.baseURL));
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), small.buffer);
+  });
+
+  it('keeps working after a mistyped list answer and a failed upload', async () => {
+    const errors: string[] = [];
+    page().on('pageerror', (error) => errors.push(error.message));
+    await e2e.failNext('api/product/ProductManage/init', 200, 1, {
+      code: 1,
+      categoryList: 'không phải danh sách',
+      userCategoryList: [{ id: 5 }, null],
+      productList: [
+        { id: 1 },
+        { id: 2, name: 'Không giá', price: 'abc', imageId: null },
+        7,
+        { name: 'Không mã' },
+      ],
+      isAutoOrder: 'yes',
+    });
+    await openScreen('Đăng sản phẩm');
+    await cellName('Không giá').waitFor();
+    await see(page(), 'GỢI Ý CHO BẠN');
+
+    await button('Sản phẩm').click();
+    const editor = page().getByRole('dialog', { name: 'Đăng sản phẩm' });
+    await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').fill('Vẫn gõ được');
+    await e2e.failNext('api/file/upload', 500);
+    const alert = e2e.nextDialog();
+    await pickPicture(0, pngFile('a.png', [0, 0, 0]));
+    assert.equal(await alert, 'status: 500, code: other error');
+    assert.equal(await editor.getByLabel('Ảnh đã tải lên').count(), 0);
+    assert.equal(await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').inputValue(), 'Vẫn gõ được');
+    await pickPicture(0, pngFile('b.png', [0, 99, 0]));
+    await editor.getByLabel('Ảnh đã tải lên').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('edits a menu in its dialog and offers no OK when its load fails', async () => {
+    await openScreen('Đăng sản phẩm');
+    await page().getByRole('button', { name: 'Sửa' }).first().click();
+    const menu = page().getByRole('dialog', { name: 'Sửa Phân loại - Menu' });
+    const name = menu.getByPlaceholder('Tên sản phẩm, món ăn uống, ...');
+    await name.waitFor();
+    assert.equal(await name.inputValue(), 'Hoa bó');
+    await expectAccessible(page(), 'the menu editor');
+    await name.fill('Hoa bó tươi');
+    await menu.getByRole('button', { name: 'OK' }).click();
+    await see(page(), 'Thực hiện thành công');
+    await closePopup('Thực hiện thành công');
+    await see(page(), 'HOA BÓ TƯƠI');
+
+    await e2e.failNext('api/product/UserCategoryPost/init', 500);
+    await page().getByRole('button', { name: 'Sửa' }).first().click();
+    await see(page(), 'Chưa có dữ liệu');
+    assert.equal(
+      await page()
+        .getByRole('dialog', { name: 'Sửa Phân loại - Menu' })
+        .getByRole('button', { name: 'OK' })
+        .count(),
+      0,
+    );
+  });
+});
+
+async function readDownload(start: () => Promise<void>): Promise<{ name: string; head: string }> {
+  const download = page().waitForEvent('download');
+  await start();
+  const file = await download;
+  const stream = await file.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  return { name: file.suggestedFilename(), head: Buffer.concat(chunks).subarray(0, 4).toString('latin1') };
+}
+
+describe('QR code labels', () => {
+  it('downloads the places PDF, and asks for places before sending anything', async () => {
+    await openScreen('Tạo mã QR Code');
+    const sent = recordRequests('api/user/QRCode/SavePDF');
+    await see(page(), 'Cửa hàng Hoa Sen');
+    await page().getByRole('img', { name: 'Mã QR code của bạn' }).waitFor();
+    await expectAccessible(page(), 'the QR code screen');
+
+    await button('Tạo QR Code').click();
+    await see(page(), 'Bạn vui lòng nhập số bàn hoặc số phòng cần tạo');
+    await expectAccessible(page(), 'the missing places popup');
+    await closePopup('Bạn vui lòng nhập số bàn hoặc số phòng cần tạo');
+    assert.equal(sent.length, 0);
+
+    await page()
+      .getByPlaceholder('Ví dụ: Bàn 1, Bàn 2, Phòng 1, Phòng 2, VIP 1, VIP 2, ...')
+      .fill('Bàn 1, Bàn 2\nPhòng VIP');
+    await page().getByLabel('Số lượng QR Code trên dòng').fill('04');
+    const pdf = await readDownload(() => button('Tạo QR Code').click());
+    assert.deepEqual(pdf, { name: 'QRCode.pdf', head: '%PDF' });
+    assert.equal(new URL(sent[0].url()).searchParams.get('itemPerRow'), '04');
+
+    await page().getByLabel('Số lượng QR Code trên dòng').fill('');
+    await readDownload(() => button('Tạo QR Code').click());
+    assert.equal(new URL(sent[1].url()).searchParams.has('itemPerRow'), false);
+  });
+
+  it("downloads one product's labels from product management", async () => {
+    await openScreen('Đăng sản phẩm');
+    await button('Tạo tem QR Code Bó hồng đỏ 20 bông').click();
+    const labels = page().getByRole('dialog', { name: 'Tạo PDF in tem mã QR Code' });
+    await labels.getByPlaceholder('Số lượng tem').fill('3');
+    await expectAccessible(page(), 'the product label dialog');
+    const pdf = await readDownload(() => labels.getByRole('button', { name: 'Tạo tem QR Code' }).click());
+    assert.deepEqual(pdf, { name: 'QRCodeLabel.pdf', head: '%PDF' });
+    await labels.waitFor({ state: 'detached' });
+  });
+});
+
+describe('my products', () => {
+  it('filters by the category strips and leaves out sections with nothing to show', async () => {
+    await openScreen('Danh sách sản phẩm');
+    await see(page(), 'Gợi ý cho bạn');
+    await see(page(), 'Hoa bó', { exact: true });
+    await expectAccessible(page(), 'my products');
+
+    await button('Ăn uống').click();
+    await button('Cà phê').waitFor();
+    await page().getByText('Hoa bó', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await page().getByText('Gợi ý cho bạn').count(), 0);
+    await see(page(), 'Trà sữa trân châu');
+
+    await button('Cà phê').click();
+    await page().getByText('Trà sữa trân châu').waitFor({ state: 'detached' });
+    await see(page(), 'Cà phê sữa đá');
+
+    await button('Ăn uống').click();
+    await button('Cà phê').waitFor({ state: 'detached' });
+    await see(page(), 'Hoa bó', { exact: true });
+  });
+});

@@ -1,0 +1,180 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ProductCellComp } from '@/screens/products/ProductCellComp';
+import {
+  buildSections,
+  mainCategories,
+  pairs,
+  readCategories,
+  readMenus,
+  readProducts,
+  subCategories,
+  SUGGESTED,
+  type Category,
+  type Id,
+  type ProductItem,
+  type Section,
+} from '@/screens/products/productData';
+import { MyProductManageService, ProductCategoryService } from '@/services/catalogue';
+import { Theme } from '@/theme/Theme';
+import { ScrollSectionList } from '@/ui/ScrollSectionList';
+import { Text } from '@/ui/Text';
+import { TouchOpacity } from '@/ui/TouchOpacity';
+import { useColumnWidth } from '@/ui/useColumnWidth';
+
+const c = Theme.common;
+
+type Loaded = { categoryList: Category[]; sections: Section[] };
+type ListSection = Omit<Section, 'data'> & { key: string; data: ProductItem[][] };
+
+type StripProps = { label: string; items: Category[]; chosen: Id | null; onTouch: (id: Id) => void };
+
+function Strip({ label, items, chosen, onTouch }: StripProps) {
+  return (
+    <ScrollView horizontal style={s.strip} accessibilityLabel={label} showsHorizontalScrollIndicator={false}>
+      {items.map((cat) => {
+        const selected = cat.id === chosen;
+        return (
+          <TouchOpacity
+            key={String(cat.id)}
+            accessibilityRole="button"
+            accessibilityLabel={cat.name}
+            accessibilityState={{ selected }}
+            style={s.stripCell}
+            onPress={() => onTouch(cat.id)}
+          >
+            <View style={[s.frame, selected && s.chosen]}>
+              <Image
+                accessibilityIgnoresInvertColors
+                source={{ uri: ProductCategoryService.imageURL(cat.id) + '?v=2' }}
+                style={s.frameImage}
+              />
+            </View>
+            <Text sm center numberOfLines={2}>
+              {cat.name}
+            </Text>
+          </TouchOpacity>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The supplier's products as a shop window: by menu, filtered by touching category pictures. */
+export function MyProductManage() {
+  const width = useColumnWidth();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [main, setMain] = useState<Id | null>(null);
+  const [sub, setSub] = useState<Id | null>(null);
+
+  const latest = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const ticket = ++latest.current;
+      void MyProductManageService.init({}).then((result) => {
+        if (!alive.current || ticket !== latest.current || !result.success) return;
+        setLoaded({
+          categoryList: readCategories(result.categoryList),
+          sections: buildSections(readMenus(result.userCategoryList), readProducts(result.itemList)),
+        });
+      });
+    }, []),
+  );
+
+  const sections = useMemo<ListSection[]>(() => {
+    if (!loaded) return [];
+    return loaded.sections.flatMap((section) => {
+      const shown = section.data.filter(
+        (p) => (main === null || p.categoryId === main) && (sub === null || p.categoryIdSub === sub),
+      );
+      // A section with nothing to show is left out, title included.
+      return shown.length ? [{ ...section, key: String(section.id), data: pairs(shown) }] : [];
+    });
+  }, [loaded, main, sub]);
+
+  if (!loaded) return <View style={s.screen} />;
+
+  const touchMain = (id: Id) => {
+    setMain((current) => (current === id ? null : id));
+    setSub(null);
+  };
+
+  const cellWidth = width / 2;
+  return (
+    <View style={s.screen}>
+      <Strip
+        label="Nhóm ngành"
+        items={mainCategories(loaded.categoryList)}
+        chosen={main}
+        onTouch={touchMain}
+      />
+      {main !== null && (
+        <Strip
+          label="Danh mục"
+          items={subCategories(loaded.categoryList, main)}
+          chosen={sub}
+          onTouch={(id) => setSub((current) => (current === id ? null : id))}
+        />
+      )}
+      <ScrollSectionList<ProductItem[], ListSection>
+        // A new filter starts a new list at the top, drawing its first rows at once.
+        key={main + '|' + sub}
+        isFill
+        // Nothing in the list takes focus: the list itself does, so that keys can scroll it.
+        tabIndex={0}
+        accessibilityLabel="Danh sách sản phẩm"
+        dataList={sections}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={6}
+        windowSize={7}
+        keyExtractor={(row) => row.map((p) => String(p.id)).join('+')}
+        renderSectionHeader={({ section }) => (
+          <Text bold style={[s.title, section.id === null && s.suggested]}>
+            {section.id === null ? SUGGESTED : section.title}
+          </Text>
+        )}
+        renderItem={({ item: row }) => (
+          <View style={s.row}>
+            {row.map((p) => (
+              <ProductCellComp key={String(p.id)} item={p} style={{ width: cellWidth }} />
+            ))}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1 },
+  strip: { flexGrow: 0, paddingVertical: c.defaultSpace / 2 },
+  stripCell: { width: 97, alignItems: 'center', gap: 4 },
+  frame: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: c.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosen: { backgroundColor: c.primaryColor + '22' },
+  frameImage: { width: 45, height: 45, borderRadius: 22.5 },
+  title: {
+    fontSize: c.defaultFontSize * 1.5,
+    paddingHorizontal: c.defaultSpace,
+    paddingTop: c.defaultSpace * 1.5,
+  },
+  suggested: { color: c.primaryColor },
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { ProductItem } from '@/screens/products/productData';
+import { FileService } from '@/services/catalogue';
+import { Format } from '@/services/Format';
+import { Theme } from '@/theme/Theme';
+import { Em } from '@/ui/Em';
+import { Text } from '@/ui/Text';
+import { TouchOpacity } from '@/ui/TouchOpacity';
+
+const c = Theme.common;
+
+export type ProductCellProps = {
+  item: ProductItem;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** Drawn under the cell, outside its touch area. */
+  footer?: ReactNode;
+};
+
+/** A product's picture, name, distance and price; dimmed unless the product is shown to buyers. */
+export function ProductCellComp({ item, onPress, style, footer }: ProductCellProps) {
+  const dimmed = item.isActive !== true;
+  const body = (
+    <View style={dimmed && s.dimmed} testID="product-cell-body">
+      <View style={s.picture}>
+        {item.imageId != null && (
+          <Image
+            accessibilityIgnoresInvertColors
+            source={{ uri: FileService.imageURL(item.imageId, 384) }}
+            resizeMode="stretch"
+            style={s.image}
+          />
+        )}
+      </View>
+      <Text numberOfLines={2} style={s.name}>
+        {item.name ?? ''}
+      </Text>
+      {!!item.distance && <Em>{item.distance}</Em>}
+      <Text bold primary>
+        {Format.number(item.price)}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={[s.cell, style]}>
+      {onPress ? (
+        // The name, distance and price read as the button's name.
+        <TouchOpacity accessibilityRole="button" onPress={onPress}>
+          {body}
+        </TouchOpacity>
+      ) : (
+        body
+      )}
+      {footer}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  cell: { padding: c.defaultSpace / 2 },
+  dimmed: { opacity: 0.4 },
+  picture: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: c.defaultBorderRadius,
+    overflow: 'hidden',
+    backgroundColor: c.defaultLightColor,
+  },
+  image: { width: '100%', height: '100%' },
+  name: { marginTop: 4 },
+});

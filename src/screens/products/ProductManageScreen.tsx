@@ -1,0 +1,313 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ProductCellComp } from '@/screens/products/ProductCellComp';
+import {
+  buildSections,
+  filterSections,
+  mainCategories,
+  NO_FILTER,
+  pairs,
+  readCategories,
+  readMenus,
+  readProducts,
+  subCategories,
+  type Category,
+  type Id,
+  type ManageFilter,
+  type Menu,
+  type ProductItem,
+  type Section,
+} from '@/screens/products/productData';
+import { ProductPostScreen } from '@/screens/products/ProductPostScreen';
+import { ProductQRCode } from '@/screens/products/ProductQRCode';
+import { UserCategoryPostScreen } from '@/screens/products/UserCategoryPostScreen';
+import { ProductPostService, ProductUserCategoryService, ProductManageService } from '@/services/catalogue';
+import { t } from '@/services/I18n';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { FontAwesome5 } from '@/ui/Icon';
+import { Modal } from '@/ui/Modal';
+import { Popup } from '@/ui/Popup';
+import { ScrollSectionList } from '@/ui/ScrollSectionList';
+import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
+import { Switch } from '@/ui/Switch';
+import { Text } from '@/ui/Text';
+import { useColumnWidth } from '@/ui/useColumnWidth';
+
+const c = Theme.common;
+
+type Loaded = { categoryList: Category[]; menus: Menu[]; sections: Section[]; isAutoOrder: boolean };
+
+type ListSection = Omit<Section, 'data'> & { key: string; data: ProductItem[][] };
+
+const toItems = (list: { id: Id; name: string }[]): SelectItem[] =>
+  list.map(({ id, name }) => ({ id, name }));
+const single = (value: SelectValue): Id | null =>
+  Array.isArray(value) ? (value[0] ?? null) : (value ?? null);
+
+/** The supplier's products by menu, with the daily actions on them and the editors over the list. */
+export function ProductManageScreen() {
+  const width = useColumnWidth();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [filter, setFilter] = useState<ManageFilter>(NO_FILTER);
+
+  const latest = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    const ticket = ++latest.current;
+    const result = await ProductManageService.init();
+    // An older answer that comes back late would show a list older than the one on screen.
+    if (!alive.current || ticket !== latest.current || !result.success) return;
+    const menus = readMenus(result.userCategoryList);
+    setLoaded({
+      categoryList: readCategories(result.categoryList),
+      menus,
+      sections: buildSections(menus, readProducts(result.productList)),
+      isAutoOrder: result.isAutoOrder === true,
+    });
+  }, []);
+  const reload = useCallback(() => void load(), [load]);
+
+  useFocusEffect(reload);
+
+  const sections = useMemo<ListSection[]>(
+    () =>
+      loaded
+        ? filterSections(loaded.sections, filter).map((section) => ({
+            ...section,
+            key: String(section.id),
+            data: pairs(section.data),
+          }))
+        : [],
+    [loaded, filter],
+  );
+
+  if (!loaded) return <View style={s.screen} />;
+
+  const openProduct = (id?: Id) => {
+    Modal.show({
+      title: id == null ? 'Đăng sản phẩm' : 'Sửa sản phẩm',
+      contentStyle: s.fullDialog,
+      content: ({ modal }) => (
+        <ProductPostScreen
+          id={id}
+          modal={modal}
+          onOK={reload}
+          categoryListAll={loaded.categoryList}
+          userCategoryListAll={loaded.menus}
+        />
+      ),
+    });
+  };
+
+  const openMenu = (id?: Id) => {
+    Modal.show({
+      title: id == null ? 'Thêm Phân loại - Menu' : 'Sửa Phân loại - Menu',
+      contentStyle: s.menuDialog,
+      content: ({ modal }) => <UserCategoryPostScreen id={id} modal={modal} onOK={reload} />,
+    });
+  };
+
+  const openQRCode = (product: ProductItem) => {
+    Modal.show({
+      title: 'Tạo PDF in tem mã QR Code',
+      contentStyle: s.menuDialog,
+      content: ({ modal }) => <ProductQRCode product={product} modal={modal} />,
+    });
+  };
+
+  // Product actions: asked first, sent without the busy overlay, and followed by a reload whatever the answer.
+  const act = (title: string, send: () => Promise<unknown>) =>
+    Popup.confirm({ title, onOK: () => void send().then(() => alive.current && reload()) });
+
+  const setActive = (p: ProductItem, on: boolean) =>
+    act(on ? 'Cho phép hiển thị?' : 'Bạn muốn ẩn sản phẩm?', () =>
+      ProductPostService.isActiveSet({ id: p.id, isActive: on }),
+    );
+  const setAutoOrder = (p: ProductItem, on: boolean) =>
+    act(on ? 'Cho phép mua tự động?' : 'Bỏ mua tự động?', () =>
+      ProductPostService.isAutoOrderSet({ id: p.id, isAutoOrder: on }),
+    );
+  const deleteProduct = (p: ProductItem) =>
+    act('Bạn muốn xoá: ' + (p.name ?? ''), () => ProductPostService.delete({ id: p.id }));
+
+  const deleteMenu = (section: ListSection) =>
+    Popup.confirm({
+      title: 'Bạn muốn xóa menu: ' + section.title,
+      onOK: () =>
+        void ProductUserCategoryService.delete({ id: section.id }).then((result) => {
+          if (!alive.current) return;
+          if (result.success) {
+            reload();
+            return;
+          }
+          const code = Array.isArray(result.msgs) ? result.msgs.find((m) => m?.code)?.code : undefined;
+          Popup.error({ title: code ? t(code) : undefined });
+        }),
+    });
+
+  const setMain = (value: SelectValue) =>
+    setFilter((f) => ({ ...f, mainCategoryId: single(value), categoryId: null }));
+
+  const cellWidth = width / 2;
+  const renderCell = (p: ProductItem) => {
+    const name = p.name ?? '';
+    const footer = (
+      <View>
+        <View style={s.footerRow}>
+          <Switch
+            value={p.isActive === true}
+            onChange={(on) => setActive(p, on)}
+            accessibilityLabel={'Hiển thị ' + name}
+          />
+          <View style={s.footerButtons}>
+            <Button
+              sm
+              border
+              clear
+              icon={<FontAwesome5 name="qrcode" />}
+              accessibilityLabel={'Tạo tem QR Code ' + name}
+              onPress={() => openQRCode(p)}
+            />
+            <Button
+              sm
+              border
+              clear
+              icon={<FontAwesome5 name="trash-alt" />}
+              accessibilityLabel={'Xoá ' + name}
+              onPress={() => deleteProduct(p)}
+            />
+          </View>
+        </View>
+        {loaded.isAutoOrder && (
+          <Switch
+            title="Mua tự động"
+            value={p.isAutoOrder === true}
+            onChange={(on) => setAutoOrder(p, on)}
+            accessibilityLabel={'Mua tự động ' + name}
+          />
+        )}
+      </View>
+    );
+    return (
+      <ProductCellComp
+        key={String(p.id)}
+        item={p}
+        style={{ width: cellWidth }}
+        onPress={() => openProduct(p.id)}
+        footer={footer}
+      />
+    );
+  };
+
+  return (
+    <View style={s.screen}>
+      <ScrollView horizontal style={s.selects} contentContainerStyle={s.selectsRow}>
+        <Select
+          border
+          style={s.select}
+          placeholder="Tất cả nhóm ngành"
+          itemList={toItems(mainCategories(loaded.categoryList))}
+          value={filter.mainCategoryId}
+          onChange={setMain}
+        />
+        <Select
+          border
+          style={s.select}
+          placeholder="Tất cả danh mục"
+          itemList={toItems(subCategories(loaded.categoryList, filter.mainCategoryId))}
+          value={filter.categoryId}
+          onChange={(value) => setFilter((f) => ({ ...f, categoryId: single(value) }))}
+        />
+        <Select
+          border
+          style={s.select}
+          placeholder="Phân loại - Menu"
+          itemList={toItems(loaded.menus)}
+          value={filter.userCategoryId}
+          onChange={(value) => setFilter((f) => ({ ...f, userCategoryId: single(value) }))}
+        />
+      </ScrollView>
+      <View style={s.tools}>
+        <Button
+          sm
+          primary
+          title="Sản phẩm"
+          icon={<FontAwesome5 name="plus" />}
+          onPress={() => openProduct()}
+        />
+        <Button sm border title="Phân loại" icon={<FontAwesome5 name="plus" />} onPress={() => openMenu()} />
+        <View style={s.spacer} />
+        <Switch
+          danger
+          title="Ẩn đi"
+          value={filter.hidden}
+          onChange={(hidden) => setFilter((f) => ({ ...f, hidden }))}
+        />
+      </View>
+      <ScrollSectionList<ProductItem[], ListSection>
+        // A new filter starts a new list at the top: it draws its first rows at once, rather than every
+        // row of the old window again with new products (a reload keeps the list and its place).
+        key={[filter.mainCategoryId, filter.categoryId, filter.userCategoryId, filter.hidden].join('|')}
+        isFill
+        dataList={sections}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={6}
+        windowSize={7}
+        keyExtractor={(row) => row.map((p) => String(p.id)).join('+')}
+        renderSectionHeader={({ section }) => (
+          <View style={[s.header, !section.isActive && s.dimmed]}>
+            <Text lg bold numberOfLines={1} style={s.headerTitle}>
+              {section.title.toUpperCase()}
+            </Text>
+            {section.id !== null && (
+              <>
+                <Button sm border clear title="Sửa" onPress={() => openMenu(section.id as Id)} />
+                <Button sm border clear title="Xoá" onPress={() => deleteMenu(section)} />
+              </>
+            )}
+          </View>
+        )}
+        renderItem={({ item: row }) => <View style={s.row}>{row.map(renderCell)}</View>}
+      />
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1 },
+  selects: { flexGrow: 0 },
+  selectsRow: { gap: c.defaultSpace, padding: c.defaultSpace },
+  select: { width: 180 },
+  tools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: c.defaultSpace,
+    paddingHorizontal: c.defaultSpace,
+  },
+  spacer: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: c.defaultSpace / 2,
+    paddingHorizontal: c.defaultSpace,
+    paddingTop: c.defaultSpace * 1.5,
+    paddingBottom: c.defaultSpace / 2,
+  },
+  headerTitle: { flex: 1, fontSize: c.defaultFontSize + 3 },
+  dimmed: { opacity: 0.4 },
+  row: { flexDirection: 'row' },
+  footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  footerButtons: { flexDirection: 'row', gap: 4 },
+  fullDialog: { width: '100%', height: '100%' },
+  menuDialog: { width: 360, height: 300, maxWidth: '100%' },
+});

@@ -1,0 +1,301 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { Category } from '@/screens/products/productData';
+import { ProductPostScreen } from '@/screens/products/ProductPostScreen';
+import { UserCategoryPostScreen } from '@/screens/products/UserCategoryPostScreen';
+import { ApiClient, type ApiResult } from '@/services/ApiClient';
+import { ProductPostService, ProductUserCategoryService } from '@/services/catalogue';
+import { Modal } from '@/ui/Modal';
+import { advanceTime, renderWithApp } from '../../../test/renderWithApp';
+
+const CATEGORIES: Category[] = [
+  { id: 1, name: 'Ăn uống', parentId: null },
+  { id: 11, name: 'Cà phê', parentId: 1 },
+  { id: 2, name: 'Hoa', parentId: null },
+  { id: 21, name: 'Hoa tươi', parentId: 2 },
+];
+const MENUS = [{ id: 5, name: 'Hoa bó' }];
+const OPTION = 'Tuỳ chọn (bắt buộc)';
+
+type Events = string[];
+
+function openEditor(item: Record<string, unknown> | undefined, id?: number) {
+  const events: Events = [];
+  jest.spyOn(ProductPostService, 'init').mockResolvedValue(item ? { success: true, item } : { error: true });
+  const submit = jest.spyOn(ProductPostService, 'submit');
+  renderWithApp(<View />);
+  act(() => {
+    Modal.show({
+      title: 'Sửa sản phẩm',
+      content: ({ modal }) => (
+        <ProductPostScreen
+          id={id}
+          modal={modal}
+          onOK={() => events.push('onOK')}
+          categoryListAll={CATEGORIES}
+          userCategoryListAll={MENUS}
+        />
+      ),
+    });
+  });
+  return { events, submit };
+}
+
+/** Moves time on by `ms` in a few steps, letting answers (promises) settle between them. */
+const flush = async (ms = 400) => {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => undefined);
+    advanceTime(ms / 4);
+  }
+  await act(async () => undefined);
+};
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const sent = (submit: jest.SpyInstance) => submit.mock.calls[submit.mock.calls.length - 1][0];
+
+/** The option or topping row that holds the input labelled `label`. */
+function rowOf(label: string): ReactTestInstance {
+  for (let node: ReactTestInstance | null = screen.getByLabelText(label); node; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style)?.flexDirection === 'row' && node.props.style) {
+      if (within(node).queryAllByRole('button').length > 0) return node;
+    }
+  }
+  throw new Error('no row for ' + label);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('loading and saving the record', () => {
+  test('sends the loaded record whole, with 20/30, empty lists, the new empty row and the corrected main category', async () => {
+    const { submit } = openEditor(
+      {
+        id: 7,
+        name: 'Bó hồng',
+        shopCode: 'HS-7',
+        categoryId: 1,
+        categoryIdSub: 21,
+        productOption: 'không phải danh sách',
+        discountContractOffline: 15,
+        discountContractOnline: 25,
+      },
+      7,
+    );
+    submit.mockResolvedValue({ error: true, msgs: [] });
+    await flush();
+    // The category decides: "Hoa tươi" is under "Hoa", whatever the server said.
+    expect(screen.getByRole('button', { name: 'Hoa' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hoa tươi' })).toBeTruthy();
+
+    press('Thêm ' + OPTION);
+    press('OK');
+    await flush();
+    expect(sent(submit)).toEqual({
+      id: 7,
+      name: 'Bó hồng',
+      shopCode: 'HS-7',
+      categoryId: 2,
+      categoryIdSub: 21,
+      productOption: [{}],
+      productTopping: [],
+      discountContractOffline: 20,
+      discountContractOnline: 30,
+    });
+  });
+
+  test('a new product keeps the main category it was loaded with', async () => {
+    const { submit } = openEditor({ categoryId: 1, categoryIdSub: 21 });
+    submit.mockResolvedValue({ error: true });
+    await flush();
+    press('OK');
+    await flush();
+    expect(sent(submit)).toMatchObject({ categoryId: 1, categoryIdSub: 21 });
+  });
+
+  test('choosing a main category clears the category and offers its own', async () => {
+    const { submit } = openEditor({ id: 7, categoryId: 2, categoryIdSub: 21 }, 7);
+    submit.mockResolvedValue({ error: true });
+    await flush();
+    press('Hoa');
+    await flush(300);
+    press('Ăn uống');
+    await flush(300);
+    press('OK');
+    await flush();
+    expect(sent(submit)).toMatchObject({ categoryId: 1, categoryIdSub: null });
+    press('Chọn danh mục');
+    await flush(300);
+    expect(screen.getByText('Cà phê')).toBeTruthy();
+    expect(screen.queryByText('Hoa tươi')).toBeNull();
+  });
+
+  test('shows nothing to save when the load brings no item', async () => {
+    openEditor(undefined, 7);
+    await flush();
+    expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+  });
+});
+
+describe('the save', () => {
+  test('replaces the messages, then popup, dialog and onOK follow one another; a second OK sends nothing', async () => {
+    const { events, submit } = openEditor({ id: 7, name: '' }, 7);
+    submit.mockResolvedValueOnce({ error: true, msgs: [{ target: 'name', code: 'common.value_empty' }] });
+    await flush();
+    press('OK');
+    await flush();
+    expect(screen.getByText('Vui lòng nhập giá trị')).toBeTruthy();
+    expect(screen.getByLabelText('Tên sản phẩm, món ăn uống, ...')).toBeTruthy();
+
+    let answer: (result: ApiResult) => void = () => undefined;
+    submit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    type('Tên sản phẩm, món ăn uống, ...', 'Bó cúc');
+    // A quick second tap, before the busy overlay is up.
+    press('OK');
+    press('OK');
+    await flush(50);
+    expect(submit).toHaveBeenCalledTimes(2);
+
+    await act(async () => answer({ success: true }));
+    await flush();
+    // The message list was absent: the old message is gone.
+    expect(screen.queryByText('Vui lòng nhập giá trị')).toBeNull();
+    expect(screen.getByText('Thực hiện thành công')).toBeTruthy();
+    expect(events).toEqual([]);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Đóng' }).pop()!);
+    // The popup takes 200 ms to go and the dialog 200 ms after it: onOK waits for both.
+    await flush(300);
+    expect(events).toEqual([]);
+    await flush(300);
+    expect(events).toEqual(['onOK']);
+    expect(screen.queryByLabelText('Tên sản phẩm, món ăn uống, ...')).toBeNull();
+  });
+
+  test('row messages follow positions after a row is removed, and a refusal keeps what was typed', async () => {
+    const { events, submit } = openEditor(
+      { id: 7, productOption: [{ name: 'A' }, { name: 'B' }, { name: 'C' }] },
+      7,
+    );
+    submit.mockResolvedValue({
+      error: true,
+      msgs: [
+        { target: 'optionName_0', code: 'common.value_empty' },
+        { target: 'optionPrice_1', code: 'common.price_empty' },
+      ],
+    });
+    await flush();
+    press('OK');
+    await flush();
+    expect(within(rowOf(OPTION + ' 1: tên')).getByText('Vui lòng nhập giá trị')).toBeTruthy();
+    expect(within(rowOf(OPTION + ' 2: tên')).getByText('Vui lòng nhập giá')).toBeTruthy();
+
+    press(`Xoá ${OPTION} 1`);
+    expect(screen.getByLabelText(OPTION + ' 1: tên').props.value).toBe('B');
+    expect(within(rowOf(OPTION + ' 1: tên')).getByText('Vui lòng nhập giá trị')).toBeTruthy();
+    expect(within(rowOf(OPTION + ' 2: tên')).getByText('Vui lòng nhập giá')).toBeTruthy();
+    expect(screen.getByLabelText(OPTION + ' 2: tên').props.value).toBe('C');
+    expect(events).toEqual([]);
+  });
+});
+
+describe('category search', () => {
+  const results = (...list: Category[]): ApiResult => ({ success: true, categoryList: list });
+
+  test('waits 300 ms after the last change, and an empty text clears without asking', async () => {
+    openEditor({ id: 7 }, 7);
+    const search = jest
+      .spyOn(ProductPostService, 'getCategory')
+      .mockResolvedValue(
+        results({ id: 21, name: 'Hoa tươi', parentId: 2 }, { id: 99, name: 'Lạ', parentId: 77 }),
+      );
+    await flush(1000);
+    expect(search).not.toHaveBeenCalled();
+
+    type('Tìm danh mục', 'h');
+    advanceTime(200);
+    type('Tìm danh mục', 'ho');
+    advanceTime(290);
+    expect(search).not.toHaveBeenCalled();
+    await flush(20);
+    expect(search.mock.calls).toEqual([[{ keyword: 'ho' }]]);
+    expect(screen.getByRole('button', { name: 'Hoa > Hoa tươi' })).toBeTruthy();
+    expect(screen.queryByText(/Lạ/)).toBeNull();
+
+    type('Tìm danh mục', '');
+    await flush(300);
+    expect(screen.queryByRole('button', { name: 'Hoa > Hoa tươi' })).toBeNull();
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  test('only the answer to the latest text counts, and a chosen line fills both selects', async () => {
+    const { submit } = openEditor({ id: 7 }, 7);
+    submit.mockResolvedValue({ error: true });
+    const answers: ((r: ApiResult) => void)[] = [];
+    jest
+      .spyOn(ProductPostService, 'getCategory')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await flush();
+    type('Tìm danh mục', 'c');
+    await flush(300);
+    type('Tìm danh mục', 'ca');
+    await flush(300);
+    await act(async () => answers[1](results({ id: 11, name: 'Cà phê', parentId: 1 })));
+    await act(async () => answers[0](results({ id: 21, name: 'Hoa tươi', parentId: 2 })));
+    expect(screen.queryByRole('button', { name: 'Hoa > Hoa tươi' })).toBeNull();
+
+    press('Ăn uống > Cà phê');
+    expect(screen.getByLabelText('Tìm danh mục').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Ăn uống > Cà phê' })).toBeNull();
+    press('OK');
+    await flush();
+    expect(sent(submit)).toMatchObject({ categoryId: 1, categoryIdSub: 11 });
+  });
+});
+
+describe('menu editor', () => {
+  test('loads a new menu without an id and offers no OK when the load fails', async () => {
+    const get = jest.spyOn(ApiClient, 'get').mockResolvedValue({ error: true, code: 3 });
+    renderWithApp(<View />);
+    act(() => {
+      Modal.show({ content: ({ modal }) => <UserCategoryPostScreen modal={modal} /> });
+    });
+    await flush();
+    expect(get).toHaveBeenCalledWith('api/product/UserCategoryPost/init', { id: undefined });
+    expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+  });
+
+  test('sends the menu whole and calls onOK once popup and dialog have gone', async () => {
+    jest.spyOn(ProductUserCategoryService, 'init').mockResolvedValue({
+      success: true,
+      item: { id: 6, name: 'Cũ', orderNumber: 2, isActive: false, extra: 'x' },
+    });
+    const submit = jest.spyOn(ProductUserCategoryService, 'submit').mockResolvedValue({ success: true });
+    const events: Events = [];
+    renderWithApp(<View />);
+    act(() => {
+      Modal.show({
+        content: ({ modal }) => (
+          <UserCategoryPostScreen id={6} modal={modal} onOK={() => events.push('onOK')} />
+        ),
+      });
+    });
+    await flush();
+    type('Tên sản phẩm, món ăn uống, ...', 'Mới');
+    press('OK');
+    await flush();
+    expect(submit).toHaveBeenCalledWith({ id: 6, name: 'Mới', orderNumber: 2, isActive: false, extra: 'x' });
+    expect(events).toEqual([]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Đóng' }).pop()!);
+    await flush(300);
+    expect(events).toEqual([]);
+    await flush(300);
+    expect(events).toEqual(['onOK']);
+  });
+});

@@ -1,0 +1,359 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  mainCategories,
+  readCategories,
+  subCategories,
+  type Category,
+  type Id,
+  type Menu,
+} from '@/screens/products/productData';
+import { isRecord, useEditorSave } from '@/screens/products/useEditorSave';
+import type { FieldMessage } from '@/services/ApiClient';
+import { ProductPostService } from '@/services/catalogue';
+import { t } from '@/services/I18n';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { Em } from '@/ui/Em';
+import { Form } from '@/ui/Form';
+import { FontAwesome5 } from '@/ui/Icon';
+import { Input } from '@/ui/Input';
+import { InputNumber } from '@/ui/InputNumber';
+import type { ModalEntry } from '@/ui/Modal';
+import { Msg } from '@/ui/Msg';
+import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
+import { Switch } from '@/ui/Switch';
+import { Text } from '@/ui/Text';
+import { TouchOpacity } from '@/ui/TouchOpacity';
+import { UploadComp, type FileRecord } from '@/ui/UploadComp';
+
+const c = Theme.common;
+
+export type ProductPostProps = {
+  id?: Id;
+  onOK?: () => void;
+  modal?: ModalEntry;
+  categoryListAll?: Category[];
+  userCategoryListAll?: Menu[];
+};
+
+type Row = { name?: string; price?: number; [field: string]: unknown };
+type Item = Record<string, any> & { productOption: Row[]; productTopping: Row[] };
+
+const SEARCH_DELAY = 300;
+
+const toItems = (list: { id: Id; name: string }[]): SelectItem[] =>
+  list.map(({ id, name }) => ({ id, name }));
+const single = (value: SelectValue): Id | null =>
+  Array.isArray(value) ? (value[0] ?? null) : (value ?? null);
+const rowsOf = (value: unknown): Row[] =>
+  Array.isArray(value) ? value.map((r) => (isRecord(r) ? r : {})) : [];
+const fileList = (value: unknown): FileRecord[] => (Array.isArray(value) ? (value as FileRecord[]) : []);
+
+/** The loaded product made ready for editing. */
+export function prepareItem(
+  raw: Record<string, unknown>,
+  isExisting: boolean,
+  categoryListAll: Category[],
+): Item {
+  const item: Item = {
+    ...raw,
+    productOption: rowsOf(raw.productOption),
+    productTopping: rowsOf(raw.productTopping),
+  };
+  if (isExisting) {
+    // The category decides the main category, whatever main category the server sent.
+    const sub = categoryListAll.find((cat) => cat.id === item.categoryIdSub);
+    if (sub) item.categoryId = sub.parentId;
+  }
+  item.discountContractOffline = 20;
+  item.discountContractOnline = 30;
+  return item;
+}
+
+type RowsBlockProps = {
+  title: string;
+  kind: 'option' | 'topping';
+  rows: Row[];
+  msgs: FieldMessage[];
+  onChange: (rows: Row[]) => void;
+};
+
+function RowsBlock({ title, kind, rows, msgs, onChange }: RowsBlockProps) {
+  const change = (i: number, patch: Row) =>
+    onChange(rows.map((row, k) => (k === i ? { ...row, ...patch } : row)));
+  return (
+    <View style={s.block}>
+      <View style={s.blockTitle}>
+        <Text bold style={s.grow}>
+          {title}
+        </Text>
+        <Button
+          sm
+          border
+          clear
+          icon={<FontAwesome5 name="plus" />}
+          accessibilityLabel={'Thêm ' + title}
+          onPress={() => onChange([...rows, {}])}
+        />
+      </View>
+      <Em>Size, túi, hộp, thùng,...</Em>
+      {rows.map((row, i) => (
+        // Rows are keyed by position: the messages of the last save stay at the positions the server named.
+        <View key={i} style={s.row}>
+          <View style={s.grow}>
+            <Input
+              placeholder="Tên tuỳ chọn"
+              accessibilityLabel={`${title} ${i + 1}: tên`}
+              value={typeof row.name === 'string' ? row.name : ''}
+              onChange={(name) => change(i, { name })}
+            />
+            <Msg target={kind + 'Name_' + i} msgs={msgs} />
+          </View>
+          <View style={s.grow}>
+            <InputNumber
+              placeholder="Giá"
+              accessibilityLabel={`${title} ${i + 1}: giá`}
+              rightText="VNĐ"
+              value={typeof row.price === 'number' ? row.price : null}
+              onChange={(price) => change(i, { price })}
+            />
+            <Msg target={kind + 'Price_' + i} msgs={msgs} />
+          </View>
+          <Button
+            border
+            clear
+            icon={<FontAwesome5 name="times" />}
+            accessibilityLabel={`Xoá ${title} ${i + 1}`}
+            onPress={() => onChange(rows.filter((_, k) => k !== i))}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Creates or changes a product; the loaded record goes back whole, with whatever fields it came with. */
+export function ProductPostScreen({
+  id,
+  onOK,
+  modal,
+  categoryListAll = [],
+  userCategoryListAll = [],
+}: ProductPostProps) {
+  const [item, setItem] = useState<Item | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [keyword, setKeyword] = useState('');
+  const [found, setFound] = useState<Category[] | null>(null);
+  const { msgs, save } = useEditorSave(modal, onOK);
+
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const searchTicket = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void ProductPostService.init({ id }).then((result) => {
+      if (!live) return;
+      if (result.success && isRecord(result.item))
+        setItem(prepareItem(result.item, id != null, categoryListAll));
+      else setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+    // Loaded once per dialog.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!item)
+    return failed ? (
+      <Text center style={s.empty}>
+        {t('common.data_empty')}
+      </Text>
+    ) : (
+      <View />
+    );
+
+  const update = (patch: Partial<Item>) =>
+    setItem((current) => (current ? { ...current, ...patch } : current));
+
+  const search = async (text: string) => {
+    // Only the answer to the latest text counts.
+    const ticket = ++searchTicket.current;
+    if (text === '') {
+      setFound(null);
+      return;
+    }
+    const result = await ProductPostService.getCategory({ keyword: text });
+    if (!alive.current || ticket !== searchTicket.current || !result.success) return;
+    setFound(readCategories(result.categoryList));
+  };
+
+  const typeKeyword = (text: string) => {
+    setKeyword(text);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => void search(text), SEARCH_DELAY);
+  };
+
+  const choose = (cat: Category) => {
+    clearTimeout(timer.current);
+    searchTicket.current++;
+    update({ categoryId: cat.parentId, categoryIdSub: cat.id });
+    setKeyword('');
+    setFound(null);
+  };
+
+  const mainName = (parentId: Id | null) => categoryListAll.find((m) => m.id === parentId)?.name;
+  const lines = (found ?? []).flatMap((cat) => {
+    const main = cat.parentId === null ? undefined : mainName(cat.parentId);
+    return main === undefined ? [] : [{ cat, text: main + ' > ' + cat.name }];
+  });
+
+  return (
+    <Form
+      footer={
+        <Button primary title="OK" onPress={() => save(() => ProductPostService.submit({ ...item }))} />
+      }
+    >
+      <View style={s.body}>
+        <Text center>Hình ảnh lớn: 2048 x 1024 (px)</Text>
+        <UploadComp
+          type="image"
+          imageMode="cover"
+          fileSingleStyle={s.cover}
+          value={fileList(item.fileListCover)}
+          onChange={(list) => update({ fileListCover: list })}
+        />
+        <Msg target="fileListCover" msgs={msgs} center />
+
+        <Text center>Hình ảnh nhỏ: 1024 x 1024 (px)</Text>
+        <View style={s.center}>
+          <UploadComp
+            type="image"
+            fileSingleStyle={s.small}
+            value={fileList(item.fileList)}
+            onChange={(list) => update({ fileList: list })}
+          />
+        </View>
+        <Msg target="fileList" msgs={msgs} center />
+
+        <Input
+          placeholder="Tên sản phẩm, món ăn uống, ..."
+          value={typeof item.name === 'string' ? item.name : ''}
+          onChange={(name) => update({ name })}
+        />
+        <Msg target="name" msgs={msgs} />
+        <Input
+          placeholder="Mô tả ngắn"
+          value={typeof item.summary === 'string' ? item.summary : ''}
+          onChange={(summary) => update({ summary })}
+        />
+        <Input
+          multiline
+          numberOfLines={4}
+          style={s.description}
+          placeholder="Mô tả chi tiết"
+          value={typeof item.description === 'string' ? item.description : ''}
+          onChange={(description) => update({ description })}
+        />
+
+        <Form.Label>Giá bán</Form.Label>
+        <InputNumber
+          placeholder="Giá bán"
+          rightText="VNĐ"
+          value={typeof item.price === 'number' ? item.price : null}
+          onChange={(price) => update({ price })}
+        />
+        <Msg target="price" msgs={msgs} />
+
+        <RowsBlock
+          title="Tuỳ chọn (bắt buộc)"
+          kind="option"
+          rows={item.productOption}
+          msgs={msgs}
+          onChange={(productOption) => update({ productOption })}
+        />
+        <RowsBlock
+          title="Tuỳ chọn"
+          kind="topping"
+          rows={item.productTopping}
+          msgs={msgs}
+          onChange={(productTopping) => update({ productTopping })}
+        />
+
+        <Input
+          leftIcon={<FontAwesome5 name="search" />}
+          placeholder="Tìm danh mục"
+          value={keyword}
+          onChange={typeKeyword}
+        />
+        {found !== null &&
+          lines.map(({ cat, text }) => (
+            <TouchOpacity
+              key={String(cat.id)}
+              accessibilityRole="button"
+              accessibilityLabel={text}
+              style={s.found}
+              onPress={() => choose(cat)}
+            >
+              <Text>{text}</Text>
+            </TouchOpacity>
+          ))}
+
+        <Select
+          placeholder="Chọn nhóm ngành"
+          itemList={toItems(mainCategories(categoryListAll))}
+          value={item.categoryId ?? null}
+          onChange={(value) => update({ categoryId: single(value), categoryIdSub: null })}
+        />
+        <Msg target="categoryId" msgs={msgs} />
+        <Select
+          placeholder="Chọn danh mục"
+          itemList={toItems(subCategories(categoryListAll, item.categoryId))}
+          value={item.categoryIdSub ?? null}
+          onChange={(value) => update({ categoryIdSub: single(value) })}
+        />
+        <Msg target="categoryIdSub" msgs={msgs} />
+        <Select
+          placeholder="Chọn menu"
+          itemList={toItems(userCategoryListAll)}
+          value={item.userCategoryId ?? null}
+          onChange={(value) => update({ userCategoryId: single(value) })}
+        />
+        <Switch
+          title="Cho phép hiển thị và đặt hàng"
+          value={item.isActive === true}
+          onChange={(isActive) => update({ isActive })}
+        />
+      </View>
+    </Form>
+  );
+}
+
+const s = StyleSheet.create({
+  body: { padding: c.defaultSpace, gap: c.defaultSpace, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  empty: { padding: c.defaultSpace * 2 },
+  center: { alignItems: 'center' },
+  cover: { height: undefined, aspectRatio: 2 },
+  small: { width: 160, height: 160 },
+  description: { height: 100 },
+  block: {
+    backgroundColor: c.defaultLightColor,
+    borderRadius: c.defaultBorderRadius,
+    padding: c.defaultSpace,
+    gap: 6,
+  },
+  blockTitle: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: c.defaultSpace / 2 },
+  grow: { flex: 1 },
+  found: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: c.defaultColor },
+});

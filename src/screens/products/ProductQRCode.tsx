@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { sharePdf } from '@/platform/sharePdf';
+import type { ProductItem } from '@/screens/products/productData';
+import { QRCodeService } from '@/services/catalogue';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { Em } from '@/ui/Em';
+import { Form } from '@/ui/Form';
+import { InputNumber } from '@/ui/InputNumber';
+import { Loading } from '@/ui/Loading';
+import { Modal, type ModalEntry } from '@/ui/Modal';
+import { Text } from '@/ui/Text';
+
+export type ProductQRCodeProps = { product: ProductItem; modal?: ModalEntry };
+
+/** Asks for the number of QR labels of one product and shares the PDF the server makes of them. */
+export function ProductQRCode({ product, modal }: ProductQRCodeProps) {
+  const [numItem, setNumItem] = useState<number | undefined>(1);
+
+  const create = () =>
+    Loading.show(async () => {
+      const result = await QRCodeService.productSavePDF({ productId: product.id, numItem });
+      Loading.hide(() =>
+        Modal.hide(modal, () => {
+          const pdf = result.success && typeof result.pdfBase64 === 'string' ? result.pdfBase64 : '';
+          if (pdf)
+            void sharePdf('Danh sách tem QR Code', 'QRCodeLabel', 'data:application/pdf;base64,' + pdf);
+        }),
+      );
+    });
+
+  return (
+    <Form footer={<Button primary fill title="Tạo tem QR Code" onPress={create} />}>
+      <View style={s.body}>
+        <Em>Sản phẩm</Em>
+        <Text>{product.name ?? ''}</Text>
+        <Text> </Text>
+        <Em>Số lượng tem</Em>
+        <InputNumber placeholder="Số lượng tem" value={numItem} onChange={setNumItem} />
+      </View>
+    </Form>
+  );
+}
+
+const s = StyleSheet.create({ body: { padding: Theme.common.defaultSpace, gap: 4 } });

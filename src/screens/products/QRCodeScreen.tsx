@@ -1,0 +1,140 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '@/app/AppConfig';
+import { QRCode } from '@/platform/QRCode';
+import { sharePdf } from '@/platform/sharePdf';
+import { QRCodeService } from '@/services/catalogue';
+import { CurrentUserService, type CurrentUser } from '@/services/CurrentUserService';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { Em } from '@/ui/Em';
+import { Form } from '@/ui/Form';
+import { Input } from '@/ui/Input';
+import { Loading } from '@/ui/Loading';
+import { Popup } from '@/ui/Popup';
+import { Text } from '@/ui/Text';
+
+const c = Theme.common;
+
+type PdfRequest = { orderPlaceList?: string; itemPerRow?: string };
+
+/** The supplier's own QR code, and a PDF of QR codes for its tables and rooms. */
+export function QRCodeScreen() {
+  const [user, setUser] = useState<CurrentUser | undefined>(undefined);
+  const [companyName, setCompanyName] = useState('');
+  // Kept as typed while the screen is mounted; the server reads and lays out the text.
+  const [request, setRequest] = useState<PdfRequest>({});
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      setUser(CurrentUserService.getUser());
+      const stop = CurrentUserService.getObservable().subscribe(setUser);
+      void QRCodeService.init().then((result) => {
+        if (!focused || !result.success) return;
+        if (typeof result.companyName === 'string') setCompanyName(result.companyName);
+      });
+      return () => {
+        focused = false;
+        stop();
+      };
+    }, []),
+  );
+
+  const create = () => {
+    const places = request.orderPlaceList ?? '';
+    if (places.trim() === '') {
+      Popup.error({ title: 'Bạn vui lòng nhập số bàn hoặc số phòng cần tạo' });
+      return;
+    }
+    Loading.show(async () => {
+      const result = await QRCodeService.savePDF({
+        orderPlaceList: places,
+        itemPerRow: request.itemPerRow ? request.itemPerRow : undefined,
+      });
+      Loading.hide(() => {
+        if (!alive.current) return;
+        const pdf = result.success && typeof result.pdfBase64 === 'string' ? result.pdfBase64 : '';
+        if (pdf) void sharePdf('Danh sách QR Code', 'QRCode', 'data:application/pdf;base64,' + pdf);
+      });
+    });
+  };
+
+  const code = user?.id != null ? AppConfig.meldaAppURL + '?action=company&uid=' + user.id : undefined;
+  return (
+    <Form>
+      <View style={s.box}>
+        <Text bold center>
+          Mã QR code của bạn
+        </Text>
+        {code && (
+          <View style={s.code} accessible accessibilityRole="image" accessibilityLabel="Mã QR code của bạn">
+            <QRCode
+              value={code}
+              size={200}
+              logoURL={AppConfig.imageFolderURL + '/logo-qrcode.png'}
+              logoMargin={10}
+            />
+          </View>
+        )}
+        <Text center>{companyName}</Text>
+        <Em style={s.centerText}>Đăng ký tài khoản để thanh toán giá ưu đãi</Em>
+      </View>
+      <View style={s.box}>
+        <Text bold center>
+          Tạo mã QR Code cho các bàn, phòng, ...
+        </Text>
+        <Input
+          multiline
+          numberOfLines={4}
+          placeholder="Ví dụ: Bàn 1, Bàn 2, Phòng 1, Phòng 2, VIP 1, VIP 2, ..."
+          value={request.orderPlaceList ?? ''}
+          onChange={(orderPlaceList) => setRequest((r) => ({ ...r, orderPlaceList }))}
+        />
+        <View style={s.perRow}>
+          <View style={s.grow}>
+            <Text>Xuất PDF khổ A4.</Text>
+            <Text>Số lượng QR Code trên dòng</Text>
+          </View>
+          <Input
+            style={s.perRowInput}
+            placeholder="6"
+            accessibilityLabel="Số lượng QR Code trên dòng"
+            keyboardType="number-pad"
+            value={request.itemPerRow ?? ''}
+            onChange={(itemPerRow) => setRequest((r) => ({ ...r, itemPerRow }))}
+          />
+        </View>
+        <Button primary title="Tạo QR Code" onPress={create} />
+      </View>
+    </Form>
+  );
+}
+
+const s = StyleSheet.create({
+  box: {
+    margin: c.defaultSpace,
+    padding: c.defaultSpace * 1.5,
+    gap: c.defaultSpace,
+    backgroundColor: c.defaultBgColor,
+    borderRadius: c.defaultBorderRadius,
+    alignSelf: 'center',
+    width: '95%',
+    maxWidth: 480,
+  },
+  code: { alignItems: 'center', paddingVertical: c.defaultSpace },
+  centerText: { textAlign: 'center' },
+  perRow: { flexDirection: 'row', alignItems: 'center', gap: c.defaultSpace },
+  grow: { flex: 1 },
+  perRowInput: { width: 80 },
+});

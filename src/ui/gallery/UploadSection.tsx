@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Container } from '@/ui/Container';
+import { Text } from '@/ui/Text';
+import { UploadComp, type FileRecord } from '@/ui/UploadComp';
+
+/** The picture field in its three looks, starting with stored demo pictures. */
+export function UploadSection() {
+  const [many, setMany] = useState<FileRecord[]>([{ id: 7001 }, { id: 7002 }, { id: 7003 }]);
+  const [one, setOne] = useState<FileRecord[]>([{ id: 7004 }]);
+  const [avatar, setAvatar] = useState<FileRecord[]>([]);
+  return (
+    <Container>
+      <Text bold primary style={styles.title}>
+        UploadComp
+      </Text>
+      <Text sm>Nhiều ảnh ({many.length})</Text>
+      <UploadComp multiple value={many} onChange={setMany} />
+      <Text sm style={styles.gap}>
+        Một ảnh
+      </Text>
+      <UploadComp value={one} onChange={setOne} imageMode="cover" fileSingleStyle={styles.wide} />
+      <Text sm style={styles.gap}>
+        Ảnh đại diện
+      </Text>
+      <UploadComp type="avatar" value={avatar} onChange={setAvatar} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginVertical: 10 },
+  gap: { marginTop: 10 },
+  wide: { height: undefined, aspectRatio: 2 },
+});

@@ -34,6 +34,11 @@ describe('Switch for assistive technology', () => {
       },
       'Hiển thị sản phẩm',
     ],
+    [
+      'a text title and a label',
+      { title: 'Mua tự động', accessibilityLabel: 'Mua tự động Phở bò' },
+      'Mua tự động Phở bò',
+    ],
   ])('is one switch element named by %s, carrying its state', (_case, props, name) => {
     const { rerender } = render(<Switch value {...props} />);
     expect(screen.getAllByRole('switch', { includeHiddenElements: true })).toHaveLength(1);

@@ -27,8 +27,8 @@ export type SwitchProps = Omit<RNSwitchProps, 'value' | 'onChange' | 'style'> & 
 
 /**
  * An on/off switch with an optional title to its right. The platform switch is the one element assistive
- * technology meets: it carries the role, the state and the label (the title when it is text, else the
- * `accessibilityLabel` given).
+ * technology meets: it carries the role, the state and the label (the `accessibilityLabel` given, else the
+ * title when it is text).
  */
 export function Switch({
   value,
@@ -46,7 +46,8 @@ export function Switch({
 }: SwitchProps) {
   const on = !!value;
   const plainTitle = typeof title === 'string' || typeof title === 'number';
-  const label = plainTitle ? String(title) : accessibilityLabel;
+  // A label the caller gives wins: a list of "Mua tự động" switches is told apart by its labels.
+  const label = accessibilityLabel ?? (plainTitle ? String(title) : undefined);
   const thumb = on ? c.defaultLightColor : '#fff';
   // On the web the platform switch is a checkbox input with the switch role inside a plain box: the input
   // carries the state and the label, so the box gets no role or state of its own (a second, nested control).

@@ -179,14 +179,14 @@ describe('product actions', () => {
     ],
     [
       'auto order on',
-      toggle('Mua tự động', true, 0),
+      toggle('Mua tự động Cà phê sữa', true),
       'Cho phép mua tự động?',
       'isAutoOrderSet',
       { id: 1, isAutoOrder: true },
     ],
     [
       'auto order off',
-      toggle('Mua tự động', false, 1),
+      toggle('Mua tự động Hoa hồng', false),
       'Bỏ mua tự động?',
       'isAutoOrderSet',
       { id: 2, isAutoOrder: false },

@@ -5,6 +5,7 @@ import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
+import { orderRoutes } from './routes/orders';
 import { sessionRoutes } from './routes/session';
 import { webBuild } from './static';
 import type { Store } from './store';
@@ -49,6 +50,7 @@ export function createApp(options: AppOptions) {
   app.route('/', contentRoutes(store));
   app.route('/', homeRoutes(store));
   app.route('/', imageRoutes());
+  app.route('/', orderRoutes(store));
   if (options.devRoutes !== false) app.route('/', devRoutes(store));
 
   app.all('/__dev/*', (c) => c.json({ error: 'development routes are off' }, 404));

@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { seedOrders, type OrderSeedOptions } from './seed/orders';
+
 export type Wallet = { id: string; name: string; value: number };
 
 export type Supplier = {
@@ -24,6 +26,8 @@ export type StoreOptions = {
   log?: (line: string) => void;
   /** The clock, replaceable in tests. */
   now?: () => number;
+  /** Page size and number of the demo orders. */
+  orders?: OrderSeedOptions;
 };
 
 type Otp = { code: string; expiresAt: number };
@@ -113,6 +117,7 @@ export function createStore(options: StoreOptions = {}) {
   let suppliers = seedSuppliers();
   let loginKeys = seedLoginKeys();
   let categories = seedCategories();
+  let orders = seedOrders(options.orders);
   const sessions = new Map<string, number>();
   const otps = new Map<string, Otp>();
   const faults = new Map<string, Fault>();
@@ -125,6 +130,7 @@ export function createStore(options: StoreOptions = {}) {
     findByPhone: (phone: string) => suppliers.find((s) => s.phoneNumber === phone),
     findById: (id: number) => suppliers.find((s) => s.id === id),
     categories: () => categories,
+    orders: () => orders,
 
     /** A new six-digit code for (category, target), replacing any earlier one. */
     issueOtp(category: string, target: string): string {
@@ -192,6 +198,7 @@ export function createStore(options: StoreOptions = {}) {
       suppliers = seedSuppliers();
       loginKeys = seedLoginKeys();
       categories = seedCategories();
+      orders = seedOrders(options.orders);
       sessions.clear();
       otps.clear();
       faults.clear();

@@ -9,6 +9,8 @@ export type ModalEntry = {
   content?: (props: { modal: ModalEntry }) => ReactNode;
   /** When present, a title bar with a close button is drawn above the content. */
   title?: ReactNode;
+  /** The dialog's name for assistive technology; a text `title` serves when absent. */
+  accessibilityLabel?: string;
   /** Look of the full-window layer (for instance its backdrop colour). */
   style?: StyleProp<ViewStyle>;
   /** Look of the content box. */

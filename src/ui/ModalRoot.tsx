@@ -141,7 +141,11 @@ function ModalLayer({ entry, isTop, keyboardInset, insetTop, insetBottom, onHidd
         animationHide={hiding ? 'scale' : undefined}
         pointerEvents="box-none"
       >
-        <View role="dialog" style={[styles.box, entry.contentStyle]}>
+        <View
+          role="dialog"
+          aria-label={entry.accessibilityLabel ?? (typeof entry.title === 'string' ? entry.title : undefined)}
+          style={[styles.box, entry.contentStyle]}
+        >
           {entry.title != null && <TitleBar entry={entry} />}
           {entry.content?.({ modal: entry })}
         </View>

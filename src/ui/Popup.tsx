@@ -90,7 +90,9 @@ export const Popup = {
 
   show(options: PopupOptions) {
     // The copy that show returns carries the caller's onHide; each popup's buttons act on their own copy.
+    const title = options.title ?? lookOf(options.type).title();
     const copy = Modal.show({
+      accessibilityLabel: typeof title === 'string' ? title : lookOf(options.type).title(),
       content: () => (
         <PopupBox
           options={options}

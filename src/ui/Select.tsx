@@ -87,6 +87,7 @@ export function Select({
   const open = () => {
     if (readOnly) return;
     Modal.show({
+      accessibilityLabel: placeholder,
       contentStyle: popupHeight
         ? [styles.dialog, { height: popupHeight }]
         : [styles.dialog, styles.dialogMin],

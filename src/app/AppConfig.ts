@@ -14,6 +14,9 @@ const env = {
   googleCloudAPI: process.env.EXPO_PUBLIC_GOOGLE_CLOUD_API,
   websiteName: process.env.EXPO_PUBLIC_WEBSITE_NAME,
   websiteLink: process.env.EXPO_PUBLIC_WEBSITE_LINK,
+  grabURL: process.env.EXPO_PUBLIC_GRAB_URL,
+  ahamoveURL: process.env.EXPO_PUBLIC_AHAMOVE_URL,
+  beURL: process.env.EXPO_PUBLIC_BE_URL,
 };
 
 const DEFAULT_DOMAIN_URL = 'https://zumori.vn';
@@ -76,6 +79,12 @@ export const AppConfig = {
   website: { name: env.websiteName || 'zumori.vn', link: env.websiteLink || DEFAULT_DOMAIN_URL },
   primaryWalletKey: 'PrimaryWallet',
   domainName: env.domainName || 'zumori.vn',
+  /** The delivery partners' web sites, opened from their logos on the order detail. */
+  shipperSites: {
+    grab: env.grabURL || 'https://www.grab.com/vn/',
+    ahamove: env.ahamoveURL || 'https://www.ahamove.com/',
+    be: env.beURL || 'https://be.com.vn/',
+  },
 };
 
 /** The one value that changes at run time: replaced whole whenever the insets are read. */

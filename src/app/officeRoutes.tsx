@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { OrderManageScreen } from '@/screens/orders/manage/OrderManageScreen';
 import { HomeScreen } from '@/screens/wallet/HomeScreen';
 import { FontAwesome5, MaterialCommunityIcons, type IconProp } from '@/ui/Icon';
 
@@ -36,8 +37,14 @@ export const officeRoutesBefore: OfficeRoute[] = [
   { name: 'QRCode', title: 'Tạo mã QR Code', icon: icon('qrcode') },
   { name: 'Deposit', title: 'Nạp vào tài khoản', icon: <MaterialCommunityIcons name="hand-coin-outline" /> },
   { name: 'Withdraw', title: 'Nhận doanh thu - Hoa hồng', icon: icon('hand-holding-usd') },
-  { name: 'OrderOffline', title: 'Trực tiếp', icon: outline('file'), group: 'Đơn hàng' },
-  { name: 'OrderOnline', title: 'Online', icon: outline('file') },
+  {
+    name: 'OrderOffline',
+    title: 'Trực tiếp',
+    icon: outline('file'),
+    group: 'Đơn hàng',
+    component: OrderManageScreen,
+  },
+  { name: 'OrderOnline', title: 'Online', icon: outline('file'), component: OrderManageScreen },
   { name: 'OrderSupplier', title: 'Đơn hàng', icon: outline('file'), headerShown: false },
   {
     name: 'WithdrawManage',

@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { createApp } from '../devserver/app';
 import { createStore } from '../devserver/store';
 import { findChromium } from '../e2e/harness';
+import { benchOrders } from './benchOrders';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -71,6 +72,7 @@ async function main() {
   }
   console.log(`cold start to the welcome screen: median ${median(welcome)} ms over ${RUNS} runs`);
   console.log(`reload to the home dashboard (signed in): median ${median(office)} ms over ${RUNS} runs`);
+  await benchOrders(browser, Number(process.env.BENCH_ORDER_RUNS || 5));
   await browser.close();
   server.close();
 }

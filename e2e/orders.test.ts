@@ -50,6 +50,8 @@ async function openOrder(code: string) {
 /** Confirms the action, closes its success popup and expects the list's first tab at page 1. */
 async function confirmAndClose(action: string, done: string) {
   await button(action).click();
+  await dialog().waitFor();
+  await expectAccessible(e2e.page, `the confirmation of "${action}"`);
   await button('OK').click();
   await see(e2e.page, done);
   await expectAccessible(e2e.page, `the popup "${done}"`);
@@ -57,6 +59,7 @@ async function confirmAndClose(action: string, done: string) {
   await dialog().waitFor({ state: 'detached' });
   await see(e2e.page, '24 đơn hàng / 3 trang');
   await button('Trang 1').waitFor();
+  await e2e.page.getByRole('tab', { name: /Chờ xử lý/, selected: true }).waitFor();
 }
 
 describe('supplier orders', () => {
@@ -74,16 +77,7 @@ describe('supplier orders', () => {
     await see(e2e.page, 'Tóm tắt đơn hàng');
     await expectAccessible(e2e.page, 'the order detail');
 
-    await button('Hoàn thành').click();
-    await see(e2e.page, 'Bạn muốn xác nhận đơn hàng này?');
-    await expectAccessible(e2e.page, 'the completion confirmation');
-    await button('OK').click();
-    await see(e2e.page, 'Bạn đã cập nhật thành công');
-    await expectAccessible(e2e.page, 'the completion popup');
-    await button('Đóng').click();
-    await dialog().waitFor({ state: 'detached' });
-    await see(e2e.page, '24 đơn hàng / 3 trang');
-    await button('Trang 1').waitFor();
+    await confirmAndClose('Hoàn thành', 'Bạn đã cập nhật thành công');
 
     await e2e.page.getByRole('tab', { name: /Hoàn tất/ }).click();
     await see(e2e.page, '26 đơn hàng / 3 trang');
@@ -116,6 +110,7 @@ describe('supplier orders', () => {
 
     await button('Hủy đơn').click();
     await see(e2e.page, 'Bạn muốn hủy đơn này?');
+    await expectAccessible(e2e.page, 'the cancellation confirmation');
     await button('Đóng').click();
     await dialog().waitFor({ state: 'detached' });
     assert.equal(cancels.length, 0);
@@ -186,6 +181,7 @@ describe('point-of-sale orders', () => {
 
     await button('Hủy đơn').first().click();
     await see(e2e.page, 'Bạn muốn hủy đơn này?');
+    await expectAccessible(e2e.page, 'the point-of-sale cancellation');
     await button('OK').click();
     await see(e2e.page, 'Tính năng đang tạm khóa');
     await expectAccessible(e2e.page, 'the locked cancellation');
@@ -199,5 +195,18 @@ describe('point-of-sale orders', () => {
     );
     assert.equal(await rows(), 10);
     assert.equal(pages.filter((q) => q.get('pageIndex') === '3').length, 0);
+
+    // The other entry shows the same tabs and asks for the same orders.
+    const before = pages.length;
+    await button('Mở menu').first().click();
+    await e2e.page.getByRole('button', { name: 'Online', exact: true }).last().click();
+    await e2e.page.getByText('Online', { exact: true }).first().waitFor();
+    await e2e.page
+      .getByRole('tab', { name: /Đang chờ/, selected: true })
+      .last()
+      .waitFor();
+    for (let i = 0; i < 50 && pages.length === before; i++) await e2e.page.waitForTimeout(100);
+    assert.equal(pages.at(-1)?.get('status'), 'pending');
+    assert.equal(pages.at(-1)?.get('pageIndex'), '1');
   });
 });

@@ -208,6 +208,8 @@ export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
           isFill
           dataList={rows}
           keyExtractor={keyOf}
+          // A page may hold many orders and is replaced whole: keep few rows drawn beyond the screen.
+          windowSize={7}
           renderItem={({ item }) => <OrderSupplierRow row={item} pending={pending} onOpen={onOpen} />}
           ListEmptyComponent={<DataEmpty />}
           refreshData={() => load(query)}

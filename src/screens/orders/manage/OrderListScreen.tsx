@@ -37,7 +37,8 @@ type PosOrder = {
 const load = (query: ListQuery & { pageIndex: number }) =>
   OrderService.getOrderOfflineList(query) as Promise<PageAnswer>;
 
-const keyOf = (row: PosOrder) => String(row.id);
+// Rows come keyed by id; one without an id still gets a key of its own.
+const keyOf = (row: PosOrder, index: number) => (row.id != null ? String(row.id) : 'row-' + index);
 
 const payChoices = (): CheckboxItem[] => [
   { id: 1, name: 'Thanh toán ngay' },

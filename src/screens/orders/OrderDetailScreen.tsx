@@ -307,7 +307,13 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
               {!!order.orderPlace && (
                 <View style={s.place}>
                   <Text>Vị trí: </Text>
-                  <Input value={order.orderPlace} accessibilityLabel="Vị trí" style={s.placeInput} />
+                  {/* Editable on the screen only: a reload shows the order's own place again. */}
+                  <Input
+                    key={visit}
+                    value={order.orderPlace}
+                    accessibilityLabel="Vị trí"
+                    style={s.placeInput}
+                  />
                 </View>
               )}
               {order.items.map((item, i) => (

@@ -28,7 +28,7 @@ const rnPrimitives = {
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'e2e/artifacts/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'dist-ios/*', '.expo/*', 'e2e/artifacts/*', 'node_modules/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {

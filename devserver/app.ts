@@ -1,8 +1,11 @@
 import { Hono } from 'hono';
 
+import { compression } from './compression';
 import { ERROR, type AppEnv } from './http';
+import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
+import { geocodingRoutes } from './routes/geocoding';
 import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
 import { orderRoutes } from './routes/orders';
@@ -39,6 +42,8 @@ export function createApp(options: AppOptions) {
     log(`${clock()} ${c.req.method} ${c.req.path} ${c.res.status} ${ms}ms`);
   });
 
+  app.use('*', compression());
+
   // Injected faults (POST /__dev/fail) answer before the real route.
   app.use('*', async (c, next) => {
     const fault = isApi(c.req.path) ? store.takeFault(c.req.path) : undefined;
@@ -49,8 +54,10 @@ export function createApp(options: AppOptions) {
   app.route('/', sessionRoutes(store));
   app.route('/', contentRoutes(store));
   app.route('/', homeRoutes(store));
+  app.route('/', accountRoutes(store));
   app.route('/', imageRoutes());
   app.route('/', orderRoutes(store));
+  app.route('/', geocodingRoutes());
   if (options.devRoutes !== false) app.route('/', devRoutes(store));
 
   app.all('/__dev/*', (c) => c.json({ error: 'development routes are off' }, 404));

@@ -1,6 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { seedOrders, type OrderSeedOptions } from './seed/orders';
+import { createStartupState } from './seed/startup';
+import { createAccountData } from './seed/account';
 
 export type Wallet = { id: string; name: string; value: number };
 
@@ -118,19 +120,32 @@ export function createStore(options: StoreOptions = {}) {
   let loginKeys = seedLoginKeys();
   let categories = seedCategories();
   let orders = seedOrders(options.orders);
+  let account = createAccountData();
   const sessions = new Map<string, number>();
   const otps = new Map<string, Otp>();
   const faults = new Map<string, Fault>();
+  const startup = createStartupState();
 
   const otpKey = (category: string, target: string) => category + '\n' + target;
 
   return {
     otpMinutes,
+    startup,
 
     findByPhone: (phone: string) => suppliers.find((s) => s.phoneNumber === phone),
     findById: (id: number) => suppliers.find((s) => s.id === id),
     categories: () => categories,
     orders: () => orders,
+    /** Profiles, bank accounts and registrations of the account screens. */
+    account: () => account,
+
+    /** Removes a supplier for good, with its sessions and its account data. */
+    removeSupplier(id: number) {
+      suppliers = suppliers.filter((s) => s.id !== id);
+      for (const [token, owner] of sessions) if (owner === id) sessions.delete(token);
+      account.profiles.delete(id);
+      account.bankAccounts.delete(id);
+    },
 
     /** A new six-digit code for (category, target), replacing any earlier one. */
     issueOtp(category: string, target: string): string {
@@ -199,9 +214,11 @@ export function createStore(options: StoreOptions = {}) {
       loginKeys = seedLoginKeys();
       categories = seedCategories();
       orders = seedOrders(options.orders);
+      account = createAccountData();
       sessions.clear();
       otps.clear();
       faults.clear();
+      startup.reset();
     },
   };
 }

@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { createApp } from '../devserver/app';
 import { createStore } from '../devserver/store';
 import { findChromium } from '../e2e/harness';
+import { buildBaseline, ensureReleaseBuild, removeBaseline, reportLoad, serveBuild } from './benchLoad';
 import { benchOrders } from './benchOrders';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -31,6 +32,8 @@ function scripts(dir: string): string[] {
 }
 
 async function main() {
+  ensureReleaseBuild(DIST);
+  const baselineDir = buildBaseline();
   const js = scripts(path.join(DIST, '_expo'));
   const raw = js.reduce((sum, file) => sum + statSync(file).size, 0);
   const gzip = js.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
@@ -72,6 +75,10 @@ async function main() {
   }
   console.log(`cold start to the welcome screen: median ${median(welcome)} ms over ${RUNS} runs`);
   console.log(`reload to the home dashboard (signed in): median ${median(office)} ms over ${RUNS} runs`);
+  const baseline = baselineDir ? await serveBuild(path.join(baselineDir, 'dist')) : undefined;
+  await reportLoad(browser, { base, distDir: DIST, close: () => undefined }, baseline);
+  baseline?.close();
+  removeBaseline(baselineDir);
   await benchOrders(browser, Number(process.env.BENCH_ORDER_RUNS || 5));
   await browser.close();
   server.close();

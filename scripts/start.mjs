@@ -31,7 +31,12 @@ if (!existsSync(at('node_modules'))) {
 
 const index = at('dist', 'index.html');
 const built = existsSync(index) ? statSync(index).mtimeMs : 0;
-const sources = Math.max(newest(at('src')), newest(at('app.json')), newest(at('index.ts')));
+const sources = Math.max(
+  newest(at('src')),
+  newest(at('app.config.ts')),
+  newest(at('assets')),
+  newest(at('index.ts')),
+);
 if (built === 0 || built < sources || !existsSync(at('dist', '.kit-gallery'))) {
   const code = buildWeb(root);
   if (code !== 0) process.exit(code);

@@ -11,7 +11,15 @@ export function buildWeb(root) {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_KIT_GALLERY: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_KIT_GALLERY: '1',
+        // The stand-in server answers geocoding on the page's origin, for any key.
+        EXPO_PUBLIC_GEOCODING_URL: process.env.EXPO_PUBLIC_GEOCODING_URL || '/maps/api/',
+        EXPO_PUBLIC_GOOGLE_CLOUD_API: process.env.EXPO_PUBLIC_GOOGLE_CLOUD_API || 'stand-in-geocoding-key',
+      },
     },
   );
   if (result.error) console.error(result.error.message);

@@ -39,6 +39,21 @@ export function devRoutes(store: Store) {
     return c.json({ path, status, times });
   });
 
+  // The store versions that the session check reports: a record of codes by system, or null for none.
+  routes.post('/__dev/app-version', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      body = undefined;
+    }
+    if (body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+      return c.json({ error: 'expected a record such as {"android": 29, "ios": 28}, or null' }, 400);
+    }
+    store.startup.setAppVersion(body as Record<string, unknown> | null);
+    return c.json({ appVersion: store.startup.appVersion() });
+  });
+
   routes.post('/__dev/reset', (c) => {
     store.reset();
     return c.json({ reset: true });

@@ -3,9 +3,6 @@ import { Hono } from 'hono';
 import { bearerToken, invalid, ok, readBody, signedIn, text, type AppEnv } from '../http';
 import { normalisePhone, type Store, type Supplier } from '../store';
 
-/** The newest version codes of the app in the stores. */
-const APP_VERSION = { android: 28, ios: 28 };
-
 function userRecord(supplier: Supplier) {
   return {
     id: supplier.id,
@@ -22,11 +19,17 @@ const otpMessage = (result: 'incorrect' | 'expired') => ({
   code: result === 'expired' ? 'common.otp_expire' : 'common.otp_incorrect',
 });
 
+/** The store versions; left out of the answer when set to null. */
+function appVersionField(store: Store) {
+  const record = store.startup.appVersion();
+  return record ? { appVersion: record } : {};
+}
+
 export function sessionRoutes(store: Store) {
   const routes = new Hono<AppEnv>();
 
   routes.get('/api/user/currentuser/check', signedIn(store), (c) =>
-    ok(c, { data: userRecord(c.get('supplier')), appVersion: APP_VERSION }),
+    ok(c, { data: userRecord(c.get('supplier')), ...appVersionField(store) }),
   );
 
   // Signing out is idempotent: an unknown or missing token is already signed out.
@@ -51,6 +54,9 @@ export function sessionRoutes(store: Store) {
     }
     const result = store.checkOtp('login', phone, otp, true);
     if (result !== 'ok') return invalid(c, [otpMessage(result)]);
+    // Where the marketplace sends this supplier's push notifications (kept, never logged).
+    const pushToken = text(body.pushToken);
+    if (pushToken) store.startup.keepPushToken(supplier.id, pushToken);
     return ok(c, { data: { token: store.createSession(supplier.id) } });
   });
 

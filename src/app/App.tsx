@@ -2,12 +2,15 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateEvent } from '@/app/AppStateEvent';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { GestureHandlerRootView } from '@/app/GestureRoot';
 import { Navigation } from '@/app/Navigation';
 import { reset, type RootRouteName } from '@/app/navigation';
+import { afterFirstCheck, afterFirstDrawing, afterFirstScreen, checkAgain } from '@/app/startupServices';
+import { WideColumn } from '@/app/WideColumn';
 import { ApiClient } from '@/services/ApiClient';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { ModalRoot } from '@/ui/ModalRoot';
@@ -23,29 +26,41 @@ export function App() {
   const [defaultRoute, setDefaultRoute] = useState<RootRouteName>('Welcome');
 
   useEffect(() => {
+    afterFirstDrawing();
     void CurrentUserService.checkUser().then((user) => {
       void SplashScreen.hideAsync().catch(() => undefined);
+      afterFirstCheck();
       setDefaultRoute(user ? 'Office' : 'Welcome');
       setLoad(true);
     });
   }, []);
 
+  // Start-up services: deep links once the first screen is drawn.
+  useEffect(() => {
+    if (isLoad) afterFirstScreen();
+  }, [isLoad]);
+
   const onBackToForeground = useCallback(() => {
-    setTimeout(() => void CurrentUserService.checkUser(), FOREGROUND_CHECK_DELAY);
+    setTimeout(() => void checkAgain(), FOREGROUND_CHECK_DELAY);
   }, []);
 
   return (
     <SafeAreaProvider>
       <GestureHandlerRootView style={styles.fill}>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <StatusBar style="light" animated />
-          {isLoad && (
-            <>
-              <AppStateEvent onBackToForeground={onBackToForeground} />
-              <Navigation defaultRoute={defaultRoute} />
-            </>
-          )}
-        </KeyboardAvoidingView>
+        {/* Everything but the overlay root: a dialog it shows outlives a failing tree. */}
+        <ErrorBoundary route="App">
+          <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            <StatusBar style="light" animated />
+            {isLoad && (
+              <>
+                <AppStateEvent onBackToForeground={onBackToForeground} />
+                <WideColumn>
+                  <Navigation defaultRoute={defaultRoute} />
+                </WideColumn>
+              </>
+            )}
+          </KeyboardAvoidingView>
+        </ErrorBoundary>
         {/* Outside the keyboard-avoiding view: the overlay root lifts its layers above the keyboard itself. */}
         <ModalRoot />
       </GestureHandlerRootView>

@@ -12,6 +12,7 @@ const env = {
   iosStoreURL: process.env.EXPO_PUBLIC_IOS_STORE_URL,
   androidStoreURL: process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
   googleCloudAPI: process.env.EXPO_PUBLIC_GOOGLE_CLOUD_API,
+  geocodingURL: process.env.EXPO_PUBLIC_GEOCODING_URL,
   websiteName: process.env.EXPO_PUBLIC_WEBSITE_NAME,
   websiteLink: process.env.EXPO_PUBLIC_WEBSITE_LINK,
   grabURL: process.env.EXPO_PUBLIC_GRAB_URL,
@@ -30,6 +31,15 @@ export function resolveApiURL(setting: string | undefined, origin: string | unde
   if (setting) return withSlash(setting);
   if (origin) return withSlash(origin);
   return 'http://127.0.0.1:8080/';
+}
+
+const DEFAULT_GEOCODING_URL = 'https://maps.googleapis.com/maps/api/';
+
+/** The geocoding service's base; a setting that starts with "/" is read against the page's origin. */
+export function resolveGeocodingURL(setting: string | undefined, origin: string | undefined): string {
+  if (!setting) return DEFAULT_GEOCODING_URL;
+  if (setting.startsWith('/') && origin) return withSlash(origin.replace(/\/+$/, '') + setting);
+  return withSlash(setting);
 }
 
 const pageOrigin =
@@ -62,6 +72,7 @@ export const AppConfig = {
   statusBarStyle: { default: 'default', dark: 'dark-content', light: 'light-content' },
   safeAreaPadding: { top: 0, bottom: 0, left: 0, right: 0 } as SafeAreaPadding,
   googleCloudAPI: env.googleCloudAPI || '',
+  geocodingURL: resolveGeocodingURL(env.geocodingURL, pageOrigin),
   map: {
     default: { latitude: 10.7979788, longitude: 106.7338873, LATITUDE_DELTA: 0.01, LONGITUDE_DELTA: 0.004 },
     LATITUDE_DELTA: 0.008,

@@ -134,7 +134,10 @@ export function DrawerContent({ routes, state, navigation }: DrawerContentProps)
                   label={route.navItemTitle ?? route.title}
                   icon={route.icon}
                   active={route.name === current}
-                  onPress={() => navigation.navigate(route.name)}
+                  // Navigating to the screen already shown changes nothing, so that row only closes the drawer.
+                  onPress={() =>
+                    route.name === current ? navigation.closeDrawer() : navigation.navigate(route.name)
+                  }
                 />
               </View>
             ))}

@@ -1,15 +1,23 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyRoute, preloadRoute } from '@/app/lazyRoute';
 import { navigationRef, type RootRouteName } from '@/app/navigation';
-import { OfficeScreen } from '@/app/OfficeScreen';
+import { officeRoute, OFFICE_FIRST_ROUTE } from '@/app/officeRoutes';
 import { LoginScreen } from '@/screens/account/LoginScreen';
-import { RegisterScreen } from '@/screens/account/RegisterScreen';
 import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
 
 const Stack = createNativeStackNavigator();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#eee' } };
+
+const RegisterScreen = lazyRoute(() => import('@/screens/account/RegisterScreen'), 'RegisterScreen');
+
+const OfficeScreen = lazyRoute(() => {
+  // The office opens on its first screen: fetch both bundles at once, not one after the other.
+  preloadRoute(officeRoute(OFFICE_FIRST_ROUTE)?.component);
+  return import('@/app/OfficeScreen');
+}, 'OfficeScreen');
 
 type NavigationProps = { defaultRoute: RootRouteName };
 

@@ -4,13 +4,16 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { AppConfig } from '@/app/AppConfig';
 import { DrawerContent } from '@/app/DrawerContent';
+import { guardedScreen } from '@/app/guardedScreen';
 import { infoRoutes, officeRoutesAfter, officeRoutesBefore, type OfficeRoute } from '@/app/officeRoutes';
 import { OrderSupplierStack } from '@/app/OrderSupplierStack';
+import { drawerWidthOf } from '@/app/WideColumn';
 import { MenuButton, PendingScreen } from '@/app/PendingScreen';
 import { MenuService } from '@/services/catalogue';
 import { Theme } from '@/theme/Theme';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Text } from '@/ui/Text';
+import { useColumnWidth } from '@/ui/useColumnWidth';
 
 const Drawer = createDrawerNavigator();
 
@@ -38,9 +41,15 @@ function screenFor(route: OfficeRoute) {
   return route.component ?? pending;
 }
 
+// Each drawer screen sits in its own error boundary: one failing page leaves the drawer usable.
+function guardedScreenFor(route: OfficeRoute) {
+  return guardedScreen(screenFor(route), route.name, route.headerShown ?? true);
+}
+
 /** The supplier's office: a drawer of screens with the user header and sign-out. */
 export function OfficeScreen() {
   const [info, setInfo] = useState<OfficeRoute[]>([]);
+  const drawerWidth = drawerWidthOf(useColumnWidth());
 
   useEffect(() => {
     setStatusBarStyle('dark', true);
@@ -61,14 +70,14 @@ export function OfficeScreen() {
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
-      screenOptions={screenOptions}
+      screenOptions={{ ...screenOptions, drawerStyle: { width: drawerWidth } }}
       drawerContent={(props) => <DrawerContent {...props} routes={routes} />}
     >
       {routes.map((route) => (
         <Drawer.Screen
           key={route.name}
           name={route.name}
-          component={screenFor(route)}
+          component={guardedScreenFor(route)}
           initialParams={route.initialParams}
           options={{ title: route.title, headerShown: route.headerShown ?? true }}
         />

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { OrderManageScreen } from '@/screens/orders/manage/OrderManageScreen';
-import { HomeScreen } from '@/screens/wallet/HomeScreen';
-import { FontAwesome5, MaterialCommunityIcons, type IconProp } from '@/ui/Icon';
+import { lazyRoute } from '@/app/lazyRoute';
+import { FontAwesome5, KitIcon, type IconProp } from '@/ui/Icon';
 
 export type OfficeRoute = {
   name: string;
@@ -14,13 +13,19 @@ export type OfficeRoute = {
   group?: string;
   display?: 'none';
   headerShown?: boolean;
-  /** Absent until the screen is built: the entry then shows an empty page. */
+  /**
+   * Absent until the screen is built: the entry then shows an empty page. A screen with a bundle of its
+   * own on the web: `lazyRoute(() => import('@/screens/area/NameScreen'), 'NameScreen')`.
+   */
   component?: ComponentType<any>;
   initialParams?: object;
 };
 
 const icon = (name: string) => <FontAwesome5 name={name} solid />;
 const outline = (name: string) => <FontAwesome5 name={name} />;
+
+// Both point-of-sale entries show the same screen.
+const orderManage = lazyRoute(() => import('@/screens/orders/manage/OrderManageScreen'), 'OrderManageScreen');
 
 /** The fixed entries before the information entries. */
 export const officeRoutesBefore: OfficeRoute[] = [
@@ -29,22 +34,22 @@ export const officeRoutesBefore: OfficeRoute[] = [
     title: 'Trang chủ',
     icon: icon('home'),
     group: 'Nhà cung cấp',
-    component: HomeScreen,
+    component: lazyRoute(() => import('@/screens/wallet/HomeScreen'), 'HomeScreen'),
   },
   { name: 'ProductManageScreen', title: 'Đăng sản phẩm', icon: icon('boxes') },
   { name: 'MyProductManage', title: 'Danh sách sản phẩm', icon: icon('store') },
   { name: 'ManageHr', title: 'Nhân sự', icon: icon('users') },
   { name: 'QRCode', title: 'Tạo mã QR Code', icon: icon('qrcode') },
-  { name: 'Deposit', title: 'Nạp vào tài khoản', icon: <MaterialCommunityIcons name="hand-coin-outline" /> },
+  { name: 'Deposit', title: 'Nạp vào tài khoản', icon: <KitIcon name="hand-coin-outline" /> },
   { name: 'Withdraw', title: 'Nhận doanh thu - Hoa hồng', icon: icon('hand-holding-usd') },
   {
     name: 'OrderOffline',
     title: 'Trực tiếp',
     icon: outline('file'),
     group: 'Đơn hàng',
-    component: OrderManageScreen,
+    component: orderManage,
   },
-  { name: 'OrderOnline', title: 'Online', icon: outline('file'), component: OrderManageScreen },
+  { name: 'OrderOnline', title: 'Online', icon: outline('file'), component: orderManage },
   { name: 'OrderSupplier', title: 'Đơn hàng', icon: outline('file'), headerShown: false },
   {
     name: 'WithdrawManage',
@@ -58,13 +63,36 @@ export const officeRoutesBefore: OfficeRoute[] = [
 /** The fixed entries after the information entries. */
 export const officeRoutesAfter: OfficeRoute[] = [
   { name: 'Contact', title: 'Thông tin', navItemTitle: 'LIÊN HỆ', icon: icon('info-circle') },
-  { name: 'Profile', title: 'Thông tin cơ bản', icon: icon('user'), group: 'Thông tin thành viên' },
+  {
+    name: 'Profile',
+    title: 'Thông tin cơ bản',
+    icon: icon('user'),
+    group: 'Thông tin thành viên',
+    component: lazyRoute(() => import('@/screens/account/ProfileScreen'), 'ProfileScreen'),
+  },
   { name: 'CompanyCategory', title: 'Nhóm ngành', icon: icon('list-ol') },
-  { name: 'Bank', title: 'Tài khoản ngân hàng', icon: icon('money-check') },
+  {
+    name: 'Bank',
+    title: 'Tài khoản ngân hàng',
+    icon: icon('money-check'),
+    component: lazyRoute(() => import('@/screens/account/BankScreen'), 'BankScreen'),
+  },
   { name: 'Wallet', title: 'Tài khoản ví', icon: icon('wallet') },
   { name: 'MapLocationScreen', title: 'Vị trí bản đồ', icon: icon('map-marked-alt') },
-  { name: 'DeleteAccount', title: 'Xoá tài khoản', display: 'none' },
+  {
+    name: 'DeleteAccount',
+    title: 'Xoá tài khoản',
+    display: 'none',
+    component: lazyRoute(() => import('@/screens/account/DeleteAccountScreen'), 'DeleteAccountScreen'),
+  },
 ];
+
+/** The entry the office opens on (the drawer's initialRouteName in OfficeScreen). */
+export const OFFICE_FIRST_ROUTE = 'HomeScreen';
+
+export function officeRoute(name: string): OfficeRoute | undefined {
+  return [...officeRoutesBefore, ...officeRoutesAfter].find((route) => route.name === name);
+}
 
 export type InfoCategory = { id: number; name: string };
 

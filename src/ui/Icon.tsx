@@ -1,12 +1,56 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 // One family per import: the barrel would bundle every font.
-export { FontAwesome5, MaterialCommunityIcons };
+export { FontAwesome5 };
 
-export const Icon = { FontAwesome5, MaterialCommunityIcons };
+/**
+ * Our own drawn glyphs, for the odd icon no loaded font has: one glyph must not fetch a whole icon
+ * font (the "hand giving a coin" alone cost 1.3 MB of MaterialCommunityIcons).
+ * Each is stroked on a 24 × 24 grid in the icon's colour.
+ */
+const glyphs = {
+  'hand-coin-outline': (
+    <>
+      <Circle cx={16} cy={6.5} r={4} />
+      <Path d="M16 4.8v3.4" />
+      <Path d="M2.5 12.5h3v8.5h-3z" />
+      <Path d="M5.5 13.5h3.2l5.3 1.9a1.5 1.5 0 0 1-.9 2.9l-3.6-.8" />
+      <Path d="M5.5 19.8l6.3 1.7 8.9-3.7a1.6 1.6 0 0 0-1.1-3l-4.8 1.6" />
+    </>
+  ),
+} as const;
+
+export type KitIconName = keyof typeof glyphs;
+
+type KitIconProps = { name: KitIconName; size?: number; color?: string; style?: StyleProp<TextStyle> };
+
+/** A glyph of our own, sized and coloured like a font icon so that it drops in wherever one goes. */
+export function KitIcon({ name, size = 12, color = 'black', style }: KitIconProps) {
+  // A font icon's box is its font size; the stroke stays legible from drawer tiles to headers.
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={StyleSheet.flatten(style) as object}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {glyphs[name]}
+    </Svg>
+  );
+}
+
+export const Icon = { FontAwesome5, KitIcon };
 
 /** A FontAwesome5 icon name, or an icon element (any family). */
 export type IconProp = string | ReactElement<{ size?: number; color?: string; style?: StyleProp<TextStyle> }>;

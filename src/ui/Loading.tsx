@@ -29,7 +29,10 @@ export const Loading = {
     setTimeout(() => {
       // One slot: an overlay still up from an unpaired show is taken down rather than left behind.
       if (Loading.modal) Modal.hide({ ...Loading.modal, onHide: null });
-      Loading.modal = Modal.show({ duration: 100, style: styles.layer, content: () => <Spinner /> }, onShow);
+      Loading.modal = Modal.show(
+        { duration: 100, style: styles.layer, accessibilityLabel: 'Đang xử lý', content: () => <Spinner /> },
+        onShow,
+      );
     }, 0);
   },
 

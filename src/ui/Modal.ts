@@ -9,7 +9,7 @@ export type ModalEntry = {
   content?: (props: { modal: ModalEntry }) => ReactNode;
   /** When present, a title bar with a close button is drawn above the content. */
   title?: ReactNode;
-  /** The dialog's name for assistive technology; a text `title` serves when absent. */
+  /** What assistive technology calls the overlay; its title when that is text, else a generic name. */
   accessibilityLabel?: string;
   /** Look of the full-window layer (for instance its backdrop colour). */
   style?: StyleProp<ViewStyle>;
@@ -21,6 +21,8 @@ export type ModalEntry = {
   onShow?: (() => void) | null;
   /** Runs once, after the entry has left the stack. */
   onHide?: (() => void) | null;
+  /** Drawn above every entry without it, even those shown later. */
+  pinned?: boolean;
   key?: string;
   visible?: boolean;
   animationHide?: 'fade';

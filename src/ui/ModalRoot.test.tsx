@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { Loading } from '@/ui/Loading';
 import { Modal, type ModalEntry } from '@/ui/Modal';
+import { Popup } from '@/ui/Popup';
 import { advanceTime, renderWithApp } from '../../test/renderWithApp';
 
 // Icon fonts count as loaded, so icons draw at once.
@@ -159,5 +161,29 @@ describe('ModalRoot', () => {
     expect(onHide).not.toHaveBeenCalled();
     advance(150);
     expect(onHide).toHaveBeenCalled();
+  });
+});
+
+describe('the name a screen reader gives an overlay', () => {
+  // The dialog box is not an accessibility element itself (its content is), so role queries skip it.
+  const dialogName = () => screen.UNSAFE_getAllByProps({ role: 'dialog' }).at(-1)?.props['aria-label'];
+
+  test.each([
+    ['its label', { accessibilityLabel: 'Chọn ngân hàng', title: 'Tiêu đề' }, 'Chọn ngân hàng'],
+    ['its text title', { title: 'Nhóm ngành' }, 'Nhóm ngành'],
+    ['a generic name without either', { title: <Text>Tiêu đề</Text> }, 'Hộp thoại'],
+  ])('is %s', (_case, extra, name) => {
+    showBody('Body', extra);
+    expect(dialogName()).toBe(name);
+  });
+
+  test.each([
+    ['an error popup by its type', () => Popup.error({ content: 'Sai mã' }), 'Đã có lỗi xảy ra'],
+    ['a popup by its own title', () => Popup.info({ title: 'Đã lưu' }), 'Đã lưu'],
+    ['the busy overlay', () => Loading.show(), 'Đang xử lý'],
+  ])('names %s', (_case, show, name) => {
+    act(() => show());
+    advance(0);
+    expect(dialogName()).toBe(name);
   });
 });

@@ -6,6 +6,7 @@ import { Theme } from '@/theme/Theme';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { CloseButton } from '@/ui/CloseButton';
+import { useColumnWidth } from '@/ui/useColumnWidth';
 import { ViewAnimation } from '@/ui/ViewAnimation';
 
 const c = Theme.common;
@@ -45,10 +46,13 @@ export function ModalRoot() {
   const revision = useRef(0);
   const [drawn, setDrawn] = useState<Drawn>({ entries: [], revision: 0 });
   const keyboardInset = useKeyboardInset();
+  const columnWidth = useColumnWidth();
 
   const redraw = useCallback(() => {
     revision.current += 1;
-    setDrawn({ entries: [...stack.current], revision: revision.current });
+    // Pinned entries stay on top; otherwise the order of showing.
+    const entries = [...stack.current.filter((e) => !e.pinned), ...stack.current.filter((e) => e.pinned)];
+    setDrawn({ entries, revision: revision.current });
     return revision.current;
   }, []);
 
@@ -101,6 +105,7 @@ export function ModalRoot() {
           keyboardInset={keyboardInset}
           insetTop={insets.top}
           insetBottom={insets.bottom}
+          columnWidth={columnWidth}
           onHidden={remove}
         />
       ))}
@@ -114,10 +119,19 @@ type ModalLayerProps = {
   keyboardInset: number;
   insetTop: number;
   insetBottom: number;
+  columnWidth: number;
   onHidden: (key: string | undefined) => void;
 };
 
-function ModalLayer({ entry, isTop, keyboardInset, insetTop, insetBottom, onHidden }: ModalLayerProps) {
+function ModalLayer({
+  entry,
+  isTop,
+  keyboardInset,
+  insetTop,
+  insetBottom,
+  columnWidth,
+  onHidden,
+}: ModalLayerProps) {
   const duration = entry.duration ?? DEFAULT_DURATION;
   const hiding = entry.animationHide;
   const key = entry.key;
@@ -135,17 +149,14 @@ function ModalLayer({ entry, isTop, keyboardInset, insetTop, insetBottom, onHidd
       accessibilityViewIsModal={isTop}
     >
       <ViewAnimation
-        style={[styles.wrapper, { marginTop: insetTop, marginBottom: insetBottom }]}
+        // The backdrop covers the window; the content lays out in the app's column, centred on it.
+        style={[styles.wrapper, { marginTop: insetTop, marginBottom: insetBottom, width: columnWidth }]}
         duration={duration}
         animationShow="scale"
         animationHide={hiding ? 'scale' : undefined}
         pointerEvents="box-none"
       >
-        <View
-          role="dialog"
-          aria-label={entry.accessibilityLabel ?? (typeof entry.title === 'string' ? entry.title : undefined)}
-          style={[styles.box, entry.contentStyle]}
-        >
+        <View role="dialog" aria-label={dialogName(entry)} style={[styles.box, entry.contentStyle]}>
           {entry.title != null && <TitleBar entry={entry} />}
           {entry.content?.({ modal: entry })}
         </View>
@@ -154,16 +165,22 @@ function ModalLayer({ entry, isTop, keyboardInset, insetTop, insetBottom, onHidd
   );
 }
 
+const plainText = (node: unknown): node is string | number =>
+  typeof node === 'string' || typeof node === 'number';
+
+/** A dialog needs a name for screen readers; entries without a text label or title get a generic one. */
+function dialogName(entry: ModalEntry): string {
+  if (entry.accessibilityLabel) return entry.accessibilityLabel;
+  if (plainText(entry.title) && entry.title !== '') return String(entry.title);
+  return 'Hộp thoại';
+}
+
 function TitleBar({ entry }: { entry: ModalEntry }) {
   const { title } = entry;
   return (
     <View style={styles.titleBar}>
       <View style={styles.titleText}>
-        {typeof title === 'string' || typeof title === 'number' ? (
-          <Text style={styles.title}>{title}</Text>
-        ) : (
-          title
-        )}
+        {plainText(title) ? <Text style={styles.title}>{title}</Text> : title}
       </View>
       {/* The entry itself: the onHide given at show stays in force. */}
       <CloseButton size={titleBarHeight} onPress={() => Modal.hide(entry)} />
@@ -182,7 +199,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: Theme.modal.backdropColor,
   },
-  wrapper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wrapper: { flex: 1, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   box: {
     backgroundColor: c.defaultBgColor,
     borderRadius: c.defaultBorderRadius,

@@ -92,7 +92,8 @@ export const Popup = {
     // The copy that show returns carries the caller's onHide; each popup's buttons act on their own copy.
     const title = options.title ?? lookOf(options.type).title();
     const copy = Modal.show({
-      accessibilityLabel: typeof title === 'string' ? title : lookOf(options.type).title(),
+      accessibilityLabel:
+        typeof title === 'string' || typeof title === 'number' ? String(title) : lookOf(options.type).title(),
       content: () => (
         <PopupBox
           options={options}

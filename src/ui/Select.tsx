@@ -6,24 +6,14 @@ import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { drawIcon, type IconProp } from '@/ui/Icon';
 import { Modal } from '@/ui/Modal';
+import type { SelectId, SelectItem, SelectValue } from '@/ui/SelectItem';
 import { SelectModal } from '@/ui/SelectModal';
 import { Text } from '@/ui/Text';
 import { Touch, type TouchProps } from '@/ui/Touch';
 
 const c = Theme.common;
 
-export type SelectId = string | number;
-
-export type SelectItem = {
-  id: SelectId;
-  /** A text or a view. */
-  name: ReactNode;
-  /** Written by the dialog: true while the item is chosen in the open dialog. */
-  selected?: boolean;
-};
-
-/** What a choice reports: an id, a list of ids (multiple), or null for no value. */
-export type SelectValue = SelectId | SelectId[] | null;
+export type { SelectId, SelectItem, SelectValue };
 
 export type SelectProps = Omit<TouchProps, 'style' | 'onPress' | 'children'> & {
   itemList?: SelectItem[] | null;

@@ -6,7 +6,7 @@ import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
-import type { SelectId, SelectItem, SelectValue } from '@/ui/Select';
+import type { SelectId, SelectItem, SelectValue } from '@/ui/SelectItem';
 import { CloseButton } from '@/ui/CloseButton';
 import { Touch } from '@/ui/Touch';
 

@@ -25,20 +25,46 @@ export type SwitchProps = Omit<RNSwitchProps, 'value' | 'onChange' | 'style'> & 
   textStyle?: StyleProp<TextStyle>;
 };
 
-/** An on/off switch with an optional title to its right. */
-export function Switch({ value, onChange, title, danger, disabled, style, textStyle, ...rest }: SwitchProps) {
+/**
+ * An on/off switch with an optional title to its right. The platform switch is the one element assistive
+ * technology meets: it carries the role, the state and the label (the title when it is text, else the
+ * `accessibilityLabel` given).
+ */
+export function Switch({
+  value,
+  onChange,
+  title,
+  danger,
+  disabled,
+  style,
+  textStyle,
+  accessibilityLabel,
+  accessibilityRole,
+  accessibilityState,
+  role,
+  ...rest
+}: SwitchProps) {
   const on = !!value;
   const plainTitle = typeof title === 'string' || typeof title === 'number';
+  const label = plainTitle ? String(title) : accessibilityLabel;
   const thumb = on ? c.defaultLightColor : '#fff';
+  // On the web the platform switch is a checkbox input with the switch role inside a plain box: the input
+  // carries the state and the label, so the box gets no role or state of its own (a second, nested control).
   // react-native-web takes the "on" knob colour from activeThumbColor.
-  const webThumb = Platform.OS === 'web' ? { activeThumbColor: c.defaultLightColor } : null;
+  const platformProps =
+    Platform.OS === 'web'
+      ? { activeThumbColor: c.defaultLightColor }
+      : {
+          accessibilityRole,
+          role,
+          accessibilityState: { ...accessibilityState, checked: on, disabled: !!disabled },
+        };
   return (
     <View style={[s.row, style]}>
       <RNSwitch
-        accessibilityRole="switch"
-        accessibilityLabel={plainTitle ? String(title) : undefined}
-        {...webThumb}
         {...rest}
+        {...platformProps}
+        accessibilityLabel={label}
         value={on}
         disabled={disabled}
         onValueChange={onChange}

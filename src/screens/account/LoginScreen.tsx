@@ -6,22 +6,18 @@ import { AppConfig } from '@/app/AppConfig';
 import { reset } from '@/app/navigation';
 import { getDeviceId } from '@/platform/deviceId';
 import { platformName } from '@/platform/platformName';
-import { VerifyCode } from '@/screens/account/VerifyCode';
-import type { ApiResult, FieldMessage } from '@/services/ApiClient';
+import { type CodeSent, useCodeRounds } from '@/screens/account/useCodeRounds';
+import type { FieldMessage } from '@/services/ApiClient';
 import { LoginService } from '@/services/catalogue';
 import { CurrentService } from '@/services/CurrentService';
 import { CurrentUserService } from '@/services/CurrentUserService';
-import { t } from '@/services/I18n';
 import { Backdrop } from '@/theme/image/Backdrop';
 import { Logo } from '@/theme/image/Logo';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Input } from '@/ui/Input';
-import { Loading } from '@/ui/Loading';
-import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Msg } from '@/ui/Msg';
-import { Popup } from '@/ui/Popup';
 import { Text } from '@/ui/Text';
 
 export type LoginRequest = {
@@ -41,7 +37,8 @@ function newRequest(): LoginRequest {
   return request;
 }
 
-type SentCode = { email?: string; sendMethod?: string; otpTimeout?: number | string };
+const tokenOf = (data: CodeSent | undefined) =>
+  typeof data?.token === 'string' && data.token !== '' ? data.token : '';
 
 export function LoginScreen() {
   const navigation = useNavigation();
@@ -49,60 +46,22 @@ export function LoginScreen() {
   const request = useRef<LoginRequest>(null as unknown as LoginRequest);
   if (request.current === null) request.current = newRequest();
   const [phoneNumber, setPhoneNumber] = useState('');
-  const [hasCode, setHasCode] = useState(false);
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
-
-  const openDialog = (sent: SentCode) => {
-    const entry: ModalEntry = Modal.show({
-      contentStyle: s.dialog,
-      content: () => (
-        <VerifyCode
-          category="login"
-          phoneNumber={request.current.phoneNumber}
-          email={sent.email}
-          sendMethod={sent.sendMethod}
-          timeout={sent.otpTimeout}
-          onClose={(after) => Modal.hide(entry, after)}
-          onResend={() => {
-            Modal.hide(entry);
-            submit('');
-          }}
-          onValid={(code) => submit(code)}
-        />
-      ),
-    });
-  };
-
-  const handle = async (result: ApiResult) => {
-    const messages = Array.isArray(result.msgs) ? result.msgs : [];
-    setMsgs(messages);
-    if (!result.success) {
-      const refused = messages.find((m) => m?.target === 'otp');
-      if (refused) Popup.error({ title: t(refused.code), onHide: () => submit('') });
-      return;
-    }
-    const data =
-      result.data && typeof result.data === 'object' ? (result.data as Record<string, unknown>) : {};
-    if (typeof data.token === 'string' && data.token !== '') {
-      await LoginService.tokenSet(data.token);
+  const { submit, hasCode } = useCodeRounds({
+    category: 'login',
+    record: () => request.current,
+    send: (record) => LoginService.submit(record),
+    prepare: async (record) => {
+      record.deviceId = await getDeviceId();
+    },
+    asksForCode: (data) => !tokenOf(data),
+    onMessages: setMsgs,
+    onDone: async (result) => {
+      await LoginService.tokenSet(tokenOf(result.data as CodeSent));
       await CurrentUserService.checkUser();
       reset('Office');
-      return;
-    }
-    openDialog(data as SentCode);
-  };
-
-  function submit(code?: string) {
-    const record = request.current;
-    if (code !== undefined) record.OTP = code;
-    if (!record.OTP && platformName === 'android') record.OTPHash = '';
-    setHasCode(!!record.OTP);
-    Loading.show(async () => {
-      record.deviceId = await getDeviceId();
-      const result = await LoginService.submit({ ...record });
-      Loading.hide(() => void handle(result));
-    });
-  }
+    },
+  });
 
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -157,5 +116,4 @@ const s = StyleSheet.create({
     padding: Theme.common.defaultSpace * 2,
   },
   logo: { alignItems: 'center' },
-  dialog: { width: 320, maxWidth: '90%' },
 });

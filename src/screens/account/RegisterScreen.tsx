@@ -1,6 +1,271 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Supplier registration; its form arrives with the registration work. */
+import { reset } from '@/app/navigation';
+import {
+  districtsOf,
+  idOf,
+  listOf,
+  mainCategoriesOf,
+  textOf,
+  toOptions,
+  type ListRecord,
+} from '@/screens/account/formLists';
+import { type CodeRecord, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import type { FieldMessage } from '@/services/ApiClient';
+import { RegisterService, RepositoryService } from '@/services/catalogue';
+import { t } from '@/services/I18n';
+import { Backdrop } from '@/theme/image/Backdrop';
+import { Logo } from '@/theme/image/Logo';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { Form } from '@/ui/Form';
+import { FontAwesome5 } from '@/ui/Icon';
+import { Input } from '@/ui/Input';
+import { Msg } from '@/ui/Msg';
+import { Popup } from '@/ui/Popup';
+import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
+import { Text } from '@/ui/Text';
+
+const c = Theme.common;
+
+type Lists = {
+  districts: ListRecord[];
+  provinces: SelectItem[];
+  districtOptions: SelectItem[];
+  mainCategories: SelectItem[];
+};
+
+type Sponsor = { fullName?: unknown; warningIdVerify?: unknown; isIdVerify?: unknown };
+
+const DONE_TITLE = 'Chúng tôi đã nhận được thông tin.\nBạn vui lòng kiểm tra emal để hoàn tất đăng ký.';
+
+const withoutSponsorMsgs = (msgs: FieldMessage[]) => msgs.filter((m) => m?.target !== 'userCheck');
+
 export function RegisterScreen() {
-  return <View />;
+  const navigation = useNavigation();
+  // The record sent whole: the set-up's item, the device fields and whatever the user enters.
+  const [form, setForm] = useState<CodeRecord>({});
+  const [lists, setLists] = useState<Lists | null>(null);
+  const [msgs, setMsgs] = useState<FieldMessage[]>([]);
+  const [sponsor, setSponsor] = useState<Sponsor | null>(null);
+  const sponsorCheck = useRef(0);
+
+  const update = (patch: CodeRecord) => setForm((current) => ({ ...current, ...patch }));
+
+  useEffect(() => {
+    let live = true;
+    void RegisterService.init().then(async (result) => {
+      if (!live || !result.success) return;
+      const loaded = await withDeviceFields(result.item, 'OS');
+      if (!live) return;
+      // What was typed while the set-up was on its way wins over the server's starting values.
+      setForm((typed) => ({ ...loaded, ...typed }));
+      const districts = listOf(result.districtCityList);
+      setLists({
+        districts,
+        provinces: toOptions(listOf(result.statePrivinceList)),
+        districtOptions: districtsOf(districts, loaded.stateProvinceId),
+        mainCategories: mainCategoriesOf(listOf(result.categoryList)),
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const { submit, hasCode } = useCodeRounds({
+    category: 'register',
+    record: () => form,
+    send: (record) => RegisterService.submit(record),
+    onMessages: setMsgs,
+    onDone: () => Popup.info({ title: DONE_TITLE, onHide: () => reset('Login') }),
+  });
+
+  const chooseProvince = (value: SelectValue) => {
+    const stateProvinceId = idOf(value);
+    update({ stateProvinceId, districtCityId: null });
+    setLists(
+      (shown) => shown && { ...shown, districtOptions: districtsOf(shown.districts, stateProvinceId) },
+    );
+  };
+
+  const checkSponsor = (typed: string) => {
+    update({ sponsorPhoneNumber: typed });
+    const ticket = ++sponsorCheck.current;
+    // The sponsor is optional: an emptied field asks nothing and forgets the last answer.
+    if (typed.trim() === '') {
+      setSponsor(null);
+      setMsgs(withoutSponsorMsgs);
+      return;
+    }
+    void RepositoryService.userCheck({ phoneNumber: typed, notCurrent: true }).then((result) => {
+      if (ticket !== sponsorCheck.current) return;
+      if (result.success) {
+        setMsgs(withoutSponsorMsgs);
+        setSponsor(result.data && typeof result.data === 'object' ? (result.data as Sponsor) : {});
+        return;
+      }
+      setSponsor(null);
+      const first = Array.isArray(result.msgs) ? result.msgs[0] : undefined;
+      setMsgs((current) => [...withoutSponsorMsgs(current), ...(first ? [first] : [])]);
+    });
+  };
+
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else reset('Welcome');
+  };
+
+  const field = (name: string) => ({
+    value: textOf(form[name]),
+    onChange: (typed: string) => update({ [name]: typed }),
+  });
+
+  return (
+    <View style={s.screen}>
+      <Backdrop opacity={0.7} />
+      <Form
+        style={s.form}
+        footerStyle={s.footer}
+        footer={
+          <>
+            <Button primary title={hasCode ? 'Đăng ký' : 'Tiếp tục'} onPress={() => submit()} />
+            <Button primary clear title="Quay trở lại" onPress={back} />
+          </>
+        }
+      >
+        <View style={s.box}>
+          <View style={s.head}>
+            <Logo size={100} />
+            <Text center bold xl>
+              Đăng ký Đối tác
+            </Text>
+          </View>
+          <Input
+            {...field('companyName')}
+            leftIcon={<FontAwesome5 name="building" />}
+            placeholder="Tên quán ăn, nhà cung cấp, ..."
+            accessibilityLabel="Tên quán ăn, nhà cung cấp"
+          />
+          <Msg target="companyName" msgs={msgs} />
+          <Input {...field('summary')} placeholder="Mô tả ngắn" accessibilityLabel="Mô tả ngắn" />
+          <Input
+            {...field('description')}
+            multiline
+            placeholder="Mô tả chi tiết nhà cung cấp, ..."
+            accessibilityLabel="Mô tả chi tiết nhà cung cấp"
+          />
+          <Form.Row>
+            <Form.Col>
+              <Input
+                {...field('fullName')}
+                leftIcon={<FontAwesome5 name="user" />}
+                placeholder="Người đại diện"
+                accessibilityLabel="Người đại diện"
+              />
+              <Msg target="fullName" msgs={msgs} />
+            </Form.Col>
+            <Form.Col>
+              <Input
+                {...field('phoneNumber')}
+                leftIcon={<FontAwesome5 name="phone-alt" solid />}
+                keyboardType="phone-pad"
+                placeholder="Số điện thoại"
+                accessibilityLabel="Số điện thoại"
+              />
+              <Msg target="phoneNumber" msgs={msgs} />
+            </Form.Col>
+          </Form.Row>
+          <Input
+            {...field('email')}
+            leftIcon={<FontAwesome5 name="envelope" />}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            placeholder="Email"
+            accessibilityLabel="Email"
+          />
+          <Msg target="email" msgs={msgs} />
+          {lists && (
+            <>
+              <Form.Label>Địa chỉ kinh doanh</Form.Label>
+              <Form.Row>
+                <Form.Col>
+                  <Select
+                    itemList={lists.provinces}
+                    value={idOf(form.stateProvinceId)}
+                    onChange={chooseProvince}
+                    placeholder="Chọn Tỉnh / Thành"
+                  />
+                  <Msg target="stateProvinceId" msgs={msgs} />
+                </Form.Col>
+                <Form.Col>
+                  <Select
+                    itemList={lists.districtOptions}
+                    value={idOf(form.districtCityId)}
+                    onChange={(value) => update({ districtCityId: idOf(value) })}
+                    placeholder="Chọn Quận / Huyện"
+                  />
+                  <Msg target="districtCityId" msgs={msgs} />
+                </Form.Col>
+              </Form.Row>
+              <Input {...field('address')} placeholder="Địa chỉ đầy đủ" accessibilityLabel="Địa chỉ đầy đủ" />
+              <Msg target="address" msgs={msgs} />
+              <Form.Label>Lĩnh vực kinh doanh</Form.Label>
+              <Select
+                itemList={lists.mainCategories}
+                value={idOf(form.mainCategoryId)}
+                onChange={(value) => update({ mainCategoryId: idOf(value), categoryId: null })}
+                placeholder="Chọn nhóm ngành"
+              />
+              <Msg target="mainCategoryId" msgs={msgs} />
+            </>
+          )}
+          <Form.Label>Người giới thiệu (không bắt buộc)</Form.Label>
+          <Input
+            value={textOf(form.sponsorPhoneNumber)}
+            onChange={checkSponsor}
+            delay
+            leftIcon={<FontAwesome5 name="phone-volume" solid />}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            placeholder="Số điện thoại"
+            accessibilityLabel="Số điện thoại người giới thiệu"
+          />
+          <Msg target="userCheck" msgs={msgs} />
+          {sponsor && (
+            <>
+              {sponsor.warningIdVerify === true && sponsor.isIdVerify !== true && (
+                <Text style={s.warning}>{t('common.sponsor_idverify_warning')}</Text>
+              )}
+              <View style={s.sponsor}>
+                <FontAwesome5 name="user-shield" solid size={c.defaultFontSize} color={c.primaryColor} />
+                <Text primary>{textOf(sponsor.fullName)}</Text>
+              </View>
+            </>
+          )}
+        </View>
+      </Form>
+    </View>
+  );
 }
+
+const s = StyleSheet.create({
+  screen: { flex: 1 },
+  form: { backgroundColor: 'transparent' },
+  box: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    gap: c.defaultSpace / 2,
+    backgroundColor: '#ffffffee',
+    borderRadius: c.defaultBorderRadius * 2,
+    padding: c.defaultSpace * 2,
+    marginVertical: c.defaultSpace * 2,
+  },
+  head: { alignItems: 'center', gap: c.defaultSpace, marginBottom: c.defaultSpace },
+  footer: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: c.defaultSpace / 2 },
+  warning: { color: '#b26a00' },
+  sponsor: { flexDirection: 'row', alignItems: 'center', gap: c.defaultSpace },
+});

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WalletComp, type WalletFigure } from '@/screens/wallet/WalletComp';
 import { HomeService } from '@/services/catalogue';
@@ -13,11 +13,9 @@ import { Scroll } from '@/ui/Scroll';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { TouchOpacity } from '@/ui/TouchOpacity';
+import { useColumnWidth } from '@/ui/useColumnWidth';
 
 const { defaultSpace, primaryColor, primaryLightColor, defaultBgColor, defaultBorderRadius } = Theme.common;
-
-// Taken once when the app starts, as the tiles were laid out for the phone's width.
-const TILE_WIDTH = Dimensions.get('window').width / 4 - 2 * defaultSpace;
 
 type Tile = { name: string; route: string; icon: IconProp };
 
@@ -65,6 +63,8 @@ type HomeScreenProps = { navigation: DrawerNavigationProp<ParamListBase> };
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const [data, setData] = useState<HomeData>({});
   const [isActive, setActive] = useState(false);
+  // A quarter of the column less two spaces: three tiles spread across the phone's width.
+  const tileWidth = useColumnWidth() / 4 - 2 * defaultSpace;
 
   // Loaded once per mount: coming back through the drawer shows the earlier figures.
   useEffect(() => {
@@ -102,7 +102,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               key={tile.route}
               accessibilityRole="button"
               accessibilityLabel={tile.name}
-              style={s.tile}
+              style={[s.tile, { width: tileWidth }]}
               onPress={() => navigation.navigate(tile.route)}
             >
               <View style={s.tileIcon}>{drawIcon(tile.icon, 20, primaryColor)}</View>
@@ -132,7 +132,7 @@ const s = StyleSheet.create({
   },
   cardIcon: { width: '60%', aspectRatio: 1 },
   tileRow: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: defaultSpace * 2 },
-  tile: { width: TILE_WIDTH, alignItems: 'center', gap: 6 },
+  tile: { alignItems: 'center', gap: 6 },
   tileIcon: {
     width: 48,
     height: 48,

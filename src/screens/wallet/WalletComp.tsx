@@ -31,7 +31,7 @@ function Icon({ id, style }: { id: string; style?: StyleProp<ImageStyle> }) {
       source={{ uri: walletImage(id) }}
       resizeMode="cover"
       accessibilityIgnoresInvertColors
-      style={style}
+      style={[s.icon, style]}
     />
   );
 }
@@ -56,7 +56,11 @@ function SmallComp({ id, symbol, style }: { id: string; symbol?: string; style?:
 /** Wallet pictures and colours by wallet id. */
 export const WalletComp = { walletImage, color, Icon, Title, SmallComp };
 
+// The server sends wallet pictures 128 wide; a wide column must not blow them up past it.
+const PICTURE_SIZE = 128;
+
 const s = StyleSheet.create({
+  icon: { maxWidth: PICTURE_SIZE, maxHeight: PICTURE_SIZE },
   small: { flexDirection: 'row', alignItems: 'center', gap: Theme.common.defaultSpace / 2 },
   smallIcon: { width: 20, height: 20 },
 });

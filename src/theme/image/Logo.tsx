@@ -1,5 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { logoSpark, logoTile, logoZ } from '@/theme/image/logoShape';
 import { Theme } from '@/theme/Theme';
 
 type LogoProps = { size?: number; light?: boolean };
@@ -16,16 +17,9 @@ export function Logo({ size = 110, light }: LogoProps) {
       accessibilityRole="image"
       accessibilityLabel="ZUMORI"
     >
-      <Rect x={4} y={4} width={92} height={92} rx={24} fill={tile} />
-      <Path
-        d="M28 30 H72 L40 66 H72"
-        stroke={mark}
-        strokeWidth={10}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <Circle cx={74} cy={30} r={6} fill={Theme.common.secondColor} />
+      <Rect {...logoTile} fill={tile} />
+      <Path {...logoZ} stroke={mark} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Circle {...logoSpark} />
     </Svg>
   );
 }

@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { expectAccessible, see, setupE2E } from './harness';
+
+const e2e = setupE2E();
+const HOA_SEN = '0901234567';
+const GREETING = 'Xin chào đối tác Cửa hàng Hoa Sen';
+const LOAD_FAILED = 'Không tải được trang này. Vui lòng kiểm tra kết nối mạng rồi thử lại.';
+
+/** The script bundles the page asks for, by name without the content hash ("index", "HomeScreen", …). */
+function watchBundles(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/_expo\/static\/js\/web\/(.+?)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
+    if (match) names.push(match[1]);
+  });
+  return names;
+}
+
+/** Holds every request for the named bundle until `release()`. */
+async function holdBundle(page: Page, name: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/_expo/static/js/web/${name}-*.js`, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+async function signedInStart() {
+  await e2e.setStoredToken(e2e.page, await e2e.createSession(HOA_SEN));
+  await e2e.open();
+}
+
+const menuButton = () => e2e.page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true });
+/** The title in the header of the screen shown now (the header holds the menu button). */
+const headerTitle = (title: string) =>
+  menuButton().locator('xpath=..').getByText(title, { exact: true }).first();
+
+function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+describe('bundles of the web build', () => {
+  it('draws "Welcome" and "Login" from the first bundle alone', async () => {
+    const bundles = watchBundles(e2e.page);
+    await e2e.open();
+    await see(e2e.page, 'Nền tảng ứng dụng của');
+    await e2e.page.getByRole('button', { name: 'Đăng nhập' }).click();
+    await e2e.page.getByPlaceholder('Số điện thoại').waitFor();
+    assert.deepEqual(bundles, ['index']);
+  });
+
+  it('fetches the office and its home screen side by side on a signed-in start', async () => {
+    const releaseOffice = await holdBundle(e2e.page, 'OfficeScreen');
+    const requested = Promise.all(
+      ['OfficeScreen', 'HomeScreen'].map((name) =>
+        e2e.page.waitForRequest(new RegExp(`/${name}-[0-9a-f]+\\.js$`)),
+      ),
+    );
+    await signedInStart();
+    // Both are asked for while the office bundle is still held back.
+    await requested;
+    assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
+    releaseOffice();
+    await see(e2e.page, GREETING);
+  });
+
+  it('draws the header and drawer at once while a screen bundle is on its way', async () => {
+    const releaseHome = await holdBundle(e2e.page, 'HomeScreen');
+    await signedInStart();
+    await headerTitle('Trang chủ').waitFor();
+    await menuButton().click();
+    await e2e.page.getByRole('button', { name: 'Nhân sự', exact: true }).waitFor();
+    assert.equal(await e2e.page.getByText(GREETING).count(), 0);
+    releaseHome();
+    await see(e2e.page, GREETING);
+  });
+
+  it('draws every drawer icon without fetching a whole icon font for one glyph', async () => {
+    const fonts: string[] = [];
+    e2e.page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(path.basename(new URL(request.url()).pathname));
+    });
+    await signedInStart();
+    await see(e2e.page, GREETING);
+    await menuButton().click();
+    const deposit = e2e.page.getByRole('button', { name: 'Nạp vào tài khoản', exact: true });
+    assert.equal(await deposit.locator('svg path').count(), 4);
+    assert.deepEqual(
+      fonts.filter((name) => !name.startsWith('FontAwesome5_')),
+      [],
+    );
+  });
+
+  it('shows a retry for a bundle that fails to load, keeps the office working, and opens it when retried', async () => {
+    const errors = pageErrors(e2e.page);
+    let aborted = 0;
+    await e2e.page.route('**/_expo/static/js/web/HomeScreen-*.js', (route) => {
+      if (aborted++ === 0) return route.abort('internetdisconnected');
+      return route.continue();
+    });
+    await signedInStart();
+    await see(e2e.page, LOAD_FAILED);
+    await headerTitle('Trang chủ').waitFor();
+    await expectAccessible(e2e.page, 'a screen whose bundle failed to load');
+
+    await menuButton().click();
+    await e2e.page.getByRole('button', { name: 'Nhân sự', exact: true }).click();
+    await headerTitle('Nhân sự').waitFor();
+    await menuButton().click();
+    await e2e.page.getByRole('button', { name: 'Trang chủ', exact: true }).click();
+
+    await e2e.page.getByRole('button', { name: 'Thử lại' }).filter({ visible: true }).click();
+    await see(e2e.page, GREETING);
+    assert.equal(aborted, 2);
+    assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+});
+
+// Drawer label → header title; the information entries are the demo server's categories. "Trang chủ" is
+// where each start lands.
+const entries: [string, string][] = [
+  ['Đăng sản phẩm', 'Đăng sản phẩm'],
+  ['Danh sách sản phẩm', 'Danh sách sản phẩm'],
+  ['Nhân sự', 'Nhân sự'],
+  ['Tạo mã QR Code', 'Tạo mã QR Code'],
+  ['Nạp vào tài khoản', 'Nạp vào tài khoản'],
+  ['Nhận doanh thu - Hoa hồng', 'Nhận doanh thu - Hoa hồng'],
+  ['Trực tiếp', 'Trực tiếp'],
+  ['Online', 'Online'],
+  ['Đơn hàng', 'Đơn hàng'],
+  ['Lịch sử nhận hoa hồng', 'Lịch sử nhận hoa hồng'],
+  ['Lịch sử hoạt động', 'Lịch sử hoạt động'],
+  ['Giới thiệu', 'Thông tin'],
+  ['Chính sách bảo mật', 'Thông tin'],
+  ['Điều khoản sử dụng', 'Thông tin'],
+  ['Hướng dẫn bán hàng', 'Thông tin'],
+  ['Câu hỏi thường gặp', 'Thông tin'],
+  ['Chính sách đổi trả', 'Thông tin'],
+  ['Quy chế hoạt động', 'Thông tin'],
+  ['Tin tức', 'Thông tin'],
+  ['LIÊN HỆ', 'Thông tin'],
+  ['Thông tin cơ bản', 'Thông tin cơ bản'],
+  ['Nhóm ngành', 'Nhóm ngành'],
+  ['Tài khoản ngân hàng', 'Tài khoản ngân hàng'],
+  ['Tài khoản ví', 'Tài khoản ví'],
+  ['Vị trí bản đồ', 'Vị trí bản đồ'],
+];
+
+describe('every drawer entry from a cold start', () => {
+  for (const [label, title] of entries) {
+    it(`opens "${label}"`, async () => {
+      const errors = pageErrors(e2e.page);
+      await signedInStart();
+      await see(e2e.page, GREETING);
+      await menuButton().click();
+      await e2e.page.getByRole('button', { name: label, exact: true }).click();
+      await headerTitle(title).waitFor();
+      assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
+      assert.deepEqual(errors, []);
+    });
+  }
+});

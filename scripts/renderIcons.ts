@@ -1,0 +1,93 @@
+// npm run icons: renders the app icon, the Android adaptive icon, the notification icon, the splash image
+// and the web favicon from the app's own mark (src/theme/image/logoShape.ts) into assets/, and two previews
+// for the README into docs/screenshots/. The PNGs are committed; a unit test checks that assets/ matches what
+// this script draws, so rerun it after changing the mark.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+
+import { logoSpark, logoTile, logoZ } from '../src/theme/image/logoShape';
+import { Theme } from '../src/theme/Theme';
+
+const { primaryLightColor, primaryColor, primaryDarkColor } = Theme.common;
+
+export const ASSETS = path.resolve(__dirname, '..', 'assets');
+
+type Look = { tile?: string; mark: string; spark: string };
+
+/** The mark on its 100 × 100 grid, scaled to `size` (a share of the canvas) and centred. */
+function mark({ tile, mark: stroke, spark }: Look, size: number): string {
+  const offset = (100 - 100 * size) / 2;
+  const t = logoTile;
+  return [
+    `<g transform="translate(${offset} ${offset}) scale(${size})">`,
+    tile
+      ? `<rect x="${t.x}" y="${t.y}" width="${t.width}" height="${t.height}" rx="${t.rx}" fill="${tile}"/>`
+      : '',
+    `<path d="${logoZ.d}" stroke="${stroke}" stroke-width="${logoZ.strokeWidth}" stroke-linecap="round"`,
+    ` stroke-linejoin="round" fill="none"/>`,
+    `<circle cx="${logoSpark.cx}" cy="${logoSpark.cy}" r="${logoSpark.r}" fill="${spark}"/>`,
+    `</g>`,
+  ].join('');
+}
+
+/** The welcome screen's sky: the brand gradient, top left to bottom right. */
+const sky = [
+  '<defs><linearGradient id="sky" x1="0" y1="0" x2="0.4" y2="1">',
+  `<stop offset="0" stop-color="${primaryLightColor}"/>`,
+  `<stop offset="0.55" stop-color="${primaryColor}"/>`,
+  `<stop offset="1" stop-color="${primaryDarkColor}"/>`,
+  '</linearGradient></defs><rect width="100" height="100" fill="url(#sky)"/>',
+].join('');
+
+const light: Look = { tile: '#ffffff', mark: primaryColor, spark: logoSpark.fill };
+const solid: Look = { tile: primaryColor, mark: '#ffffff', spark: logoSpark.fill };
+
+/** Each file: its width in pixels and its drawing on a 100 × 100 grid. */
+export const icons: Record<string, { width: number; svg: string }> = {
+  // The stores' icon: opaque, the white tile on the sky as the welcome screen shows it.
+  'icon.png': { width: 1024, svg: sky + mark(light, 0.62) },
+  // Android's adaptive icon: the launcher masks the layers, so the tile stays inside the safe circle.
+  'adaptive-icon.png': { width: 1024, svg: mark(light, 0.5) },
+  'adaptive-icon-background.png': { width: 1024, svg: sky },
+  // Android draws notification icons from their alpha alone: all white on transparent.
+  'notification-icon.png': { width: 96, svg: mark({ mark: '#ffffff', spark: '#ffffff' }, 0.9) },
+  // On the splash screen's brand blue.
+  'splash-icon.png': { width: 1024, svg: mark(light, 1) },
+  'favicon.png': { width: 48, svg: mark(solid, 1) },
+};
+
+/** How a phone shows two of them, for the README: the splash at 390 × 844, the notification icon on blue. */
+const previews: Record<string, { width: number; height: number; svg: string }> = {
+  'splash.png': {
+    width: 390,
+    height: 844,
+    svg: `<rect width="390" height="844" fill="${primaryColor}"/><g transform="translate(135 362) scale(1.2)">${icons['splash-icon.png'].svg}</g>`,
+  },
+  'notification-icon.png': {
+    width: 96,
+    height: 96,
+    svg: `<rect width="96" height="96" rx="16" fill="${primaryColor}"/><g transform="translate(18 18) scale(0.6)">${icons['notification-icon.png'].svg}</g>`,
+  },
+};
+
+export function renderIcon(name: string): Buffer {
+  const { width, svg } = icons[name];
+  const document = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${svg}</svg>`;
+  return new Resvg(document, { fitTo: { mode: 'width', value: width } }).render().asPng();
+}
+
+if (require.main === module) {
+  for (const name of Object.keys(icons)) {
+    writeFileSync(path.join(ASSETS, name), renderIcon(name));
+    console.log('assets/' + name);
+  }
+  const docs = path.resolve(__dirname, '..', 'docs', 'screenshots');
+  mkdirSync(docs, { recursive: true });
+  for (const [name, { width, height, svg }] of Object.entries(previews)) {
+    const document = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${svg}</svg>`;
+    writeFileSync(path.join(docs, name), new Resvg(document).render().asPng());
+    console.log('docs/screenshots/' + name);
+  }
+}

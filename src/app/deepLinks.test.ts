@@ -1,0 +1,125 @@
+import { navigate, reset } from '@/app/navigation';
+import { processURL } from '@/app/deepLinks';
+import { dropQueryKey } from '@/platform/linking';
+import type { ApiResult } from '@/services/ApiClient';
+import { LoginService, LoginToUserService } from '@/services/catalogue';
+import { CurrentUserService } from '@/services/CurrentUserService';
+
+jest.mock('@/app/navigation', () => ({
+  navigate: jest.fn(),
+  reset: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }));
+jest.mock('@/platform/linking', () => ({
+  dropQueryKey: jest.fn(),
+  getInitialURL: async () => null,
+  addURLListener: () => () => undefined,
+}));
+
+let login: jest.SpyInstance;
+let tokenSet: jest.SpyInstance;
+let checkUser: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  login = jest.spyOn(LoginToUserService, 'login');
+  tokenSet = jest.spyOn(LoginService, 'tokenSet').mockResolvedValue(undefined);
+  checkUser = jest.spyOn(CurrentUserService, 'checkUser').mockResolvedValue({ id: 101 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+/** Lets the promises started by the handler settle. */
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+describe('processURL', () => {
+  it('starts nothing before 300 ms, then the sign-in and the order link together', async () => {
+    let answer: (result: ApiResult) => void = () => undefined;
+    login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    processURL('davidarovaror://open?loginToUser=k%2B1&ordersDetail=12');
+
+    await jest.advanceTimersByTimeAsync(299);
+    expect(login).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+    // The order link does not wait for the sign-in's answer.
+    expect(login).toHaveBeenCalledWith({ loginToUser: 'k+1', deviceId: 'device-1', appId: 'davidarovaror' });
+    expect(navigate).toHaveBeenCalledWith('OrderSupplier', {
+      screen: 'OrderSupplierListScreen',
+      params: { id: '12' },
+    });
+    answer({ success: true, data: { key: 'session-9' } });
+    await settle();
+    expect(tokenSet).toHaveBeenCalledWith('session-9');
+  });
+
+  test.each([
+    ['a user', { id: 101 }, 'Office'],
+    ['no user', undefined, 'Welcome'],
+  ])(
+    'stores the answered key, checks the session and resets to the screen for %s',
+    async (_n, user, route) => {
+      login.mockResolvedValue({ success: true, data: { key: 'session-9' } });
+      checkUser.mockResolvedValue(user);
+      processURL('https://partner.zumori.vn/?loginToUser=demo-hoasen');
+      await jest.advanceTimersByTimeAsync(300);
+      await settle();
+      expect(tokenSet).toHaveBeenCalledWith('session-9');
+      expect(tokenSet.mock.invocationCallOrder[0]).toBeLessThan(checkUser.mock.invocationCallOrder[0]);
+      expect(reset).toHaveBeenCalledWith(route);
+      expect(dropQueryKey).toHaveBeenCalledWith('loginToUser');
+    },
+  );
+
+  test.each([
+    ['a refusal', { error: true, code: 2, msgs: [] }],
+    ['a transport failure', { error: true, code: 'network' }],
+    ['a success without data', { success: true }],
+    ['an empty key', { success: true, data: { key: '' } }],
+    ['a key that is not text', { success: true, data: { key: 12345 } }],
+    ['a key at the top level only', { success: true, key: 'top' }],
+  ])('stores nothing and checks nothing after %s', async (_n, result) => {
+    login.mockResolvedValue(result);
+    processURL('x://a?loginToUser=demo-hoasen');
+    await jest.advanceTimersByTimeAsync(300);
+    await settle();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(tokenSet).not.toHaveBeenCalled();
+    expect(checkUser).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('never takes the value in the address for a token', async () => {
+    login.mockResolvedValue({ error: true });
+    processURL('x://a?loginToUser=looks-like-a-token&token=t&key=k');
+    await jest.advanceTimersByTimeAsync(300);
+    await settle();
+    expect(tokenSet).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a bad escape', 'x://a?ordersDetail=12&loginToUser=%E0%A4%A'],
+    ['unknown keys only', 'x://a?orderDetail=12&login=abc'],
+    ['empty values', 'x://a?ordersDetail=&loginToUser='],
+    ['no query', 'x://a/orders/12'],
+  ])('ignores %s, and a later link still works', async (_n, url) => {
+    processURL(url);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(login).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+
+    processURL('x://a?ordersDetail=7');
+    await jest.advanceTimersByTimeAsync(300);
+    expect(navigate).toHaveBeenCalledWith('OrderSupplier', {
+      screen: 'OrderSupplierListScreen',
+      params: { id: '7' },
+    });
+  });
+});

@@ -1,0 +1,63 @@
+import { AppConfig } from '@/app/AppConfig';
+import { navigate, navigationRef, reset } from '@/app/navigation';
+import { readQuery } from '@/app/readQuery';
+import { getDeviceId } from '@/platform/deviceId';
+import { addURLListener, dropQueryKey, getInitialURL } from '@/platform/linking';
+import { LoginService, LoginToUserService } from '@/services/catalogue';
+import { CurrentUserService } from '@/services/CurrentUserService';
+
+const LINK_DELAY = 300;
+
+async function signInWithKey(key: string): Promise<void> {
+  const result = await LoginToUserService.login({
+    loginToUser: key,
+    deviceId: await getDeviceId(),
+    appId: AppConfig.appId,
+  });
+  const token = result.success ? result.data?.key : undefined;
+  if (typeof token !== 'string' || token === '') return;
+  await LoginService.tokenSet(token);
+  const user = await CurrentUserService.checkUser();
+  if (!user) reset('Welcome');
+  else if (officeOpen()) navigate('Office');
+  // From the signed-out screens a reset, so Back cannot lead back to them.
+  else reset('Office');
+}
+
+function officeOpen(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.name === 'Office';
+}
+
+function openOrder(id: string): void {
+  // Addressed to the nested list, so a stack that is already mounted receives the id too.
+  navigate('OrderSupplier', { screen: 'OrderSupplierListScreen', params: { id } });
+}
+
+/** Handles one deep link: 300 ms after it arrives, the sign-in and the order link start side by side. */
+export function processURL(url: string): void {
+  const query = readQuery(url);
+  if (!query) return;
+  const loginKey = query.loginToUser;
+  const orderId = query.ordersDetail;
+  // The sign-in key is a credential: it leaves the address bar at once, whatever comes of it.
+  if ('loginToUser' in query) dropQueryKey('loginToUser');
+  if (!loginKey && !orderId) return;
+  setTimeout(() => {
+    if (loginKey) void signInWithKey(loginKey);
+    if (orderId) openOrder(orderId);
+  }, LINK_DELAY);
+}
+
+let started = false;
+
+/** The opening address, then every later one, for the rest of the run. */
+export function startDeepLinks(): void {
+  if (started) return;
+  started = true;
+  addURLListener(processURL);
+  void getInitialURL().then((url) => {
+    if (url) processURL(url);
+  });
+}

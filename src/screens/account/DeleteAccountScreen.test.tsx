@@ -1,0 +1,80 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { reset } from '@/app/navigation';
+import { DeleteAccountScreen } from '@/screens/account/DeleteAccountScreen';
+import { LoginService, ProfileService, RepositoryService } from '@/services/catalogue';
+import { CurrentUserService } from '@/services/CurrentUserService';
+import { renderWithApp } from '../../../test/renderWithApp';
+
+jest.mock('@/platform/platformName', () => ({ platformName: 'ios' }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/app/navigation', () => ({ reset: jest.fn(), navigate: jest.fn() }));
+
+const Stack = createNativeStackNavigator();
+const codeSent = { success: true, data: { isOTPRequired: true, email: 'minh@x.vn', sendMethod: 'email' } };
+
+let deleteAccount: jest.SpyInstance;
+const steps: string[] = [];
+
+beforeEach(() => {
+  steps.length = 0;
+  jest
+    .spyOn(ProfileService, 'init')
+    .mockResolvedValue({ success: true, item: { phoneNumber: '0912345678' } });
+  deleteAccount = jest.spyOn(ProfileService, 'deleteAccount');
+  jest.spyOn(RepositoryService, 'verifyCodeCheck').mockResolvedValue({ success: true, data: {} });
+  jest.spyOn(CurrentUserService, 'checkUser').mockImplementation(async () => {
+    steps.push('checkUser');
+    return undefined;
+  });
+  jest.spyOn(LoginService, 'logoutSubmit').mockImplementation(async () => {
+    steps.push('logout');
+  });
+  jest.mocked(reset).mockImplementation((name) => void steps.push('reset ' + name));
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderScreen() {
+  renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
+    </Stack.Navigator>,
+  );
+}
+
+test('the first press asks for a code and deletes nothing', async () => {
+  deleteAccount.mockResolvedValueOnce(codeSent);
+  renderScreen();
+  fireEvent.press(await screen.findByText('Xác nhận mã OTP'));
+  expect(await screen.findByText(/minh@x\.vn/)).toBeTruthy();
+  expect(steps).toEqual([]);
+});
+
+test('a deletion: user check, the popup, then on close sign-out, the check again and the welcome screen', async () => {
+  deleteAccount.mockResolvedValueOnce(codeSent).mockResolvedValueOnce({ success: true });
+  renderScreen();
+  fireEvent.press(await screen.findByText('Xác nhận mã OTP'));
+  fireEvent.changeText(await screen.findByLabelText('Mã OTP'), '123456');
+  await waitFor(() => expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull());
+  fireEvent.press(screen.getByText('Xác nhận'));
+
+  expect(await screen.findByText('Xoá tài khoản hoàn tất')).toBeTruthy();
+  expect(steps).toEqual(['checkUser']);
+  fireEvent.press(screen.getByText('Đóng'));
+  await waitFor(() => expect(steps).toEqual(['checkUser', 'logout', 'checkUser', 'reset Welcome']));
+});
+
+test('a refusal other than the code shows nothing', async () => {
+  deleteAccount.mockResolvedValueOnce({
+    error: true,
+    msgs: [{ target: 'phoneNumber', code: 'common.user_banned' }],
+  });
+  renderScreen();
+  fireEvent.press(await screen.findByText('Xác nhận mã OTP'));
+  await waitFor(() => expect(deleteAccount).toHaveBeenCalled());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(screen.queryByText('Thành viên đã bị cấm truy cập')).toBeNull();
+  expect(screen.queryByText('Đóng')).toBeNull();
+  expect(screen.getByText('Xác nhận mã OTP')).toBeTruthy();
+});

@@ -1,0 +1,92 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { reset } from '@/app/navigation';
+import { type CodeRecord, hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import type { FieldMessage } from '@/services/ApiClient';
+import { LoginService, ProfileService } from '@/services/catalogue';
+import { CurrentUserService } from '@/services/CurrentUserService';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { Container } from '@/ui/Container';
+import { Form } from '@/ui/Form';
+import { FontAwesome5 } from '@/ui/Icon';
+import { Popup } from '@/ui/Popup';
+import { Text } from '@/ui/Text';
+import { ViewAnimation } from '@/ui/ViewAnimation';
+
+const RED = '#f00';
+
+/** After the account is gone: sign out, read the (now empty) user again, and start over as signed out. */
+function finish() {
+  void LoginService.logoutSubmit()
+    .then(() => CurrentUserService.checkUser())
+    .then(() => reset('Welcome'));
+}
+
+export function DeleteAccountScreen() {
+  const [record, setRecord] = useState<CodeRecord | null>(null);
+  // Kept from the last answer; only the code's message reaches the user, as a popup.
+  const [, setMsgs] = useState<FieldMessage[]>([]);
+  const loads = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      const ticket = ++loads.current;
+      setRecord(null);
+      setMsgs([]);
+      void ProfileService.init().then(async (result) => {
+        const loaded = await withDeviceFields(result.item, 'os');
+        if (ticket === loads.current) setRecord(loaded);
+      });
+      return () => {
+        loads.current += 1;
+      };
+    }, []),
+  );
+
+  const { submit } = useCodeRounds({
+    category: 'delete-account',
+    record: () => record ?? {},
+    send: (sent) => ProfileService.deleteAccount(sent),
+    asksForCode: (data, sent) => !hasCodeIn(sent) && data.isOTPRequired === true,
+    onMessages: setMsgs,
+    onDone: () => {
+      void CurrentUserService.checkUser();
+      Popup.info({ title: 'Xoá tài khoản hoàn tất', onHide: finish });
+    },
+  });
+
+  if (!record) return null;
+
+  return (
+    <Form footer={<Button danger title="Xác nhận mã OTP" onPress={() => submit()} />}>
+      <Container>
+        <ViewAnimation>
+          <View style={s.icon}>
+            <FontAwesome5 name="user-times" solid size={96} color={RED} />
+          </View>
+          <Text center style={s.line}>
+            - Việc xoá tài khoản sẽ được thực hiện ngay
+          </Text>
+          <Text center style={s.line}>
+            - Bạn phải nhập mã OTP để xác thực
+          </Text>
+          <Text center style={s.line}>
+            - Hệ thống sẽ xoá thông tin cá nhân và toàn bộ thông tin mà bạn đã đăng tải và chia sẽ
+          </Text>
+          <Text center style={[s.line, s.red]}>
+            - Bạn phải suy nghĩ kỹ trước khi xoá tài khoản
+          </Text>
+        </ViewAnimation>
+      </Container>
+    </Form>
+  );
+}
+
+const s = StyleSheet.create({
+  icon: { alignItems: 'center', marginVertical: Theme.common.defaultSpace * 2 },
+  line: { marginBottom: Theme.common.defaultSpace },
+  red: { color: RED },
+});

@@ -1,0 +1,181 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useRef } from 'react';
+
+import {
+  type CodeRecord,
+  type CodeRoundsOptions,
+  useCodeRounds,
+  withDeviceFields,
+} from '@/screens/account/useCodeRounds';
+import type { ApiResult } from '@/services/ApiClient';
+import { RepositoryService } from '@/services/catalogue';
+import { Button } from '@/ui/Button';
+import { renderWithApp } from '../../../test/renderWithApp';
+
+let mockPlatform = 'ios';
+jest.mock('@/platform/platformName', () => ({
+  get platformName() {
+    return mockPlatform;
+  },
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+type Extra = Partial<Omit<CodeRoundsOptions, 'record' | 'send' | 'onDone'>>;
+
+const send = jest.fn<Promise<ApiResult>, [CodeRecord]>();
+const onDone = jest.fn();
+const onRefused = jest.fn();
+const onMessages = jest.fn();
+
+function Form({ start, extra }: { start: CodeRecord; extra: Extra }) {
+  const record = useRef(start);
+  const { submit, hasCode } = useCodeRounds({
+    category: 'withdraw',
+    record: () => record.current,
+    send,
+    onDone,
+    onRefused,
+    onMessages,
+    ...extra,
+  });
+  return <Button title={hasCode ? 'Gửi mã' : 'Đồng ý'} onPress={() => submit()} />;
+}
+
+const sent = (i: number) => send.mock.calls[i][0];
+const codeSent = (data: object = {}): ApiResult => ({
+  success: true,
+  data: { target: '0987654321', email: 'x@y.vn', sendMethod: 'sms', otpTimeout: 3, ...data },
+});
+const refusedCode: ApiResult = { error: true, msgs: [{ target: 'otp', code: 'common.otp_expire' }] };
+
+function renderForm(extra: Extra = {}, start: CodeRecord = { value: 5, os: 'ios' }) {
+  renderWithApp(<Form start={start} extra={extra} />);
+}
+
+async function openDialog() {
+  fireEvent.press(screen.getByText('Đồng ý'));
+  await screen.findByText('Mã OTP đã gửi đến:');
+  await waitFor(() => expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull());
+}
+
+async function confirm(code: string) {
+  fireEvent.changeText(screen.getByLabelText('Mã OTP'), code);
+  fireEvent.press(screen.getByText('Xác nhận'));
+}
+
+let check: jest.SpyInstance;
+beforeEach(() => {
+  mockPlatform = 'ios';
+  send.mockReset();
+  onDone.mockReset();
+  onRefused.mockReset();
+  onMessages.mockReset();
+  check = jest.spyOn(RepositoryService, 'verifyCodeCheck').mockResolvedValue({ success: true, data: {} });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('code rounds', () => {
+  test('sends without a code, checks the code against the chosen phone, then resends the same record with it', async () => {
+    send.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce({ success: true });
+    renderForm({ dialogPhone: (data) => data.target });
+    await openDialog();
+    expect(sent(0)).toEqual({ value: 5, os: 'ios' });
+    expect(screen.getByText(/0987654321/)).toBeTruthy();
+
+    await confirm('424242');
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(check).toHaveBeenCalledWith(
+      expect.objectContaining({ categoryId: 'withdraw', target: '0987654321', code: '424242' }),
+    );
+    expect(sent(1)).toEqual({ value: 5, os: 'ios', OTP: '424242' });
+    expect(screen.getByText('Gửi mã')).toBeTruthy();
+    expect(onMessages).toHaveBeenLastCalledWith([]);
+  });
+
+  test('on Android a sending without a code carries an empty OTPHash, which stays for the code', async () => {
+    mockPlatform = 'android';
+    send.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce({ success: true });
+    renderForm();
+    await openDialog();
+    expect(sent(0)).toMatchObject({ OTPHash: '' });
+    expect(sent(0)).not.toHaveProperty('OTP');
+    await confirm('111111');
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    expect(sent(1)).toMatchObject({ OTP: '111111', OTPHash: '' });
+  });
+
+  test('a refused code shows its text, then asks for a new code and opens the dialog again', async () => {
+    send
+      .mockResolvedValueOnce(codeSent())
+      .mockResolvedValueOnce(refusedCode)
+      .mockResolvedValueOnce(codeSent());
+    renderForm();
+    await openDialog();
+    await confirm('000000');
+    expect(await screen.findByText('Mã OTP hết hạn sử dụng')).toBeTruthy();
+    expect(send).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText('Đóng'));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(3));
+    expect(sent(2)).toMatchObject({ OTP: '' });
+    expect(await screen.findByText('Mã OTP đã gửi đến:')).toBeTruthy();
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  test('"Gửi lại mã OTP" hides the dialog and sends at once with an empty code', async () => {
+    send.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce(codeSent());
+    renderForm();
+    await openDialog();
+    fireEvent.press(screen.getByText('Gửi lại mã OTP'));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    expect(sent(1)).toMatchObject({ OTP: '' });
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  test('a success the form does not want a code for ends the rounds without a dialog', async () => {
+    send.mockResolvedValueOnce({ success: true, data: { isOTPRequired: false } });
+    renderForm({ asksForCode: (data, record) => data.isOTPRequired === true && !record.OTP });
+    fireEvent.press(screen.getByText('Đồng ý'));
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Mã OTP đã gửi đến:')).toBeNull();
+  });
+
+  test('a confirmed code stays in the record, so the next press sends it again', async () => {
+    const fieldRefusal = { error: true, msgs: [{ target: 'value', code: 'common.value_over' }] };
+    send
+      .mockResolvedValueOnce(codeSent())
+      .mockResolvedValueOnce(fieldRefusal)
+      .mockResolvedValueOnce(fieldRefusal);
+    renderForm();
+    await openDialog();
+    await confirm('777777');
+    await waitFor(() => expect(onRefused).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByText('Gửi mã'));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(3));
+    expect(sent(2)).toMatchObject({ OTP: '777777' });
+    expect(screen.queryByText('Mã OTP đã gửi đến:')).toBeNull();
+  });
+
+  test('another refusal hands its messages on and opens nothing', async () => {
+    const msgs = [{ target: 'value', code: 'common.value_min' }];
+    send.mockResolvedValueOnce({ error: true, msgs });
+    renderForm();
+    fireEvent.press(screen.getByText('Đồng ý'));
+    await waitFor(() => expect(onRefused).toHaveBeenCalledTimes(1));
+    expect(onMessages).toHaveBeenLastCalledWith(msgs);
+    expect(screen.queryByText('Mã OTP đã gửi đến:')).toBeNull();
+  });
+});
+
+describe('device fields', () => {
+  test.each([
+    ['a record', { id: 3, OS: 'x' }, 'os', { id: 3, OS: 'x', os: 'ios' }],
+    ['null', null, 'OS', { OS: 'ios' }],
+    ['a list', [1, 2], 'os', { os: 'ios' }],
+  ] as const)('are added to %s', async (_name, item, field, expected) => {
+    expect(await withDeviceFields(item, field)).toEqual({
+      ...expected,
+      deviceId: 'test-ios-id',
+      appId: 'davidarovaror',
+    });
+  });
+});

@@ -1,0 +1,147 @@
+import { createElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { AppConfig } from '@/app/AppConfig';
+import { getDeviceId } from '@/platform/deviceId';
+import { platformName } from '@/platform/platformName';
+import { VerifyCode, type VerifyCategory } from '@/screens/account/VerifyCode';
+import type { ApiResult, FieldMessage } from '@/services/ApiClient';
+import { t } from '@/services/I18n';
+import { Loading } from '@/ui/Loading';
+import { Modal, type ModalEntry } from '@/ui/Modal';
+import { Popup } from '@/ui/Popup';
+
+/** A form record as it travels: the server's item with the user's edits and the device fields. */
+export type CodeRecord = Record<string, unknown> & { OTP?: string; OTPHash?: string };
+
+/** What a success answer's `data` holds when the server has sent a code. */
+export type CodeSent = {
+  target?: string;
+  email?: string;
+  sendMethod?: string;
+  otpTimeout?: number | string;
+  isOTPRequired?: boolean;
+  [field: string]: unknown;
+};
+
+export type CodeRoundsOptions = {
+  /** The purpose of the code, as the dialog checks it with the server. */
+  category: VerifyCategory;
+  /** The record to send this round; it is changed in place (`OTP`, `OTPHash`) and sent whole. */
+  record: () => CodeRecord;
+  /** Sends a copy of the record to the server. */
+  send: (record: CodeRecord) => Promise<ApiResult>;
+  /** Runs inside the busy overlay just before sending, e.g. to fill in the device id. */
+  prepare?: (record: CodeRecord) => Promise<void> | void;
+  /** Whether a success asks for a code; by default whenever the record carried none. */
+  asksForCode?: (data: CodeSent, record: CodeRecord) => boolean;
+  /** The phone number the dialog checks the code against; by default the record's `phoneNumber`. */
+  dialogPhone?: (data: CodeSent, record: CodeRecord) => string | undefined;
+  /** Gets the answer's messages after every round (an empty list when it has none). */
+  onMessages?: (msgs: FieldMessage[]) => void;
+  /** A success that asks for no code: the form's work is done. */
+  onDone: (result: ApiResult, record: CodeRecord) => void | Promise<void>;
+  /** A refusal that is not about the code. */
+  onRefused?: (result: ApiResult) => void;
+};
+
+export type CodeRounds = {
+  /** One round: with a code (the empty text asks for a new one) or, from the form's button, without. */
+  submit: (code?: string) => void;
+  /** Whether the record held a non-empty code at the last submission. */
+  hasCode: boolean;
+};
+
+export const hasCodeIn = (record: CodeRecord) => typeof record.OTP === 'string' && record.OTP !== '';
+
+const dataOf = (result: ApiResult): CodeSent =>
+  result.data && typeof result.data === 'object' ? (result.data as CodeSent) : {};
+
+const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/**
+ * The device fields every code-guarded form carries, added to the loaded `item` (a copy).
+ * Sign-in, registration and profile spell the platform `OS`; bank, withdraw and deletion `os`.
+ */
+export async function withDeviceFields(item: unknown, osField: 'OS' | 'os'): Promise<CodeRecord> {
+  const base = item && typeof item === 'object' && !Array.isArray(item) ? (item as CodeRecord) : {};
+  return { ...base, deviceId: await getDeviceId(), appId: AppConfig.appId, [osField]: platformName };
+}
+
+/**
+ * The two rounds of a form the server guards with a one-time code: the record goes without `OTP`;
+ * when the answer asks for a code, `VerifyCode` collects it and the same record goes again with it.
+ * A refused code shows its text in an error popup, then the record goes with an empty `OTP` so the
+ * server sends a new one. On Android a sending without a code carries `OTPHash` as the empty text.
+ */
+export function useCodeRounds(options: CodeRoundsOptions): CodeRounds {
+  // The latest options, so that callbacks of an open dialog or popup see the current screen state.
+  const latestRef = useRef(options);
+  useLayoutEffect(() => {
+    latestRef.current = options;
+  });
+  const [hasCode, setHasCode] = useState(false);
+  const roundsRef = useRef<((code?: string) => void) | null>(null);
+  const submit = useCallback((code?: string) => {
+    roundsRef.current ??= rounds(latestRef, setHasCode);
+    roundsRef.current(code);
+  }, []);
+  return { submit, hasCode };
+}
+
+function rounds(latest: { current: CodeRoundsOptions }, setHasCode: (held: boolean) => void) {
+  function submit(code?: string) {
+    const { record: current, prepare, send } = latest.current;
+    const record = current();
+    if (code !== undefined) record.OTP = code;
+    if (!hasCodeIn(record) && platformName === 'android') record.OTPHash = '';
+    setHasCode(hasCodeIn(record));
+    Loading.show(async () => {
+      if (prepare) await prepare(record);
+      const result = await send({ ...record });
+      Loading.hide(() => void handle(result, record));
+    });
+  }
+
+  function openDialog(data: CodeSent, record: CodeRecord) {
+    const { category, dialogPhone } = latest.current;
+    const phoneNumber = dialogPhone ? dialogPhone(data, record) : text(record.phoneNumber);
+    const entry: ModalEntry = Modal.show({
+      accessibilityLabel: 'Xác nhận mã OTP',
+      contentStyle: { width: 320, maxWidth: '90%' },
+      content: () =>
+        createElement(VerifyCode, {
+          category,
+          phoneNumber,
+          email: text(data.email),
+          sendMethod: text(data.sendMethod),
+          timeout: data.otpTimeout,
+          onClose: (after) => Modal.hide(entry, after),
+          onResend: () => {
+            Modal.hide(entry);
+            submit('');
+          },
+          onValid: (confirmed) => submit(confirmed),
+        }),
+    });
+  }
+
+  async function handle(result: ApiResult, record: CodeRecord) {
+    const { onMessages, onDone, onRefused, asksForCode } = latest.current;
+    const messages = Array.isArray(result.msgs)
+      ? result.msgs.filter((m): m is FieldMessage => !!m && typeof m === 'object')
+      : [];
+    onMessages?.(messages);
+    if (!result.success) {
+      const refused = messages.find((m) => m?.target === 'otp');
+      if (refused) Popup.error({ title: t(refused.code), onHide: () => submit('') });
+      else onRefused?.(result);
+      return;
+    }
+    const data = dataOf(result);
+    const wantsCode = asksForCode ? asksForCode(data, record) : !hasCodeIn(record);
+    if (wantsCode) openDialog(data, record);
+    else await onDone(result, record);
+  }
+
+  return submit;
+}

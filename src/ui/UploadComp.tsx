@@ -1,0 +1,263 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image as RNImage,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { pickFromGallery, takePhoto, type PickResult } from '@/platform/imagePicker';
+import { SortableGrid, SortableTouch } from '@/platform/SortableGrid';
+import { FileService } from '@/services/catalogue';
+import { t } from '@/services/I18n';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { Popup } from '@/ui/Popup';
+import { useColumnWidth } from '@/ui/useColumnWidth';
+
+const c = Theme.common;
+
+/** A stored picture as the upload answer lists it; `selected` marks it for removal in the grid. */
+export type FileRecord = { id: string | number; selected?: boolean; [field: string]: unknown };
+
+export type UploadCompProps = {
+  value?: FileRecord[] | null;
+  onChange?: (list: FileRecord[]) => void;
+  type?: 'image' | 'avatar';
+  /** Present: several pictures in a reorderable grid. Ignored for avatars. */
+  multiple?: boolean;
+  imageMode?: 'cover' | 'contain';
+  fileSingleStyle?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  /** Off while a picture is being dragged, on again when it is dropped. */
+  onScrollEnable?: (enabled: boolean) => void;
+};
+
+const CELL = 96;
+const CELL_GAP = 5;
+const GALLERY_LIMIT = 10;
+
+function asList(value: FileRecord[] | null | undefined): FileRecord[] {
+  return Array.isArray(value) ? value.filter((f) => f && typeof f === 'object') : [];
+}
+
+function uploadedList(data: unknown): FileRecord[] | null {
+  const fileList = (data as { fileList?: unknown } | null)?.fileList;
+  return Array.isArray(fileList) ? (fileList as FileRecord[]) : null;
+}
+
+/** The picture field: shows stored pictures, adds new ones by uploading them at once, reorders and removes. */
+export function UploadComp({
+  value,
+  onChange,
+  type = 'image',
+  multiple,
+  imageMode,
+  fileSingleStyle,
+  imageStyle,
+  onScrollEnable,
+}: UploadCompProps) {
+  const isAvatar = type === 'avatar';
+  const isMultiple = !isAvatar && multiple !== undefined && multiple !== false;
+  const mode = imageMode ?? (isAvatar ? 'cover' : 'contain');
+
+  const [list, setList] = useState<FileRecord[]>(() => asList(value));
+  const [shownValue, setShownValue] = useState(value);
+  if (value !== shownValue) {
+    // A new list from the screen wins over reorders and marks not yet reported.
+    setShownValue(value);
+    setList(asList(value));
+  }
+  // The latest list, for answers that come back after later changes.
+  const current = useRef(list);
+  useEffect(() => {
+    current.current = list;
+  }, [list]);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const columnWidth = useColumnWidth();
+  const [boxWidth, setBoxWidth] = useState(0);
+  const gridWidth = Math.min(boxWidth, columnWidth);
+  const columns = Math.max(1, Math.floor(gridWidth / CELL));
+
+  const report = (next: FileRecord[]) => {
+    setList(next);
+    current.current = next;
+    onChange?.(next);
+  };
+
+  const add = async (picked: PickResult) => {
+    if (!alive.current) return;
+    if ('errorCode' in picked) {
+      Popup.error({ title: t('upload.' + picked.errorCode) + ': ' + (picked.errorMessage ?? '') });
+      return;
+    }
+    if ('cancelled' in picked || picked.files.length === 0) return;
+    const result = await FileService.upload(picked.files);
+    const uploaded = result.success ? uploadedList(result.data) : null;
+    if (!alive.current || !uploaded) return;
+    report(isMultiple ? [...current.current, ...uploaded] : uploaded);
+  };
+
+  const remove = () => {
+    const remaining = isMultiple ? list.filter((f) => !f.selected) : [];
+    if (remaining.length === list.length) {
+      Popup.info({ title: t('common.please_select_item_delete') });
+      return;
+    }
+    Popup.confirm({ title: t('common.delete_confirm'), onOK: () => alive.current && report(remaining) });
+  };
+
+  const toggle = (index: number) => {
+    setList((shown) => shown.map((f, i) => (i === index ? { ...f, selected: !f.selected } : f)));
+  };
+
+  const buttons = (
+    <View style={s.buttons}>
+      <Button
+        border
+        clear
+        icon={<FontAwesome5 name="image" />}
+        accessibilityLabel="Chọn ảnh từ thư viện"
+        onPress={() => void pickFromGallery(isMultiple ? GALLERY_LIMIT : 1).then(add)}
+      />
+      <Button
+        border
+        clear
+        icon={<FontAwesome5 name="camera" />}
+        accessibilityLabel="Chụp ảnh"
+        onPress={() => void takePhoto().then(add)}
+      />
+      <Button
+        border
+        clear
+        icon={<FontAwesome5 name="trash-alt" />}
+        accessibilityLabel="Xoá ảnh"
+        onPress={remove}
+      />
+    </View>
+  );
+
+  if (isAvatar) {
+    return (
+      <View>
+        <View style={s.avatarRow}>
+          {list.length === 0 ? (
+            <FontAwesome5 name="user-circle" size={144} color={c.defaultDarkColor} />
+          ) : (
+            list.map((f, i) => (
+              <RNImage
+                key={String(f.id) + ':' + i}
+                accessibilityLabel="Ảnh đại diện"
+                source={{ uri: FileService.imageURL(f.id, 384) }}
+                resizeMode={mode}
+                style={s.avatar}
+              />
+            ))
+          )}
+        </View>
+        {buttons}
+      </View>
+    );
+  }
+
+  if (!isMultiple) {
+    const picture = list[0];
+    return (
+      <View>
+        <View style={[s.single, fileSingleStyle]}>
+          {picture ? (
+            <RNImage
+              accessibilityLabel="Ảnh đã tải lên"
+              source={{ uri: FileService.imageURL(picture.id, 512) }}
+              resizeMode={mode}
+              style={[s.singleImage, imageStyle]}
+            />
+          ) : (
+            <View style={s.singleEmpty}>
+              <FontAwesome5 name="image" size={96} color={c.defaultDarkColor} />
+            </View>
+          )}
+        </View>
+        {buttons}
+      </View>
+    );
+  }
+
+  const onLayout = (e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width);
+  return (
+    <View>
+      <View style={s.grid} onLayout={onLayout}>
+        {list.length > 0 && gridWidth > 0 && (
+          <SortableGrid
+            data={list}
+            columns={columns}
+            keyOf={(f, i) => String(f.id) + ':' + i}
+            dragActivationDelay={200}
+            activeItemScale={1.1}
+            onDragStart={() => onScrollEnable?.(false)}
+            onDragEnd={(ordered) => {
+              onScrollEnable?.(true);
+              if (ordered.some((f, i) => f !== current.current[i])) report(ordered);
+            }}
+            renderItem={(f, i) => (
+              <SortableTouch
+                style={[s.cell, { width: gridWidth / columns }]}
+                onTap={() => toggle(i)}
+                accessible
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: !!f.selected }}
+                accessibilityLabel={'Ảnh ' + (i + 1)}
+              >
+                <RNImage
+                  source={{ uri: FileService.imageURL(f.id, 256) }}
+                  resizeMode={mode}
+                  style={[s.cellImage, f.selected && s.cellMarked]}
+                />
+              </SortableTouch>
+            )}
+          />
+        )}
+      </View>
+      {buttons}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: c.defaultSpace, marginTop: c.defaultSpace },
+  avatarRow: { flexDirection: 'row', justifyContent: 'center' },
+  avatar: {
+    width: 144,
+    height: 144,
+    borderRadius: 72,
+    borderWidth: 4,
+    borderColor: c.defaultColor,
+    backgroundColor: '#ffffff',
+  },
+  single: {
+    width: '100%',
+    height: 96,
+    borderRadius: c.defaultBorderRadius,
+    padding: 5,
+    backgroundColor: c.defaultColor + '44',
+    overflow: 'hidden',
+  },
+  singleImage: { width: '100%', height: '100%', borderRadius: c.defaultBorderRadius },
+  singleEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { minHeight: 116, backgroundColor: c.defaultColor + '44' },
+  cell: { height: CELL + 2 * CELL_GAP, paddingVertical: CELL_GAP, alignItems: 'center' },
+  cellImage: { width: CELL, height: CELL, borderWidth: 1, borderColor: c.defaultColor },
+  cellMarked: { borderWidth: 2, borderColor: c.primaryColor },
+});

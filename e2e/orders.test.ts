@@ -64,8 +64,14 @@ async function confirmAndClose(action: string, done: string) {
 
 describe('supplier orders', () => {
   it('completes an order from page 2; it then lists under "Hoàn tất" as closed', async () => {
+    const lists = watch('api/screen/orderSupplier/getList');
     await openEntry('Đơn hàng');
     await see(e2e.page, '25 đơn hàng / 3 trang');
+    // Opening asks once, for the tab on show only.
+    assert.deepEqual(
+      lists.map((q) => q.toString()),
+      ['status=pending&orderBy=dateCreatedDec&pageIndex=1&totalPages=100'],
+    );
     await expectAccessible(e2e.page, 'the supplier order list');
 
     await e2e.page.getByRole('button', { name: 'Trang 1', exact: true }).click();

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyRoute } from '@/app/lazyRoute';
+import { OrderManageScreen } from '@/screens/orders/manage/OrderManageScreen';
 import { FontAwesome5, KitIcon, type IconProp } from '@/ui/Icon';
 
 export type OfficeRoute = {
@@ -24,9 +25,6 @@ export type OfficeRoute = {
 const icon = (name: string) => <FontAwesome5 name={name} solid />;
 const outline = (name: string) => <FontAwesome5 name={name} />;
 
-// Both point-of-sale entries show the same screen.
-const orderManage = lazyRoute(() => import('@/screens/orders/manage/OrderManageScreen'), 'OrderManageScreen');
-
 /** The fixed entries before the information entries. */
 export const officeRoutesBefore: OfficeRoute[] = [
   {
@@ -47,9 +45,9 @@ export const officeRoutesBefore: OfficeRoute[] = [
     title: 'Trực tiếp',
     icon: outline('file'),
     group: 'Đơn hàng',
-    component: orderManage,
+    component: OrderManageScreen,
   },
-  { name: 'OrderOnline', title: 'Online', icon: outline('file'), component: orderManage },
+  { name: 'OrderOnline', title: 'Online', icon: outline('file'), component: OrderManageScreen },
   { name: 'OrderSupplier', title: 'Đơn hàng', icon: outline('file'), headerShown: false },
   {
     name: 'WithdrawManage',

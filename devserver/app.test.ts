@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { createApp } from './app';
 import { createStore } from './store';
+import { testRequest } from './testRequest';
 
 const HOA_SEN = '0901234567';
 
@@ -20,23 +21,7 @@ function setup(options: { devRoutes?: boolean; distDir?: string } = {}) {
     log,
   });
 
-  const call = async (method: string, url: string, body?: object, token?: string) => {
-    const headers: Record<string, string> = {};
-    if (body) headers['content-type'] = 'application/json';
-    if (token) headers.authorization = 'Bearer ' + token;
-    const response = await app.request(url, {
-      method,
-      headers,
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    const type = response.headers.get('content-type') ?? '';
-    return {
-      status: response.status,
-      type,
-      json: type.includes('json') ? await response.json() : undefined,
-      response,
-    };
-  };
+  const call = testRequest(app);
   const submit = (body: object) => call('POST', '/api/user/login/submit', body);
   const lastCode = () => {
     const line = [...lines].reverse().find((l) => l.startsWith('OTP for'));

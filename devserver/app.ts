@@ -3,13 +3,16 @@ import { Hono } from 'hono';
 import { compression } from './compression';
 import { ERROR, type AppEnv } from './http';
 import { accountRoutes } from './routes/account';
+import { companyRoutes } from './routes/company';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { geocodingRoutes } from './routes/geocoding';
+import { historyRoutes } from './routes/history';
 import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
 import { orderRoutes } from './routes/orders';
 import { sessionRoutes } from './routes/session';
+import { walletRoutes } from './routes/wallet';
 import { webBuild } from './static';
 import type { Store } from './store';
 
@@ -55,7 +58,10 @@ export function createApp(options: AppOptions) {
   app.route('/', contentRoutes(store));
   app.route('/', homeRoutes(store));
   app.route('/', accountRoutes(store));
+  app.route('/', companyRoutes(store));
   app.route('/', imageRoutes());
+  app.route('/', walletRoutes(store));
+  app.route('/', historyRoutes(store));
   app.route('/', orderRoutes(store));
   app.route('/', geocodingRoutes());
   if (options.devRoutes !== false) app.route('/', devRoutes(store));

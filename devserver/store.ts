@@ -2,7 +2,15 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import { seedOrders, type OrderSeedOptions } from './seed/orders';
 import { createStartupState } from './seed/startup';
-import { createAccountData } from './seed/account';
+import { BANKS, createAccountData } from './seed/account';
+import { seedCompanies, type CompanyData } from './seed/company';
+import { createWalletState } from './seed/wallet';
+
+const pick = (saved: { bankBranch: string; bankAccountName: string; bankAccountNumber: string }) => ({
+  bankBranch: saved.bankBranch,
+  bankAccountName: saved.bankAccountName,
+  bankAccountNumber: saved.bankAccountNumber,
+});
 
 export type Wallet = { id: string; name: string; value: number };
 
@@ -28,6 +36,8 @@ export type StoreOptions = {
   log?: (line: string) => void;
   /** The clock, replaceable in tests. */
   now?: () => number;
+  /** Rows per page of the paged lists (withdraw and activity history). */
+  pageSize?: number;
   /** Page size and number of the demo orders. */
   orders?: OrderSeedOptions;
 };
@@ -121,16 +131,26 @@ export function createStore(options: StoreOptions = {}) {
   let categories = seedCategories();
   let orders = seedOrders(options.orders);
   let account = createAccountData();
+  let companies = seedCompanies();
   const sessions = new Map<string, number>();
   const otps = new Map<string, Otp>();
   const faults = new Map<string, Fault>();
   const startup = createStartupState();
 
   const otpKey = (category: string, target: string) => category + '\n' + target;
+  const wallet = createWalletState(now, (supplierId) => {
+    const saved = account.bankAccounts.get(supplierId);
+    const bank = saved && BANKS.find((b) => b.id === saved.bankId);
+    if (!saved || !bank || !saved.bankAccountNumber) return undefined;
+    return { id: 6900 + supplierId, bankName: bank.name, ...pick(saved) };
+  });
 
   return {
     otpMinutes,
     startup,
+    pageSize: options.pageSize ?? 10,
+    now,
+    wallet,
 
     findByPhone: (phone: string) => suppliers.find((s) => s.phoneNumber === phone),
     findById: (id: number) => suppliers.find((s) => s.id === id),
@@ -146,6 +166,21 @@ export function createStore(options: StoreOptions = {}) {
       account.profiles.delete(id);
       account.bankAccounts.delete(id);
     },
+
+    /** Map position, business categories and staff of a supplier; empty for one not in the seed. */
+    companyData(supplierId: number): CompanyData {
+      let data = companies.get(supplierId);
+      if (!data) {
+        data = {
+          location: { userId: supplierId, address: '', latitude: null, longitude: null },
+          categories: [],
+          staff: [],
+        };
+        companies.set(supplierId, data);
+      }
+      return data;
+    },
+    allCompanies: () => [...companies.values()],
 
     /** A new six-digit code for (category, target), replacing any earlier one. */
     issueOtp(category: string, target: string): string {
@@ -215,10 +250,12 @@ export function createStore(options: StoreOptions = {}) {
       categories = seedCategories();
       orders = seedOrders(options.orders);
       account = createAccountData();
+      companies = seedCompanies();
       sessions.clear();
       otps.clear();
       faults.clear();
       startup.reset();
+      wallet.reset();
     },
   };
 }

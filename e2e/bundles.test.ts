@@ -11,12 +11,15 @@ const HOA_SEN = '0901234567';
 const GREETING = 'Xin chào đối tác Cửa hàng Hoa Sen';
 const LOAD_FAILED = 'Không tải được trang này. Vui lòng kiểm tra kết nối mạng rồi thử lại.';
 
+const bundleName = (address: string) =>
+  /\/_expo\/static\/js\/web\/(.+?)-[0-9a-f]+\.js$/.exec(new URL(address, 'http://x').pathname)?.[1];
+
 /** The script bundles the page asks for, by name without the content hash ("index", "HomeScreen", …). */
 function watchBundles(page: Page): string[] {
   const names: string[] = [];
   page.on('request', (request) => {
-    const match = /\/_expo\/static\/js\/web\/(.+?)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
-    if (match) names.push(match[1]);
+    const name = bundleName(request.url());
+    if (name) names.push(name);
   });
   return names;
 }
@@ -49,34 +52,46 @@ function pageErrors(page: Page): Error[] {
 }
 
 describe('bundles of the web build', () => {
-  it('draws "Welcome" and "Login" from the first bundle alone', async () => {
+  it('draws "Welcome" and "Login" from the bundles the page itself names', async () => {
     const bundles = watchBundles(e2e.page);
     await e2e.open();
     await see(e2e.page, 'Nền tảng ứng dụng của');
     await e2e.page.getByRole('button', { name: 'Đăng nhập' }).click();
     await e2e.page.getByPlaceholder('Số điện thoại').waitFor();
-    assert.deepEqual(bundles, ['index']);
+    const page = await (await fetch(e2e.baseURL + '/')).text();
+    const named = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => bundleName(match[1]));
+    assert.ok(named.includes('index'));
+    assert.deepEqual([...bundles].sort(), [...named].sort());
   });
 
-  it('fetches the office and its home screen side by side on a signed-in start', async () => {
+  it('fetches the office and its home screen side by side, beside the session check, on a signed-in start', async () => {
     const releaseOffice = await holdBundle(e2e.page, 'OfficeScreen');
+    let releaseCheck!: () => void;
+    const checked = new Promise<void>((resolve) => (releaseCheck = resolve));
+    await e2e.page.route('**/api/user/currentuser/check*', async (route) => {
+      await checked;
+      await route.continue();
+    });
     const requested = Promise.all(
       ['OfficeScreen', 'HomeScreen'].map((name) =>
         e2e.page.waitForRequest(new RegExp(`/${name}-[0-9a-f]+\\.js$`)),
       ),
     );
     await signedInStart();
-    // Both are asked for while the office bundle is still held back.
+    // Both are asked for while the office bundle and the session check are still held back.
     await requested;
-    assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
+    releaseCheck();
     releaseOffice();
     await see(e2e.page, GREETING);
+    assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
   });
 
   it('draws the header and drawer at once while a screen bundle is on its way', async () => {
     const releaseHome = await holdBundle(e2e.page, 'HomeScreen');
     await signedInStart();
     await headerTitle('Trang chủ').waitFor();
+    await e2e.page.getByRole('progressbar', { name: 'Đang tải trang' }).waitFor();
+    await expectAccessible(e2e.page, 'a screen whose bundle is on its way');
     await menuButton().click();
     await e2e.page.getByRole('button', { name: 'Nhân sự', exact: true }).waitFor();
     assert.equal(await e2e.page.getByText(GREETING).count(), 0);

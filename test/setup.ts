@@ -29,3 +29,27 @@ jest.mock('expo-application', () => ({
 
 // Icon fonts never finish loading under jest; count them as loaded so icons draw without act() noise.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The map and web view look up native modules when imported; tests drive their props instead.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const animateToRegion = jest.fn();
+  const MockMapView = ({ ref, ...props }: { ref?: unknown }) => {
+    React.useImperativeHandle(ref, () => ({ animateToRegion }));
+    return React.createElement(View, { testID: 'map-view', ...props });
+  };
+  return {
+    __esModule: true,
+    default: MockMapView,
+    PROVIDER_GOOGLE: 'google',
+    __animateToRegion: animateToRegion,
+  };
+});
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MockWebView = (props: object) => React.createElement(View, { testID: 'web-view', ...props });
+  return { __esModule: true, default: MockWebView, WebView: MockWebView };
+});

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { createApp } from '../app';
 import { createStore } from '../store';
+import { testRequest } from '../testRequest';
 
 const HOA_SEN = '0901234567';
 const BAC_HA = '0912345678';
@@ -8,17 +9,7 @@ const BAC_HA = '0912345678';
 function setup() {
   const store = createStore({ otpMinutes: 5 });
   const app = createApp({ store, distDir: '/nonexistent' });
-  const call = async (method: string, url: string, body?: object, token?: string) => {
-    const headers: Record<string, string> = {};
-    if (body) headers['content-type'] = 'application/json';
-    if (token) headers.authorization = 'Bearer ' + token;
-    const response = await app.request(url, {
-      method,
-      headers,
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    return { status: response.status, json: await response.json() };
-  };
+  const call = testRequest(app);
   const tokenOf = (phone: string) => store.createSession(store.findByPhone(phone)!.id);
   return { store, call, tokenOf };
 }

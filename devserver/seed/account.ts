@@ -130,7 +130,7 @@ function seedBankAccounts(): Map<number, BankAccount> {
         bankId: 1,
         bankBranch: 'Chi nhánh Sài Gòn',
         bankAccountName: 'NGUYEN THI LAN',
-        bankAccountNumber: '0071000123456',
+        bankAccountNumber: '0071001234567',
       },
     ],
     [102, { bankId: null, bankBranch: '', bankAccountName: '', bankAccountNumber: '' }],

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStateEvent } from '@/app/AppStateEvent';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { GestureHandlerRootView } from '@/app/GestureRoot';
-import { Navigation } from '@/app/Navigation';
+import { Navigation, preloadOffice } from '@/app/Navigation';
 import { reset, type RootRouteName } from '@/app/navigation';
 import { afterFirstCheck, afterFirstDrawing, afterFirstScreen, checkAgain } from '@/app/startupServices';
 import { WideColumn } from '@/app/WideColumn';
@@ -27,6 +27,8 @@ export function App() {
 
   useEffect(() => {
     afterFirstDrawing();
+    // A stored session most likely opens the office: fetch its bundles beside the session check.
+    void ApiClient.tokenGet().then((token) => token && preloadOffice());
     void CurrentUserService.checkUser().then((user) => {
       void SplashScreen.hideAsync().catch(() => undefined);
       afterFirstCheck();

@@ -6,6 +6,7 @@ import { platformName } from '@/platform/platformName';
 const env = {
   apiURL: process.env.EXPO_PUBLIC_API_URL,
   domainURL: process.env.EXPO_PUBLIC_DOMAIN_URL,
+  siteFromOrigin: process.env.EXPO_PUBLIC_SITE_FROM_ORIGIN,
   domainName: process.env.EXPO_PUBLIC_DOMAIN_NAME,
   meldaAppURL: process.env.EXPO_PUBLIC_MELDA_APP_URL,
   supplierAppURL: process.env.EXPO_PUBLIC_SUPPLIER_APP_URL,
@@ -15,6 +16,11 @@ const env = {
   geocodingURL: process.env.EXPO_PUBLIC_GEOCODING_URL,
   websiteName: process.env.EXPO_PUBLIC_WEBSITE_NAME,
   websiteLink: process.env.EXPO_PUBLIC_WEBSITE_LINK,
+  depositAccountNumber: process.env.EXPO_PUBLIC_DEPOSIT_ACCOUNT,
+  depositBankName: process.env.EXPO_PUBLIC_DEPOSIT_BANK,
+  depositBankBranch: process.env.EXPO_PUBLIC_DEPOSIT_BRANCH,
+  depositAccountName: process.env.EXPO_PUBLIC_DEPOSIT_HOLDER,
+  officeAddress: process.env.EXPO_PUBLIC_OFFICE_ADDRESS,
   grabURL: process.env.EXPO_PUBLIC_GRAB_URL,
   ahamoveURL: process.env.EXPO_PUBLIC_AHAMOVE_URL,
   beURL: process.env.EXPO_PUBLIC_BE_URL,
@@ -42,9 +48,22 @@ export function resolveGeocodingURL(setting: string | undefined, origin: string 
   return withSlash(setting);
 }
 
+/**
+ * The marketplace site without a trailing slash; the development web build, served by the stand-in
+ * server, takes its own origin so that the site's pages come from the same server.
+ */
+export function resolveDomainURL(
+  setting: string | undefined,
+  origin: string | undefined,
+  fromOrigin: string | undefined,
+): string {
+  const url = fromOrigin === '1' && origin ? origin : setting || DEFAULT_DOMAIN_URL;
+  return url.replace(/\/+$/, '');
+}
+
 const pageOrigin =
   platformName === 'web' && typeof window !== 'undefined' ? window.location?.origin : undefined;
-const domainURL = (env.domainURL || DEFAULT_DOMAIN_URL).replace(/\/+$/, '');
+const domainURL = resolveDomainURL(env.domainURL, pageOrigin, env.siteFromOrigin);
 
 type AppInfoEntry = { versionCode: number; appStoreURL: string };
 
@@ -90,6 +109,14 @@ export const AppConfig = {
   website: { name: env.websiteName || 'zumori.vn', link: env.websiteLink || DEFAULT_DOMAIN_URL },
   primaryWalletKey: 'PrimaryWallet',
   domainName: env.domainName || 'zumori.vn',
+  /** Where deposits by bank transfer go, and the head office that takes cash. */
+  deposit: {
+    accountNumber: env.depositAccountNumber || '',
+    bankName: env.depositBankName || '',
+    bankBranch: env.depositBankBranch || '',
+    accountName: env.depositAccountName || '',
+    officeAddress: env.officeAddress || '',
+  },
   /** The delivery partners' web sites, opened from their logos on the order detail. */
   shipperSites: {
     grab: env.grabURL || 'https://www.grab.com/vn/',

@@ -19,6 +19,9 @@ const OfficeScreen = lazyRoute(() => {
   return import('@/app/OfficeScreen');
 }, 'OfficeScreen');
 
+/** Starts fetching the office (and its first screen) before it is drawn. */
+export const preloadOffice = () => OfficeScreen.preload();
+
 type NavigationProps = { defaultRoute: RootRouteName };
 
 export function Navigation({ defaultRoute }: NavigationProps) {

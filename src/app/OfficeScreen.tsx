@@ -5,8 +5,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppConfig } from '@/app/AppConfig';
 import { DrawerContent } from '@/app/DrawerContent';
 import { guardedScreen } from '@/app/guardedScreen';
+import { lazyRoute } from '@/app/lazyRoute';
 import { infoRoutes, officeRoutesAfter, officeRoutesBefore, type OfficeRoute } from '@/app/officeRoutes';
-import { OrderSupplierStack } from '@/app/OrderSupplierStack';
 import { drawerWidthOf } from '@/app/WideColumn';
 import { MenuButton, PendingScreen } from '@/app/PendingScreen';
 import { MenuService } from '@/services/catalogue';
@@ -16,6 +16,8 @@ import { Text } from '@/ui/Text';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 
 const Drawer = createDrawerNavigator();
+
+const OrderSupplierStack = lazyRoute(() => import('@/app/OrderSupplierStack'), 'OrderSupplierStack');
 
 const screenOptions: DrawerNavigationOptions = {
   overlayColor: Theme.modal.backdropColor,

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { t } from '@/services/I18n';
@@ -8,7 +8,7 @@ import { FontAwesome5 } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
 /** A screen whose code is fetched the first time it is drawn (on the web; devices have it compiled in). */
-export type LazyRoute<P> = ComponentType<P> & {
+export type LazyRoute<P> = ((props: P) => ReactElement) & {
   /** Starts fetching the screen's code now, e.g. beside another bundle that needs it next. */
   preload(): Promise<unknown>;
 };
@@ -101,8 +101,14 @@ function Waiting() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <View style={s.fill} accessibilityLabel={spinner ? t('common.page_loading') : undefined}>
-      {spinner && <ActivityIndicator style={StyleSheet.absoluteFill} color={Theme.common.primaryColor} />}
+    <View style={s.fill}>
+      {spinner && (
+        <ActivityIndicator
+          style={StyleSheet.absoluteFill}
+          color={Theme.common.primaryColor}
+          accessibilityLabel={t('common.page_loading')}
+        />
+      )}
     </View>
   );
 }

@@ -36,10 +36,25 @@ export const officeRoutesBefore: OfficeRoute[] = [
   },
   { name: 'ProductManageScreen', title: 'Đăng sản phẩm', icon: icon('boxes') },
   { name: 'MyProductManage', title: 'Danh sách sản phẩm', icon: icon('store') },
-  { name: 'ManageHr', title: 'Nhân sự', icon: icon('users') },
+  {
+    name: 'ManageHr',
+    title: 'Nhân sự',
+    icon: icon('users'),
+    component: lazyRoute(() => import('@/screens/account/ManageHrScreen'), 'ManageHrScreen'),
+  },
   { name: 'QRCode', title: 'Tạo mã QR Code', icon: icon('qrcode') },
-  { name: 'Deposit', title: 'Nạp vào tài khoản', icon: <KitIcon name="hand-coin-outline" /> },
-  { name: 'Withdraw', title: 'Nhận doanh thu - Hoa hồng', icon: icon('hand-holding-usd') },
+  {
+    name: 'Deposit',
+    title: 'Nạp vào tài khoản',
+    icon: <KitIcon name="hand-coin-outline" />,
+    component: lazyRoute(() => import('@/screens/wallet/DepositScreen'), 'DepositScreen'),
+  },
+  {
+    name: 'Withdraw',
+    title: 'Nhận doanh thu - Hoa hồng',
+    icon: icon('hand-holding-usd'),
+    component: lazyRoute(() => import('@/screens/wallet/walletScreens'), 'WithdrawScreen'),
+  },
   {
     name: 'OrderOffline',
     title: 'Trực tiếp',
@@ -54,13 +69,25 @@ export const officeRoutesBefore: OfficeRoute[] = [
     title: 'Lịch sử nhận hoa hồng',
     icon: icon('hand-holding-usd'),
     group: 'Thống kê',
+    component: lazyRoute(() => import('@/screens/wallet/walletScreens'), 'WithdrawManageScreen'),
   },
-  { name: 'WorkHistoryManage', title: 'Lịch sử hoạt động', icon: icon('history') },
+  {
+    name: 'WorkHistoryManage',
+    title: 'Lịch sử hoạt động',
+    icon: icon('history'),
+    component: lazyRoute(() => import('@/screens/wallet/walletScreens'), 'WorkHistoryManageScreen'),
+  },
 ];
 
 /** The fixed entries after the information entries. */
 export const officeRoutesAfter: OfficeRoute[] = [
-  { name: 'Contact', title: 'Thông tin', navItemTitle: 'LIÊN HỆ', icon: icon('info-circle') },
+  {
+    name: 'Contact',
+    title: 'Thông tin',
+    navItemTitle: 'LIÊN HỆ',
+    icon: icon('info-circle'),
+    component: lazyRoute(() => import('@/screens/account/ContactScreen'), 'ContactScreen'),
+  },
   {
     name: 'Profile',
     title: 'Thông tin cơ bản',
@@ -68,15 +95,30 @@ export const officeRoutesAfter: OfficeRoute[] = [
     group: 'Thông tin thành viên',
     component: lazyRoute(() => import('@/screens/account/ProfileScreen'), 'ProfileScreen'),
   },
-  { name: 'CompanyCategory', title: 'Nhóm ngành', icon: icon('list-ol') },
+  {
+    name: 'CompanyCategory',
+    title: 'Nhóm ngành',
+    icon: icon('list-ol'),
+    component: lazyRoute(() => import('@/screens/account/CompanyCategoryScreen'), 'CompanyCategoryScreen'),
+  },
   {
     name: 'Bank',
     title: 'Tài khoản ngân hàng',
     icon: icon('money-check'),
     component: lazyRoute(() => import('@/screens/account/BankScreen'), 'BankScreen'),
   },
-  { name: 'Wallet', title: 'Tài khoản ví', icon: icon('wallet') },
-  { name: 'MapLocationScreen', title: 'Vị trí bản đồ', icon: icon('map-marked-alt') },
+  {
+    name: 'Wallet',
+    title: 'Tài khoản ví',
+    icon: icon('wallet'),
+    component: lazyRoute(() => import('@/screens/wallet/HomeScreen'), 'WalletListScreen'),
+  },
+  {
+    name: 'MapLocationScreen',
+    title: 'Vị trí bản đồ',
+    icon: icon('map-marked-alt'),
+    component: lazyRoute(() => import('@/screens/account/MapLocationScreen'), 'MapLocationScreen'),
+  },
   {
     name: 'DeleteAccount',
     title: 'Xoá tài khoản',
@@ -91,6 +133,9 @@ export const OFFICE_FIRST_ROUTE = 'HomeScreen';
 export function officeRoute(name: string): OfficeRoute | undefined {
   return [...officeRoutesBefore, ...officeRoutesAfter].find((route) => route.name === name);
 }
+
+// One bundle for every information entry.
+const InfoScreen = lazyRoute(() => import('@/screens/account/InfoScreen'), 'InfoScreen');
 
 export type InfoCategory = { id: number; name: string };
 
@@ -111,6 +156,7 @@ export function infoRoutes(configured: number[], itemList: unknown): OfficeRoute
         icon: icon('info-circle'),
         group: k === 0 ? 'Thông tin' : undefined,
         initialParams: { id },
+        component: InfoScreen,
       },
     ];
   });

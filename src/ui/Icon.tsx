@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 // One family per import: the barrel would bundle every font.
 export { FontAwesome5 };
@@ -9,13 +9,17 @@ export { FontAwesome5 };
 /**
  * Our own drawn glyphs, for the odd icon no loaded font has: one glyph must not fetch a whole icon
  * font (the "hand giving a coin" alone cost 1.3 MB of MaterialCommunityIcons).
- * Each is stroked on a 24 × 24 grid in the icon's colour.
+ * Each is drawn on a 24 × 24 grid in the icon's colour.
  */
 const glyphs = {
-  'hand-coin-outline': (
+  'hand-coin-outline': (color: string) => (
     <>
-      <Circle cx={16} cy={6.5} r={4} />
-      <Path d="M16 4.8v3.4" />
+      <Path
+        d="M16 1.8a4.7 4.7 0 1 0 0 9.4a4.7 4.7 0 1 0 0-9.4zM15.1 4.4h1.8v4.2h-1.8z"
+        fill={color}
+        fillRule="evenodd"
+        stroke="none"
+      />
       <Path d="M2.5 12.5h3v8.5h-3z" />
       <Path d="M5.5 13.5h3.2l5.3 1.9a1.5 1.5 0 0 1-.9 2.9l-3.6-.8" />
       <Path d="M5.5 19.8l6.3 1.7 8.9-3.7a1.6 1.6 0 0 0-1.1-3l-4.8 1.6" />
@@ -37,7 +41,7 @@ export function KitIcon({ name, size = 12, color = 'black', style }: KitIconProp
       viewBox="0 0 24 24"
       fill="none"
       stroke={color}
-      strokeWidth={1.8}
+      strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
       style={StyleSheet.flatten(style) as object}
@@ -45,7 +49,7 @@ export function KitIcon({ name, size = 12, color = 'black', style }: KitIconProp
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {glyphs[name]}
+      {glyphs[name](color)}
     </Svg>
   );
 }

@@ -15,6 +15,10 @@ import { Text } from '@/ui/Text';
 import { TouchOpacity } from '@/ui/TouchOpacity';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 
+// The wallet list travels in the home screen's web bundle: both draw the wallet cards of WalletComp,
+// which would otherwise be split into a bundle of their own that every start fetches.
+export { WalletListScreen } from '@/screens/wallet/WalletListScreen';
+
 const { defaultSpace, primaryColor, primaryLightColor, defaultBgColor, defaultBorderRadius } = Theme.common;
 
 type Tile = { name: string; route: string; icon: IconProp };

@@ -1,0 +1,26 @@
+import { Hono } from 'hono';
+
+import { ok, signedIn, type AppEnv } from '../http';
+import { HISTORY_CATEGORIES } from '../seed/wallet';
+import type { Store } from '../store';
+import { pageOf } from './wallet';
+
+export function historyRoutes(store: Store) {
+  const routes = new Hono<AppEnv>();
+  routes.use('/api/workhistory/*', signedIn(store));
+
+  routes.get('/api/workhistory/manage/init', (c) => ok(c, { categoryList: HISTORY_CATEGORIES }));
+
+  routes.get('/api/workhistory/manage/getList', (c) => {
+    const categoryId = Number(c.req.query('categoryId'));
+    const all = store.wallet.activities(c.get('supplier').id);
+    const list = c.req.query('categoryId') ? all.filter((r) => r.categoryId === categoryId) : all;
+    const page = pageOf(c, list, store.pageSize);
+    return ok(c, {
+      ...page,
+      itemList: page.itemList.map(({ supplierId: _s, categoryId: _c, ...row }) => row),
+    });
+  });
+
+  return routes;
+}

@@ -1,0 +1,10 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type WebPageProps = {
+  url: string;
+  /** Names the page for screen readers. */
+  title: string;
+  /** Whether an address may load inside the app; any other opens outside it. */
+  isInside: (url: string) => boolean;
+  style?: StyleProp<ViewStyle>;
+};

@@ -1,0 +1,187 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CompanyCategoryScreen } from '@/screens/account/CompanyCategoryScreen';
+import type { ApiResult } from '@/services/ApiClient';
+import { ComCatServ } from '@/services/catalogue';
+import { renderScreen } from '../../../test/renderScreen';
+import { shownTexts } from '../../../test/shownTexts';
+
+const catList = [
+  { id: 1, name: 'Ăn uống' },
+  { id: 2, name: 'Tạp hoá' },
+  { id: 3, name: 'Mỹ phẩm' },
+];
+const rows = [
+  { categoryId: 2, categoryName: 'Tạp hoá', discount: 10, tax: 8, isVerify: true },
+  { categoryId: 3, categoryName: 'Mỹ phẩm', discount: 0, tax: 12.5 },
+];
+const loaded = (isAdmin: unknown = true): ApiResult => ({
+  success: true,
+  comCatList: rows,
+  catList,
+  isAdmin,
+});
+
+let load: jest.SpyInstance;
+let addEdit: jest.SpyInstance;
+let remove: jest.SpyInstance;
+
+function setup(first: ApiResult = loaded()) {
+  load = jest.spyOn(ComCatServ, 'load').mockResolvedValue(loaded());
+  load.mockResolvedValueOnce(first);
+  addEdit = jest.spyOn(ComCatServ, 'addEdit').mockResolvedValue({ success: true });
+  remove = jest.spyOn(ComCatServ, 'delete').mockResolvedValue({ success: true });
+  return renderScreen(CompanyCategoryScreen);
+}
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+async function pick(field: string, name: string) {
+  press(field);
+  fireEvent.press(await screen.findByLabelText(name));
+  await waitFor(() => expect(screen.getByLabelText(name)).toBeTruthy());
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the list', () => {
+  it('counts the rows only once loaded and writes rates with "%"', async () => {
+    let answer!: (result: ApiResult) => void;
+    load = jest.spyOn(ComCatServ, 'load').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderScreen(CompanyCategoryScreen);
+    expect(screen.getByText(' Nhóm ngành')).toBeTruthy();
+    answer(loaded());
+    await screen.findByText('2 Nhóm ngành');
+    expect(screen.getByText('10%')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getByText('12,5%')).toBeTruthy();
+  });
+
+  test.each([
+    ['an admin sees the controls', true, true],
+    ['a user who is not admin does not', false, false],
+    ['a flag sent as text counts as no', 'true', false],
+  ])('%s', async (_, isAdmin, shown) => {
+    setup(loaded(isAdmin));
+    await screen.findByText('2 Nhóm ngành');
+    for (const label of ['Sửa Tạp hoá', 'Xoá Mỹ phẩm', 'Thêm nhóm ngành']) {
+      expect(screen.queryByLabelText(label) !== null).toBe(shown);
+    }
+  });
+
+  test.each([
+    [
+      'lists that are not lists',
+      { success: true, comCatList: 'x', catList: 5, isAdmin: true },
+      '0 Nhóm ngành',
+    ],
+    [
+      'null rows and figures',
+      { success: true, comCatList: [null, { categoryName: 'Du lịch', discount: null, tax: 'abc' }] },
+      '1 Nhóm ngành',
+    ],
+    ['a failed load', { error: true, code: 'network' }, ' Nhóm ngành'],
+  ])('%s draw what is usable', async (_, answer, header) => {
+    setup(answer as ApiResult);
+    await waitFor(() => expect(load).toHaveBeenCalled());
+    await screen.findByText(header);
+    expect(shownTexts(screen.toJSON())).not.toMatch(/NaN|undefined|null/);
+  });
+});
+
+describe('the dialog', () => {
+  it('sends a changed row whole, with the new category and the old one as _categoryId', async () => {
+    setup();
+    await screen.findByText('2 Nhóm ngành');
+    press('Sửa Tạp hoá');
+    await screen.findByText('Cập nhật nhóm ngành');
+    await pick('Tạp hoá', 'Ăn uống');
+    fireEvent.changeText(await screen.findByLabelText('Chiết khấu'), '7');
+    fireEvent.press(screen.getByText('Đồng ý'));
+    await waitFor(() => expect(addEdit).toHaveBeenCalled());
+    expect(addEdit.mock.calls[0][0]).toEqual({
+      ...rows[0],
+      categoryId: 1,
+      _categoryId: 2,
+      discount: 7,
+      isAdd: false,
+    });
+    await screen.findByText('Thực hiện thành công');
+    expect(load).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getAllByText('Đóng').at(-1)!);
+    // Closing the popup takes the dialog along: the list can be reached again.
+    await screen.findByLabelText('Sửa Tạp hoá');
+  });
+
+  it('adds with only what was typed', async () => {
+    setup();
+    await screen.findByText('2 Nhóm ngành');
+    press('Thêm nhóm ngành');
+    await screen.findByText('Thêm nhóm ngành', { exact: true });
+    await pick('Chọn nhóm ngành', 'Ăn uống');
+    fireEvent.changeText(await screen.findByLabelText('Chiết khấu'), '15');
+    fireEvent.press(screen.getByText('Đồng ý'));
+    await waitFor(() => expect(addEdit).toHaveBeenCalled());
+    expect(addEdit.mock.calls[0][0]).toEqual({ categoryId: 1, discount: 15, isAdd: true });
+  });
+
+  test.each([
+    [
+      'with a message: its text as the title',
+      [{ target: 'categoryId', code: 'common.maincategory_exists' }],
+      'Nhóm ngành đã có',
+    ],
+    ['without one: no popup', [], undefined],
+  ])('a refusal %s, and the dialog stays open', async (_, msgs, title) => {
+    setup();
+    await screen.findByText('2 Nhóm ngành');
+    addEdit.mockResolvedValueOnce({ error: true, msgs });
+    press('Sửa Tạp hoá');
+    fireEvent.press(await screen.findByText('Đồng ý'));
+    await waitFor(() => expect(addEdit).toHaveBeenCalled());
+    if (title) await screen.findByText(title);
+    else expect(screen.queryByText('Đã có lỗi xảy ra')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Cập nhật nhóm ngành', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('ignores "Đồng ý" while its request is out', async () => {
+    setup();
+    await screen.findByText('2 Nhóm ngành');
+    let answer!: (result: ApiResult) => void;
+    addEdit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    press('Sửa Tạp hoá');
+    const ok = await screen.findByText('Đồng ý');
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    expect(addEdit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull();
+    answer({ error: true, msgs: [] });
+    await waitFor(() => expect(addEdit).toHaveBeenCalledTimes(1));
+    fireEvent.press(ok);
+    expect(addEdit).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('removing', () => {
+  it('confirms with the name on a second line, then removes and reloads', async () => {
+    setup();
+    await screen.findByText('2 Nhóm ngành');
+    press('Xoá Mỹ phẩm');
+    await screen.findByText('Bạn muốn xoá khỏi nhóm ngành:\nMỹ phẩm');
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(remove).toHaveBeenCalledWith({ categoryId: 3 }));
+    await screen.findByText('Thực hiện thành công');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the first message of a refusal and does not reload', async () => {
+    setup();
+    await screen.findByText('2 Nhóm ngành');
+    remove.mockResolvedValueOnce({ error: true, msgs: [{ target: '', code: 'common.action_error' }] });
+    press('Xoá Mỹ phẩm');
+    fireEvent.press(await screen.findByText('OK'));
+    await screen.findByText('Đã có lỗi xảy ra');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,241 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { numberOf, rowsOf, textOf, type Row } from '@/screens/account/readAnswer';
+import type { ApiResult } from '@/services/ApiClient';
+import { ComCatServ } from '@/services/catalogue';
+import { Format } from '@/services/Format';
+import { t } from '@/services/I18n';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { Container } from '@/ui/Container';
+import { DataEmpty } from '@/ui/DataEmpty';
+import { Form } from '@/ui/Form';
+import { FontAwesome5 } from '@/ui/Icon';
+import { InputNumber } from '@/ui/InputNumber';
+import { Loading } from '@/ui/Loading';
+import { Modal, type ModalEntry } from '@/ui/Modal';
+import { Popup } from '@/ui/Popup';
+import { Scroll } from '@/ui/Scroll';
+import { Select, type SelectItem } from '@/ui/Select';
+import { Text } from '@/ui/Text';
+
+const { defaultSpace, defaultDarkColor } = Theme.common;
+
+type Loaded = { comCatList: Row[]; catList: SelectItem[]; isAdmin: boolean };
+
+function readLoad(result: ApiResult): Loaded {
+  const catList = rowsOf(result.catList)
+    .filter((item) => typeof item.id === 'number' || typeof item.id === 'string')
+    .map((item) => ({ id: item.id as number | string, name: textOf(item.name) }));
+  return { comCatList: rowsOf(result.comCatList), catList, isAdmin: result.isAdmin === true };
+}
+
+/** A rate as the list shows it: "0%", "12,5%"; nothing for a missing figure. */
+export function percent(value: unknown): string {
+  const shown = Format.number(value);
+  return shown ? shown + '%' : '';
+}
+
+/** The title of a refusal's popup: the text of its first message; none without one. */
+function firstMessage(result: ApiResult): string | undefined {
+  const first = Array.isArray(result.msgs) ? result.msgs[0] : undefined;
+  return first && typeof first.code === 'string' && first.code ? t(first.code) : undefined;
+}
+
+type DialogProps = {
+  modal: ModalEntry;
+  row?: Row;
+  catList: SelectItem[];
+  onSaved: () => void;
+};
+
+function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
+  const isAdd = !row;
+  const [form, setForm] = useState<Row>(() => (row ? { ...row, _categoryId: row.categoryId } : {}));
+  const sending = useRef(false);
+  const set = (field: string, value: unknown) => setForm((f) => ({ ...f, [field]: value }));
+
+  const submit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const result = await ComCatServ.addEdit({ ...form, isAdd });
+    sending.current = false;
+    if (result.success) {
+      onSaved();
+      Popup.info({ onHide: () => Modal.hide(modal) });
+      return;
+    }
+    const title = firstMessage(result);
+    if (title) Popup.error({ title });
+  };
+
+  return (
+    <Form
+      footer={
+        <View style={s.footer}>
+          <Button primary fill title="Đồng ý" onPress={() => void submit()} />
+          <Button fill title="Đóng" onPress={() => Modal.hide(modal)} />
+        </View>
+      }
+      style={s.form}
+    >
+      <Form.GroupTitle>{(isAdd ? 'Thêm' : 'Cập nhật') + ' nhóm ngành'}</Form.GroupTitle>
+      <Form.Label required>Chọn nhóm ngành</Form.Label>
+      <Select
+        itemList={catList}
+        placeholder="Chọn nhóm ngành"
+        value={(form.categoryId as number | string | undefined) ?? null}
+        onChange={(value) => set('categoryId', value)}
+      />
+      <Form.Row>
+        <Form.Col>
+          <Form.Label required>Chiết khấu</Form.Label>
+          <InputNumber
+            accessibilityLabel="Chiết khấu"
+            value={numberOf(form.discount) ?? null}
+            onChange={(n) => set('discount', n)}
+          />
+        </Form.Col>
+        <Form.Col>
+          <Form.Label>Thuế</Form.Label>
+          <InputNumber
+            accessibilityLabel="Thuế"
+            value={numberOf(form.tax) ?? null}
+            onChange={(n) => set('tax', n)}
+          />
+        </Form.Col>
+      </Form.Row>
+    </Form>
+  );
+}
+
+/** The business categories the company trades in, with their discount and tax rates. */
+export function CompanyCategoryScreen() {
+  const [data, setData] = useState<Loaded | undefined>();
+  const latestLoad = useRef(0);
+
+  const load = useCallback(() => {
+    const n = ++latestLoad.current;
+    void ComCatServ.load().then((result) => {
+      if (n === latestLoad.current && result.success) setData(readLoad(result));
+    });
+  }, []);
+
+  useFocusEffect(load);
+
+  const openDialog = (row?: Row) => {
+    const catList = data?.catList ?? [];
+    Modal.show({
+      accessibilityLabel: (row ? 'Cập nhật' : 'Thêm') + ' nhóm ngành',
+      contentStyle: s.dialog,
+      content: ({ modal }) => <CategoryDialog modal={modal} row={row} catList={catList} onSaved={load} />,
+    });
+  };
+
+  const remove = (row: Row) => {
+    Popup.confirm({
+      title: 'Bạn muốn xoá khỏi nhóm ngành:\n' + textOf(row.categoryName),
+      onOK: () =>
+        Loading.show(async () => {
+          const result = await ComCatServ.delete({ categoryId: row.categoryId as number });
+          Loading.hide(() => {
+            if (result.success) {
+              load();
+              Popup.info();
+              return;
+            }
+            const title = firstMessage(result);
+            if (title) Popup.error({ title });
+          });
+        }),
+    });
+  };
+
+  const rows = data?.comCatList ?? [];
+  return (
+    <Container fill>
+      <View style={s.header}>
+        <Text opacity style={s.name}>
+          {(data ? String(rows.length) : '') + ' Nhóm ngành'}
+        </Text>
+        <Text opacity right style={s.figure}>
+          Chiết khấu
+        </Text>
+        <Text opacity right style={s.figure}>
+          Thuế
+        </Text>
+      </View>
+      {rows.length === 0 ? (
+        <DataEmpty />
+      ) : (
+        <Scroll isFill>
+          {rows.map((row, i) => {
+            const name = textOf(row.categoryName);
+            return (
+              <View key={textOf(row.categoryId) || 'row' + i} style={s.row}>
+                <View style={s.line}>
+                  <Text bold style={s.name}>
+                    {name}
+                  </Text>
+                  <Text right style={s.figure}>
+                    {percent(row.discount)}
+                  </Text>
+                  <Text right style={s.figure}>
+                    {percent(row.tax)}
+                  </Text>
+                </View>
+                {data?.isAdmin && (
+                  <View style={s.actions}>
+                    <Button
+                      sm
+                      clear
+                      border
+                      title="Sửa"
+                      icon={<FontAwesome5 name="edit" />}
+                      accessibilityLabel={'Sửa ' + name}
+                      onPress={() => openDialog(row)}
+                    />
+                    <Button
+                      sm
+                      clear
+                      border
+                      danger
+                      title="Xoá"
+                      icon={<FontAwesome5 name="trash-alt" />}
+                      accessibilityLabel={'Xoá ' + name}
+                      onPress={() => remove(row)}
+                    />
+                  </View>
+                )}
+              </View>
+            );
+          })}
+        </Scroll>
+      )}
+      {data?.isAdmin && (
+        <Button
+          primary
+          title="Thêm nhóm ngành"
+          icon={<FontAwesome5 name="plus" solid />}
+          style={s.add}
+          onPress={() => openDialog()}
+        />
+      )}
+    </Container>
+  );
+}
+
+const s = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingBottom: defaultSpace },
+  name: { flex: 1 },
+  figure: { width: 80 },
+  row: { paddingVertical: defaultSpace, borderBottomWidth: 1, borderBottomColor: defaultDarkColor },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  actions: { flexDirection: 'row', gap: defaultSpace, marginTop: defaultSpace / 2, opacity: 0.5 },
+  add: { marginTop: defaultSpace },
+  dialog: { height: 285, width: 300, maxWidth: '100%' },
+  form: { padding: defaultSpace },
+  footer: { flexDirection: 'row', gap: defaultSpace },
+});

@@ -1,0 +1,150 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ManageHrScreen } from '@/screens/account/ManageHrScreen';
+import type { ApiResult } from '@/services/ApiClient';
+import { ManageHrServ } from '@/services/catalogue';
+import { renderScreen } from '../../../test/renderScreen';
+import { shownTexts } from '../../../test/shownTexts';
+
+const member = {
+  userId: 2001,
+  fullName: 'Lê Minh Anh',
+  phoneNumber: '0934567890',
+  email: 'anh.le@hoasen.vn',
+  dateCreated: '2024-03-15T08:30:00',
+  isBanned: false,
+};
+
+let load: jest.SpyInstance;
+let addEdit: jest.SpyInstance;
+
+function setup(first: ApiResult = { success: true, userList: [member] }) {
+  load = jest.spyOn(ManageHrServ, 'load').mockResolvedValue({ success: true, userList: [member] });
+  load.mockResolvedValueOnce(first);
+  addEdit = jest.spyOn(ManageHrServ, 'addEdit').mockResolvedValue({ success: true });
+  return renderScreen(ManageHrScreen);
+}
+
+const type = async (label: string, text: string) =>
+  fireEvent.changeText(await screen.findByLabelText(label), text);
+const agree = () => fireEvent.press(screen.getByText('Đồng ý'));
+const sent = () => addEdit.mock.calls.at(-1)[0];
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the list', () => {
+  it('counts the members only once loaded', async () => {
+    let answer!: (result: ApiResult) => void;
+    load = jest.spyOn(ManageHrServ, 'load').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderScreen(ManageHrScreen);
+    expect(screen.getByText(' Nhân sự')).toBeTruthy();
+    answer({ success: true, userList: [member] });
+    await screen.findByText('1 Nhân sự');
+    expect(screen.getByText('Lê Minh Anh')).toBeTruthy();
+    expect(screen.getByText('anh.le@hoasen.vn')).toBeTruthy();
+  });
+
+  test.each([
+    ['a list that is not a list', { success: true, userList: { a: 1 } }, '0 Nhân sự'],
+    [
+      'null members and fields',
+      { success: true, userList: [null, { userId: 9, fullName: null, dateCreated: 'soon' }] },
+      '1 Nhân sự',
+    ],
+    ['a failed load', { error: true, code: 'network' }, ' Nhân sự'],
+  ])('%s draws what is usable', async (_, answer, header) => {
+    setup(answer as ApiResult);
+    await screen.findByText(header);
+    expect(shownTexts(screen.toJSON())).not.toMatch(/NaN|undefined|null|Invalid/);
+  });
+});
+
+describe('the dialog', () => {
+  it('adds a member without isBanned unless the switch was touched', async () => {
+    setup();
+    await screen.findByText('1 Nhân sự');
+    fireEvent.press(screen.getByRole('button', { name: 'Thêm nhân sự' }));
+    await type('Họ tên', 'Vũ Hải Yến');
+    await type('Số điện thoại', '0967890123');
+    await type('Email', 'yen.vu@hoasen.vn');
+    agree();
+    await waitFor(() => expect(addEdit).toHaveBeenCalledTimes(1));
+    expect(sent()).toEqual({
+      fullName: 'Vũ Hải Yến',
+      phoneNumber: '0967890123',
+      email: 'yen.vu@hoasen.vn',
+      isAdd: true,
+    });
+
+    addEdit.mockResolvedValueOnce({ error: true, msgs: [] });
+    await screen.findByText('Thực hiện thành công');
+    fireEvent.press(screen.getAllByText('Đóng').at(-1)!);
+    fireEvent.press(await screen.findByRole('button', { name: 'Thêm nhân sự' }));
+    fireEvent(await screen.findByRole('switch'), 'valueChange', true);
+    fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    agree();
+    await waitFor(() => expect(addEdit).toHaveBeenCalledTimes(2));
+    expect(sent()).toEqual({ isBanned: false, isAdd: true });
+  });
+
+  it('sends an untouched member back whole, and bars one with isBanned true', async () => {
+    setup();
+    fireEvent.press(await screen.findByLabelText('Sửa Lê Minh Anh'));
+    await screen.findByText('Cập nhật nhân sự');
+    agree();
+    await waitFor(() => expect(addEdit).toHaveBeenCalledTimes(1));
+    expect(sent()).toEqual({ ...member, isAdd: false });
+    await screen.findByText('Thực hiện thành công');
+    expect(load).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getAllByText('Đóng').at(-1)!);
+    // The popup fades, then takes the dialog along: the list can be reached again.
+
+    fireEvent.press(await screen.findByLabelText('Sửa Lê Minh Anh'));
+    fireEvent(await screen.findByRole('switch'), 'valueChange', true);
+    agree();
+    await waitFor(() => expect(addEdit).toHaveBeenCalledTimes(2));
+    expect(sent()).toEqual({ ...member, isBanned: true, isAdd: false });
+  });
+
+  it('keeps the dialog open with the messages under their fields until the next answer', async () => {
+    setup();
+    fireEvent.press(await screen.findByLabelText('Sửa Lê Minh Anh'));
+    addEdit.mockResolvedValueOnce({
+      error: true,
+      msgs: [
+        { target: 'phoneNumber', code: 'common.phoneNumber_taken' },
+        { target: 'email', code: 'common.email_incorrect' },
+      ],
+    });
+    await type('Email', 'anh.le');
+    agree();
+    await screen.findByText('Số điện thoại đã được sử dụng');
+    expect(screen.getByText('Email không đúng')).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe('anh.le');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    addEdit.mockResolvedValueOnce({
+      error: true,
+      msgs: [{ target: 'fullName', code: 'common.fullName_empty' }],
+    });
+    agree();
+    await screen.findByText('Vui lòng nhập họ tên');
+    expect(screen.queryByText('Email không đúng')).toBeNull();
+  });
+
+  it('ignores "Đồng ý" while its request is out', async () => {
+    setup();
+    let answer!: (result: ApiResult) => void;
+    addEdit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(await screen.findByLabelText('Sửa Lê Minh Anh'));
+    await screen.findByText('Đồng ý');
+    agree();
+    agree();
+    expect(addEdit).toHaveBeenCalledTimes(1);
+    answer({ error: true, msgs: [] });
+    await waitFor(() => {
+      agree();
+      expect(addEdit).toHaveBeenCalledTimes(2);
+    });
+  });
+});

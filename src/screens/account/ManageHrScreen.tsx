@@ -1,0 +1,176 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { rowsOf, textOf, type Row } from '@/screens/account/readAnswer';
+import type { FieldMessage } from '@/services/ApiClient';
+import { ManageHrServ } from '@/services/catalogue';
+import { Format } from '@/services/Format';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { Container } from '@/ui/Container';
+import { DataEmpty } from '@/ui/DataEmpty';
+import { Form } from '@/ui/Form';
+import { FontAwesome5 } from '@/ui/Icon';
+import { Input } from '@/ui/Input';
+import { Modal, type ModalEntry } from '@/ui/Modal';
+import { Msg } from '@/ui/Msg';
+import { Popup } from '@/ui/Popup';
+import { Scroll } from '@/ui/Scroll';
+import { Switch } from '@/ui/Switch';
+import { Text } from '@/ui/Text';
+
+const { defaultSpace, defaultDarkColor, dangerColor } = Theme.common;
+
+const FIELDS = [
+  { field: 'fullName', label: 'Họ tên' },
+  { field: 'phoneNumber', label: 'Số điện thoại' },
+  { field: 'email', label: 'Email' },
+] as const;
+
+type DialogProps = { modal: ModalEntry; row?: Row; onSaved: () => void };
+
+function StaffDialog({ modal, row, onSaved }: DialogProps) {
+  const isAdd = !row;
+  // Adding starts empty: `isBanned` is sent only once the switch has been touched.
+  const [form, setForm] = useState<Row>(() => (row ? { ...row } : {}));
+  const [msgs, setMsgs] = useState<FieldMessage[]>([]);
+  const sending = useRef(false);
+  const set = (field: string, value: unknown) => setForm((f) => ({ ...f, [field]: value }));
+
+  const submit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const result = await ManageHrServ.addEdit({ ...form, isAdd });
+    sending.current = false;
+    setMsgs(Array.isArray(result.msgs) ? result.msgs : []);
+    if (result.success) {
+      onSaved();
+      Popup.info({ onHide: () => Modal.hide(modal) });
+    }
+  };
+
+  return (
+    <Form
+      style={s.form}
+      footer={
+        <View style={s.footer}>
+          <Button primary fill title="Đồng ý" onPress={() => void submit()} />
+          <Button fill title="Đóng" onPress={() => Modal.hide(modal)} />
+        </View>
+      }
+    >
+      <Form.GroupTitle>{(isAdd ? 'Thêm' : 'Cập nhật') + ' nhân sự'}</Form.GroupTitle>
+      {FIELDS.map(({ field, label }) => (
+        <View key={field}>
+          <Form.Label required>{label}</Form.Label>
+          <Input
+            accessibilityLabel={label}
+            value={textOf(form[field])}
+            keyboardType={
+              field === 'phoneNumber' ? 'phone-pad' : field === 'email' ? 'email-address' : 'default'
+            }
+            autoCapitalize={field === 'fullName' ? 'words' : 'none'}
+            onChange={(typed) => set(field, typed)}
+          />
+          <Msg target={field} msgs={msgs} />
+        </View>
+      ))}
+      <Switch
+        danger
+        title="Cấm truy cập"
+        value={form.isBanned === true}
+        onChange={(on) => set('isBanned', on)}
+        style={s.switch}
+      />
+    </Form>
+  );
+}
+
+/** The supplier's staff accounts: added, changed, barred or readmitted; never deleted. */
+export function ManageHrScreen() {
+  const [userList, setUserList] = useState<Row[] | undefined>();
+  const latestLoad = useRef(0);
+
+  const load = useCallback(() => {
+    const n = ++latestLoad.current;
+    void ManageHrServ.load().then((result) => {
+      if (n === latestLoad.current && result.success) setUserList(rowsOf(result.userList));
+    });
+  }, []);
+
+  useFocusEffect(load);
+
+  const openDialog = (row?: Row) =>
+    Modal.show({
+      accessibilityLabel: (row ? 'Cập nhật' : 'Thêm') + ' nhân sự',
+      contentStyle: s.dialog,
+      content: ({ modal }) => <StaffDialog modal={modal} row={row} onSaved={load} />,
+    });
+
+  const rows = userList ?? [];
+  return (
+    <Container fill>
+      <Text opacity style={s.header}>
+        {(userList ? String(rows.length) : '') + ' Nhân sự'}
+      </Text>
+      {rows.length === 0 ? (
+        <DataEmpty />
+      ) : (
+        <Scroll isFill>
+          {rows.map((row, i) => {
+            const name = textOf(row.fullName);
+            return (
+              <View key={textOf(row.userId) || 'row' + i} style={s.row}>
+                <FontAwesome5 name="user-circle" size={48} style={s.avatar} />
+                <View style={s.details}>
+                  <Text bold>{name}</Text>
+                  <Text opacity>{textOf(row.phoneNumber)}</Text>
+                  <Text>{textOf(row.email)}</Text>
+                  <Text sm>{Format.compactDateTime(textOf(row.dateCreated) || undefined)}</Text>
+                  {row.isBanned === true && <Text style={s.banned}>Cấm truy cập</Text>}
+                </View>
+                <Button
+                  sm
+                  clear
+                  border
+                  title="Sửa"
+                  icon={<FontAwesome5 name="edit" />}
+                  accessibilityLabel={'Sửa ' + name}
+                  onPress={() => openDialog(row)}
+                />
+              </View>
+            );
+          })}
+        </Scroll>
+      )}
+      <Button
+        primary
+        title="Thêm nhân sự"
+        icon={<FontAwesome5 name="plus" solid />}
+        style={s.add}
+        onPress={() => openDialog()}
+      />
+    </Container>
+  );
+}
+
+const s = StyleSheet.create({
+  header: { paddingBottom: defaultSpace },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: defaultSpace,
+    paddingVertical: defaultSpace,
+    borderBottomWidth: 1,
+    borderBottomColor: defaultDarkColor,
+  },
+  avatar: { opacity: 0.5 },
+  details: { flex: 1, gap: 2 },
+  banned: { color: dangerColor },
+  add: { marginTop: defaultSpace },
+  dialog: { height: 470, width: 300, maxWidth: '100%' },
+  form: { padding: defaultSpace },
+  footer: { flexDirection: 'row', gap: defaultSpace },
+  switch: { marginTop: defaultSpace },
+});

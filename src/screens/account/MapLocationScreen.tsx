@@ -1,0 +1,170 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { AppConfig } from '@/app/AppConfig';
+import { MapView } from '@/platform/MapView';
+import type { MapPoint, MapRegion, MapViewHandle } from '@/platform/mapTypes';
+import { numberOf } from '@/screens/account/readAnswer';
+import { ProfileService } from '@/services/catalogue';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { FontAwesome5 } from '@/ui/Icon';
+import { Loading } from '@/ui/Loading';
+import { Popup } from '@/ui/Popup';
+
+const { map: mapSetting } = AppConfig;
+const { primaryColor, defaultSpace } = Theme.common;
+const PIN_SIZE = 40;
+const PIN_RAISE = 12;
+const ANIMATION_MS = 300;
+// The record follows the position once the animation has surely ended.
+const SETTLE_MS = 400;
+
+type LocationRecord = Record<string, unknown>;
+type Spans = { latitudeDelta: number; longitudeDelta: number };
+
+/** The spans that keep the visible area's proportions; none for an area without height. */
+export function spansForLayout(width: number, height: number): Spans | undefined {
+  if (!(height > 0)) return undefined;
+  return {
+    latitudeDelta: mapSetting.LATITUDE_DELTA,
+    longitudeDelta: (mapSetting.LATITUDE_DELTA * width) / height,
+  };
+}
+
+/** The shop's position: the map moves under a fixed pin, and the point under the pin is saved. */
+export function MapLocationScreen() {
+  const mapRef = useRef<MapViewHandle>(null);
+  const [record, setRecord] = useState<LocationRecord | undefined>();
+  const [center, setCenter] = useState<MapPoint | undefined>();
+  const [spans, setSpans] = useState<Spans>({
+    latitudeDelta: mapSetting.default.LATITUDE_DELTA,
+    longitudeDelta: mapSetting.LONGITUDE_DELTA,
+  });
+  const [moving, setMoving] = useState(false);
+  const [device, setDevice] = useState<MapRegion | undefined>();
+  // Each load draws a new map, so that it opens on the stored point.
+  const [loads, setLoads] = useState(0);
+  const latestLoad = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const load = ++latestLoad.current;
+      void ProfileService.locationInit().then((result) => {
+        if (load !== latestLoad.current) return;
+        clearTimeout(settle.current);
+        if (!result.success) {
+          setRecord(undefined);
+          setCenter(undefined);
+          return;
+        }
+        const item = result.item && typeof result.item === 'object' ? (result.item as LocationRecord) : {};
+        setRecord({ ...item });
+        setCenter({
+          latitude: numberOf(item.latitude) ?? mapSetting.default.latitude,
+          longitude: numberOf(item.longitude) ?? mapSetting.default.longitude,
+        });
+        setLoads((n) => n + 1);
+      });
+    }, []),
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = spansForLayout(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
+    if (next) setSpans(next);
+  };
+
+  const moveTo = (region: MapRegion) => {
+    setRecord({ latitude: region.latitude, longitude: region.longitude });
+    setCenter({ latitude: region.latitude, longitude: region.longitude });
+    setSpans({ latitudeDelta: region.latitudeDelta, longitudeDelta: region.longitudeDelta });
+  };
+
+  const goToDevice = () => {
+    if (!device) return;
+    const target = device;
+    mapRef.current?.animateToRegion(target, ANIMATION_MS);
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => moveTo(target), SETTLE_MS);
+  };
+
+  const save = () => {
+    const sending = record;
+    if (!sending) {
+      Popup.error();
+      return;
+    }
+    Loading.show(async () => {
+      const result = await ProfileService.locationSubmit(sending);
+      Loading.hide(() => (result.success ? Popup.info() : Popup.error()));
+    });
+  };
+
+  return (
+    <View style={s.screen}>
+      <View testID="map-area" style={s.mapArea} onLayout={onLayout}>
+        {center && (
+          <MapView
+            key={loads}
+            ref={mapRef}
+            style={StyleSheet.absoluteFill}
+            initialRegion={{ ...center, ...spans }}
+            accessibilityLabel="Bản đồ"
+            onRegionChange={() => setMoving(true)}
+            onRegionChangeComplete={(region, details) => {
+              setMoving(false);
+              if (details?.isGesture) moveTo(region);
+            }}
+            onUserLocationChange={(point) => setDevice({ ...point, ...spans })}
+          />
+        )}
+        <View pointerEvents="none" style={s.pinLayer}>
+          <View style={s.shadow} />
+          <View style={[s.pin, moving && s.pinRaised]}>
+            <FontAwesome5 name="map-marker-alt" solid size={PIN_SIZE} color={primaryColor} />
+          </View>
+        </View>
+        <Button
+          circle
+          icon={<FontAwesome5 name="crosshairs" solid />}
+          accessibilityLabel="Về vị trí của tôi"
+          style={s.locate}
+          onPress={goToDevice}
+        />
+      </View>
+      <View style={s.footer}>
+        <Button primary title="Cập nhật" onPress={save} />
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1 },
+  mapArea: { flex: 1, overflow: 'hidden' },
+  pinLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The icon's tip sits at the centre: its box ends there.
+  pin: { position: 'absolute', top: '50%', marginTop: -PIN_SIZE, height: PIN_SIZE },
+  pinRaised: { marginTop: -PIN_SIZE - PIN_RAISE },
+  shadow: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#00000055' },
+  locate: {
+    position: 'absolute',
+    right: defaultSpace * 1.5,
+    bottom: defaultSpace * 1.5,
+    backgroundColor: '#fff',
+    ...Theme.shadow,
+  },
+  footer: { padding: defaultSpace },
+});

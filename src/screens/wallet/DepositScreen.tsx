@@ -1,0 +1,207 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { AppConfig } from '@/app/AppConfig';
+import { copyText } from '@/platform/clipboard';
+import { DepositService } from '@/services/catalogue';
+import { Format } from '@/services/Format';
+import { t } from '@/services/I18n';
+import { Theme } from '@/theme/Theme';
+import { Em } from '@/ui/Em';
+import { FontAwesome5 } from '@/ui/Icon';
+import { Loading } from '@/ui/Loading';
+import { Popup } from '@/ui/Popup';
+import { Text } from '@/ui/Text';
+import { Touch } from '@/ui/Touch';
+import { useColumnWidth } from '@/ui/useColumnWidth';
+
+const c = Theme.common;
+
+type TabRoute = { key: 'transferOnlineKey' | 'transferOfflineKey'; title: string; icon: string };
+
+const routes: TabRoute[] = [
+  { key: 'transferOnlineKey', title: 'Chuyển khoản', icon: 'money-check' },
+  { key: 'transferOfflineKey', title: 'Nạp tiền tại văn phòng', icon: 'building' },
+];
+
+/** The deposit code and minimum; `loaded` once the first answer has come, whatever it was. */
+type Deposit = { loaded: boolean; depositKey: string; min?: number };
+
+async function copy(text: string) {
+  try {
+    if ((await copyText(text)) === false) throw new Error('not copied');
+    Popup.info();
+  } catch {
+    Popup.error({ title: t('common.action_error') });
+  }
+}
+
+function readDeposit(result: Record<string, unknown>): Deposit {
+  if (!result.success) return { loaded: true, depositKey: '' };
+  const key = result.depositKey;
+  const min = typeof result.min === 'number' && Number.isFinite(result.min) ? result.min : undefined;
+  return {
+    loaded: true,
+    depositKey: typeof key === 'string' || typeof key === 'number' ? String(key) : '',
+    min,
+  };
+}
+
+function TransferOnline({ deposit }: { deposit: Deposit }) {
+  if (!deposit.loaded) return <View style={s.panel} />;
+  const { accountNumber, bankName, bankBranch, accountName } = AppConfig.deposit;
+  return (
+    <View style={s.panel}>
+      <Touch
+        style={s.block}
+        accessibilityLabel={'Số tài khoản ' + accountNumber + ', sao chép'}
+        onPress={() => void copy(accountNumber)}
+      >
+        <Text>
+          <Em>Số tài khoản</Em>
+          {'\n' + accountNumber + '  '}
+          <FontAwesome5 name="copy" size={14} />
+        </Text>
+      </Touch>
+      <View style={s.block}>
+        <Em>Ngân hàng</Em>
+        <Text>{bankName}</Text>
+        <Text>{bankBranch}</Text>
+      </View>
+      <View style={s.block}>
+        <Em>Chủ tài khoản</Em>
+        <Text>{accountName}</Text>
+      </View>
+      <Text style={s.block}>Nội dung chuyển khoản, quý khách vui lòng nhập chính xác mã nạp tiền:</Text>
+      <Touch
+        style={s.codeBox}
+        accessibilityLabel={'Mã nạp tiền ' + deposit.depositKey + ', sao chép'}
+        onPress={() => void copy(deposit.depositKey)}
+      >
+        <Text bold lg center>
+          {deposit.depositKey + '  '}
+          <FontAwesome5 name="copy" size={c.defaultFontSize} />
+        </Text>
+      </Touch>
+      {deposit.min !== undefined && deposit.min > 0 && (
+        <Text center style={s.block}>
+          {'Giá trị nạp tiền tối thiểu: '}
+          <Text style={s.min}>{Format.number(deposit.min)}</Text>
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function TransferOffline() {
+  return (
+    <View style={s.panel}>
+      <Text bold>Trụ sở ZUMORI</Text>
+      <Em>{AppConfig.deposit.officeAddress}</Em>
+    </View>
+  );
+}
+
+type TabBarProps = SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } };
+
+function TabBar({ navigationState, position, jumpTo }: TabBarProps) {
+  const inputRange = navigationState.routes.map((_, i) => i);
+  return (
+    <View style={s.tabBar} accessibilityRole="tablist">
+      {navigationState.routes.map((route, i) => {
+        const active = i === navigationState.index;
+        // The titles fade as the panels are swiped, following the pager's position.
+        const opacity = position.interpolate({
+          inputRange: inputRange.length > 1 ? inputRange : [0, 1],
+          outputRange: inputRange.length > 1 ? inputRange.map((j) => (j === i ? 1 : 0.5)) : [1, 1],
+        });
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={route.title}
+            aria-selected={active}
+            onPress={() => jumpTo(route.key)}
+            style={[s.tab, active && s.tabActive]}
+          >
+            <Animated.View style={[s.tabInner, { opacity }]}>
+              <FontAwesome5 name={route.icon} size={c.defaultFontSize} color={c.primaryColor} />
+              <Text primary center sm>
+                {route.title}
+              </Text>
+            </Animated.View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function DepositScreen() {
+  const width = useColumnWidth();
+  const [index, setIndex] = useState(0);
+  const [deposit, setDeposit] = useState<Deposit>({ loaded: false, depositKey: '' });
+
+  useFocusEffect(
+    useCallback(() => {
+      Loading.show(async () => {
+        const result = await DepositService.init();
+        Loading.hide(() => setDeposit(readDeposit(result)));
+      });
+    }, []),
+  );
+
+  const renderScene = ({ route }: { route: TabRoute }) =>
+    route.key === 'transferOnlineKey' ? <TransferOnline deposit={deposit} /> : <TransferOffline />;
+
+  return (
+    <View style={s.screen}>
+      <View style={s.typeBox}>
+        <FontAwesome5 name="money-check" size={c.defaultFontSize + 4} color={c.primaryColor} />
+        <Text center>Chuyển khoản</Text>
+        <Em center>Tiền mặt</Em>
+      </View>
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        renderTabBar={(props) => <TabBar {...props} />}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+      />
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1 },
+  typeBox: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: 2,
+    margin: c.defaultSpace,
+    paddingVertical: c.defaultSpace,
+    paddingHorizontal: c.defaultSpace * 2,
+    borderWidth: 1,
+    borderColor: c.primaryColor,
+    borderRadius: c.defaultBorderRadius,
+    backgroundColor: c.defaultBgColor,
+  },
+  tabBar: { flexDirection: 'row', backgroundColor: c.defaultBgColor },
+  tab: { flex: 1, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabActive: { borderBottomColor: c.primaryColor },
+  tabInner: { alignItems: 'center', gap: 4, paddingVertical: c.defaultSpace },
+  panel: { flex: 1, padding: c.defaultSpace * 1.5 },
+  block: { marginBottom: c.defaultSpace * 1.5 },
+  codeBox: {
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: c.primaryColor,
+    borderRadius: c.defaultBorderRadius * 2,
+    paddingVertical: c.defaultSpace,
+    paddingHorizontal: c.defaultSpace * 2,
+    marginBottom: c.defaultSpace * 1.5,
+  },
+  min: { color: '#ff0000', fontSize: c.defaultFontSize * 1.2, fontWeight: '500' },
+});

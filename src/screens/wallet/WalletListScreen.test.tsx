@@ -1,0 +1,60 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { WalletListScreen } from '@/screens/wallet/WalletListScreen';
+import type { ApiResult } from '@/services/ApiClient';
+import { WalletListService } from '@/services/catalogue';
+import { renderWithApp } from '../../../test/renderWithApp';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const Stack = createNativeStackNavigator();
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderWallets(answer: ApiResult) {
+  const init = jest.spyOn(WalletListService, 'init').mockResolvedValue(answer);
+  renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Wallet" component={WalletListScreen} />
+    </Stack.Navigator>,
+  );
+  return init;
+}
+
+const card = (label: RegExp) => screen.getByLabelText(label);
+
+describe('wallet list', () => {
+  it('shows every wallet by its own name and marks only the card tapped last', async () => {
+    const init = renderWallets({
+      success: true,
+      walletList: [
+        { id: 'T1', name: 'Ví doanh thu', value: 15750000 },
+        { id: 'TodaySellValue', name: 'TodaySellValue', value: 1234567.891 },
+      ],
+    });
+    expect(await screen.findByText('TodaySellValue')).toBeTruthy();
+    expect(screen.getByText('1.234.567,89')).toBeTruthy();
+    expect(card(/^Ví doanh thu/)).not.toBeChecked();
+
+    fireEvent.press(card(/^Ví doanh thu/));
+    expect(card(/^Ví doanh thu/)).toBeChecked();
+    fireEvent.press(card(/^Ví doanh thu/));
+    expect(card(/^Ví doanh thu/)).toBeChecked();
+    fireEvent.press(card(/^TodaySellValue/));
+    expect(card(/^Ví doanh thu/)).not.toBeChecked();
+    expect(card(/^TodaySellValue/)).toBeChecked();
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no wallet list', { success: true }],
+    ['a list that is no list', { success: true, walletList: 'T1' }],
+    ['a failed load', { error: true, code: 'network' }],
+  ])('shows no cards for %s', async (_case, answer) => {
+    const init = renderWallets(answer);
+    await waitFor(() => expect(init).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByRole('radio')).toBeNull();
+  });
+});

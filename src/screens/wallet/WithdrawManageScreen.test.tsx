@@ -1,0 +1,238 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { FlatList } from 'react-native';
+
+import { WithdrawManageScreen } from '@/screens/wallet/WithdrawManageScreen';
+import { WorkHistoryManageScreen } from '@/screens/wallet/WorkHistoryManageScreen';
+import type { ApiResult } from '@/services/ApiClient';
+import { WithdrawService, WorkHistoryManageService } from '@/services/catalogue';
+import { renderWithApp } from '../../../test/renderWithApp';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const Stack = createNativeStackNavigator();
+
+function renderScreen(component: ComponentType) {
+  renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="History" component={component} />
+    </Stack.Navigator>,
+  );
+}
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve: (value: T) => act(async () => resolve(value)) };
+}
+
+const request = (id: number, name: string, changes: object = {}) => ({
+  id,
+  dateCreated: '2025-03-04T08:30:00',
+  user: { name, phoneNumber: '0901234567' },
+  value: 200000,
+  walletName: 'Ví doanh thu',
+  statusName: 'Chờ xử lý',
+  isClose: false,
+  note: '',
+  bankName: 'Vietcombank',
+  bankBranch: 'Sài Gòn',
+  bankAccountNumber: '0071001234567',
+  bankAccountName: 'NGUYEN THI LAN',
+  receiveValue: 197000,
+  ...changes,
+});
+
+const page1: ApiResult = {
+  success: true,
+  itemList: [
+    request(1, 'Nguyễn Thị Lan', { bankBranch: '' }),
+    request(2, 'Lê Văn Hùng', { isClose: true, statusName: 'Đã chuyển', note: '' }),
+  ],
+  totalItems: 3,
+  totalPages: 2,
+  pageIndex: 1,
+};
+const activities: ApiResult = {
+  success: true,
+  itemList: [
+    {
+      id: 1,
+      dateCreated: '2025-03-04T08:30:00',
+      fullName: 'Nguyễn Thị Lan',
+      value: 5000,
+      categoryName: 'Rút tiền',
+    },
+    {
+      id: 2,
+      dateCreated: '2025-03-03T08:30:00',
+      fullName: 'Lê Văn Hùng',
+      value: 7000,
+      categoryName: 'Nạp tiền',
+    },
+  ],
+  totalItems: 3,
+  totalPages: 2,
+  pageIndex: 1,
+};
+const page2: ApiResult = {
+  success: true,
+  itemList: [request(3, 'Phạm Thu Trang', { note: 'Đã gọi' })],
+  totalItems: 3,
+  totalPages: 2,
+  pageIndex: 2,
+};
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the first load of both histories', () => {
+  it.each([
+    [
+      'withdraw history',
+      WithdrawManageScreen,
+      () => jest.spyOn(WithdrawService, 'initManage'),
+      () => jest.spyOn(WithdrawService, 'getList'),
+      { statusList: [{ id: 1, name: 'Chờ xử lý' }] },
+      page1,
+      { statusId: null, orderBy: 'latest', pageIndex: 1, totalPages: 1 },
+    ],
+    [
+      'activity history',
+      WorkHistoryManageScreen,
+      () => jest.spyOn(WorkHistoryManageService, 'init'),
+      () => jest.spyOn(WorkHistoryManageService, 'getList'),
+      { categoryList: [{ id: 2, name: 'Rút tiền' }] },
+      activities,
+      { categoryId: null, orderBy: 'dateCreatedDec', pageIndex: 1, totalPages: 1 },
+    ],
+  ])(
+    '%s: asks page 1, and shows nothing before its filter list',
+    async (_n, screenType, init, list, lists, firstPage, query) => {
+      const filters = deferred<ApiResult>();
+      init().mockReturnValue(filters.promise);
+      const getList = list().mockResolvedValue(firstPage);
+      renderScreen(screenType);
+      await waitFor(() => expect(getList).toHaveBeenCalledTimes(1));
+      expect(getList).toHaveBeenCalledWith(query);
+      expect(screen.queryByText('Hiện có')).toBeNull();
+      expect(screen.queryByText('Nguyễn Thị Lan')).toBeNull();
+
+      await filters.resolve({ success: true, ...lists });
+      expect(await screen.findByText('2 / 3')).toBeTruthy();
+      expect(screen.getByText('Nguyễn Thị Lan')).toBeTruthy();
+    },
+  );
+
+  it('shows nothing under the filter while the first page is out, or when it fails', async () => {
+    jest.spyOn(WithdrawService, 'initManage').mockResolvedValue({ success: true, statusList: [] });
+    const first = deferred<ApiResult>();
+    jest.spyOn(WithdrawService, 'getList').mockReturnValue(first.promise);
+    renderScreen(WithdrawManageScreen);
+    expect(await screen.findByText('Trạng thái')).toBeTruthy();
+    await first.resolve({ error: true, code: 'network' });
+    expect(screen.queryByText('Hiện có')).toBeNull();
+    expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
+  });
+});
+
+describe('withdraw history rows', () => {
+  let getList: jest.SpyInstance;
+  let update: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.spyOn(WithdrawService, 'initManage').mockResolvedValue({
+      success: true,
+      statusList: [
+        { id: 1, name: 'Chờ xử lý' },
+        { id: 3, name: 'Hoàn tất' },
+      ],
+    });
+    getList = jest.spyOn(WithdrawService, 'getList').mockResolvedValueOnce(page1).mockResolvedValue(page2);
+    update = jest.spyOn(WithdrawService, 'update');
+  });
+
+  async function openFirstRow() {
+    renderScreen(WithdrawManageScreen);
+    fireEvent.press(await screen.findByText('Nguyễn Thị Lan'));
+    fireEvent.changeText(screen.getByLabelText('Ghi chú'), 'Chuyển trong ngày');
+  }
+
+  it('keeps an open row and its typed note when the next page is appended, then sends that note', async () => {
+    await openFirstRow();
+    expect(screen.getByText('Số tiền nhận')).toBeTruthy();
+    // An empty branch has no line.
+    expect(screen.queryByText('Chi nhánh')).toBeNull();
+
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(await screen.findByText('3 / 3')).toBeTruthy();
+    expect(getList).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 2 }));
+    expect(screen.getByText('Phạm Thu Trang')).toBeTruthy();
+    expect(screen.getByLabelText('Ghi chú').props.value).toBe('Chuyển trong ngày');
+
+    const done = deferred<ApiResult>();
+    update.mockReturnValue(done.promise);
+    fireEvent.press(screen.getByText('Hoàn tất'));
+    fireEvent.press(screen.getByText('Hoàn tất'));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith({ id: 1, statusId: 3, note: 'Chuyển trong ngày' });
+
+    getList.mockResolvedValue(page1);
+    await done.resolve({ success: true });
+    expect(await screen.findByText('Thực hiện thành công')).toBeTruthy();
+    expect(getList).toHaveBeenLastCalledWith({
+      statusId: null,
+      orderBy: 'latest',
+      totalPages: 1,
+      pageIndex: 1,
+    });
+    // The list is built anew: every row closed.
+    await waitFor(() => expect(screen.queryByText('Số tiền nhận')).toBeNull());
+  });
+
+  it('says nothing about a refused change and leaves the row open with its note', async () => {
+    update.mockResolvedValue({ error: true, msgs: [{ target: 'id', code: 'common.action_error' }] });
+    await openFirstRow();
+    fireEvent.press(screen.getByText('Huỷ bỏ'));
+    await waitFor(() =>
+      expect(update).toHaveBeenCalledWith({ id: 1, statusId: 4, note: 'Chuyển trong ngày' }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('Thực hiện thành công')).toBeNull();
+    expect(screen.queryByText('Đã có lỗi xảy ra')).toBeNull();
+    expect(getList).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Ghi chú').props.value).toBe('Chuyển trong ngày');
+    // A press after the refusal is sent again.
+    fireEvent.press(screen.getByText('Huỷ bỏ'));
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a closed request without buttons, and without a note line for an empty note', async () => {
+    renderScreen(WithdrawManageScreen);
+    fireEvent.press(await screen.findByText('Lê Văn Hùng'));
+    expect(screen.getByText('Chi nhánh')).toBeTruthy();
+    expect(screen.queryByText('Ghi chú')).toBeNull();
+    expect(screen.queryByText('Hoàn tất')).toBeNull();
+    expect(screen.queryByText('Huỷ bỏ')).toBeNull();
+  });
+
+  it('loads a fresh list from page 1 with the chosen status', async () => {
+    renderScreen(WithdrawManageScreen);
+    await screen.findByText('2 / 3');
+    getList.mockResolvedValue({ ...page2, pageIndex: 1, totalPages: 1, totalItems: 1 });
+    fireEvent.press(screen.getByText('Trạng thái'));
+    // The option in the dialog, drawn after the rows' own status labels.
+    fireEvent.press((await screen.findAllByText('Chờ xử lý')).at(-1)!);
+    await waitFor(() =>
+      expect(getList).toHaveBeenLastCalledWith({
+        statusId: 1,
+        orderBy: 'latest',
+        totalPages: 1,
+        pageIndex: 1,
+      }),
+    );
+    expect(await screen.findByText('1 / 1')).toBeTruthy();
+    expect(screen.queryByText('Nguyễn Thị Lan')).toBeNull();
+  });
+});

@@ -1,0 +1,225 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HistoryCounter } from '@/screens/wallet/HistoryCounter';
+import { HistoryLine } from '@/screens/wallet/HistoryLine';
+import { readOptions, textOf } from '@/screens/wallet/readFields';
+import { WithdrawService } from '@/services/catalogue';
+import { Format } from '@/services/Format';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { Container } from '@/ui/Container';
+import { DataEmpty } from '@/ui/DataEmpty';
+import { Em } from '@/ui/Em';
+import { Input } from '@/ui/Input';
+import { Popup } from '@/ui/Popup';
+import { ScrollList } from '@/ui/ScrollList';
+import { Select, type SelectId, type SelectItem, type SelectValue } from '@/ui/Select';
+import { Text } from '@/ui/Text';
+import { Touch } from '@/ui/Touch';
+import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
+
+const c = Theme.common;
+
+// Rows are keyed by id; a row the server sent without one keeps its place instead.
+const rowKey = (row: { id?: unknown }, index: number) =>
+  row.id === undefined || row.id === null ? '#' + index : String(row.id);
+
+export type WithdrawRow = {
+  id: number | string;
+  dateCreated?: string;
+  user?: { name?: string; phoneNumber?: string } | null;
+  value?: unknown;
+  walletName?: string;
+  statusName?: string;
+  isClose?: boolean;
+  note?: string | null;
+  bankName?: string;
+  bankBranch?: string;
+  bankAccountNumber?: string;
+  bankAccountName?: string;
+  receiveValue?: unknown;
+};
+
+type WithdrawQuery = { statusId: SelectId | null; orderBy: 'latest'; totalPages: number };
+
+const firstQuery = (): WithdrawQuery => ({ statusId: null, orderBy: 'latest', totalPages: 1 });
+
+const loadPage = (query: WithdrawQuery & { pageIndex: number }) =>
+  WithdrawService.getList(query) as Promise<PageAnswer>;
+
+const COMPLETE = 3;
+const CANCEL = 4;
+
+type RowProps = {
+  row: WithdrawRow;
+  open: boolean;
+  note: string;
+  onToggle: () => void;
+  onNote: (note: string) => void;
+  onStatus: (statusId: number) => void;
+};
+
+function WithdrawRowView({ row, open, note, onToggle, onNote, onStatus }: RowProps) {
+  const user = row.user && typeof row.user === 'object' ? row.user : {};
+  const branch = textOf(row.bankBranch);
+  const savedNote = textOf(row.note);
+  return (
+    <Container>
+      <Touch onPress={onToggle} aria-expanded={open} style={s.summary}>
+        <View style={s.left}>
+          <Text>{Format.compactDateTime(row.dateCreated)}</Text>
+          <Text bold>{textOf(user.name)}</Text>
+          <Em>{textOf(user.phoneNumber)}</Em>
+        </View>
+        <View style={s.right}>
+          <Text bold primary>
+            {Format.number(row.value)}
+          </Text>
+          <Em right>{textOf(row.walletName)}</Em>
+          <Text right>{textOf(row.statusName)}</Text>
+        </View>
+      </Touch>
+      {open && (
+        <View style={s.detail}>
+          <HistoryLine label="Ngân hàng" value={textOf(row.bankName)} />
+          {branch !== '' && <HistoryLine label="Chi nhánh" value={branch} />}
+          <HistoryLine label="Số tài khoản" value={textOf(row.bankAccountNumber)} />
+          <HistoryLine label="Chủ tài khoản" value={textOf(row.bankAccountName)} />
+          <HistoryLine label="Số tiền nhận" value={Format.number(row.receiveValue)} />
+          {row.isClose === true ? (
+            savedNote !== '' && <HistoryLine label="Ghi chú" value={savedNote} />
+          ) : (
+            <>
+              <Em style={s.noteLabel}>Ghi chú</Em>
+              <Input multiline value={note} onChange={onNote} accessibilityLabel="Ghi chú" />
+              <View style={s.buttons}>
+                <Button primary fill title="Hoàn tất" onPress={() => onStatus(COMPLETE)} />
+                <Button fill border title="Huỷ bỏ" onPress={() => onStatus(CANCEL)} />
+              </View>
+            </>
+          )}
+        </View>
+      )}
+    </Container>
+  );
+}
+
+export function WithdrawManageScreen() {
+  const list = usePagedList<WithdrawRow, WithdrawQuery>(loadPage);
+  const { clear, fresh } = list;
+  const [statusList, setStatusList] = useState<SelectItem[] | undefined>(undefined);
+  // Held by row id in the screen, so they outlive a row scrolled out of view or a page appended.
+  const [openRows, setOpenRows] = useState<Record<string, boolean>>({});
+  const [notes, setNotes] = useState<Record<string, string>>({});
+  const updating = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      clear();
+      setOpenRows({});
+      setNotes({});
+      void WithdrawService.initManage().then((result) => {
+        if (live) setStatusList(result.success ? readOptions(result.statusList) : undefined);
+      });
+      fresh(firstQuery());
+      return () => {
+        live = false;
+      };
+    }, [clear, fresh]),
+  );
+
+  const query = list.query ?? firstQuery();
+
+  const changeFilter = (value: SelectValue) => {
+    fresh({ ...query, statusId: Array.isArray(value) ? null : value });
+  };
+
+  const changeStatus = (row: WithdrawRow, key: string, statusId: number) => {
+    if (updating.current) return;
+    updating.current = true;
+    const note = notes[key] ?? textOf(row.note);
+    void WithdrawService.update({ id: row.id, statusId, note }).then((result) => {
+      updating.current = false;
+      // A refusal says nothing and leaves the row as it is.
+      if (!result.success) return;
+      setOpenRows({});
+      setNotes({});
+      fresh(query);
+      Popup.info();
+    });
+  };
+
+  if (!statusList) return <View style={s.screen} />;
+
+  const rows = list.rows;
+  return (
+    <View style={s.screen}>
+      <View style={s.filterRow}>
+        <Select
+          border
+          style={s.filter}
+          itemList={statusList}
+          value={query.statusId}
+          onChange={changeFilter}
+          placeholder="Trạng thái"
+        />
+        {rows && <HistoryCounter shown={rows.length} total={list.totalItems} />}
+      </View>
+      {rows &&
+        (rows.length === 0 ? (
+          <DataEmpty />
+        ) : (
+          <ScrollList
+            isFill
+            dataList={rows}
+            extraData={[openRows, notes]}
+            keyExtractor={rowKey}
+            refreshData={list.refresh}
+            refreshing={list.refreshing}
+            getMoreData={list.more}
+            onEndReachedThreshold={0.5}
+            renderItem={({ item, index }) => {
+              const key = rowKey(item, index);
+              return (
+                <WithdrawRowView
+                  row={item}
+                  open={!!openRows[key]}
+                  note={notes[key] ?? textOf(item.note)}
+                  onToggle={() => setOpenRows((was) => ({ ...was, [key]: !was[key] }))}
+                  onNote={(note) => setNotes((was) => ({ ...was, [key]: note }))}
+                  onStatus={(statusId) => changeStatus(item, key, statusId)}
+                />
+              );
+            }}
+          />
+        ))}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1 },
+  filterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: c.defaultSpace,
+    paddingHorizontal: c.defaultSpace,
+    paddingTop: c.defaultSpace,
+  },
+  filter: { flex: 1, backgroundColor: c.defaultBgColor },
+  summary: { flexDirection: 'row', justifyContent: 'space-between', gap: c.defaultSpace },
+  left: { flex: 1, gap: 2 },
+  right: { alignItems: 'flex-end', gap: 2 },
+  detail: {
+    marginTop: c.defaultSpace,
+    paddingTop: c.defaultSpace,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: c.defaultDarkColor,
+    gap: 4,
+  },
+  noteLabel: { marginTop: c.defaultSpace / 2 },
+  buttons: { flexDirection: 'row', gap: c.defaultSpace, marginTop: c.defaultSpace },
+});

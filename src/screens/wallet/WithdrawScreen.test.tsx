@@ -1,0 +1,240 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigate } from '@/app/navigation';
+import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
+import type { ApiResult } from '@/services/ApiClient';
+import { RepositoryService, WithdrawService } from '@/services/catalogue';
+import { InputNumber } from '@/ui/InputNumber';
+import { renderWithApp } from '../../../test/renderWithApp';
+
+let mockPlatform = 'ios';
+jest.mock('@/platform/platformName', () => ({
+  get platformName() {
+    return mockPlatform;
+  },
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/app/navigation', () => ({ ...jest.requireActual('@/app/navigation'), navigate: jest.fn() }));
+
+const Stack = createNativeStackNavigator();
+
+const loaded = (changes: Record<string, unknown> = {}): ApiResult => ({
+  success: true,
+  bankInfo: {
+    bankName: 'Vietcombank',
+    bankBranch: 'Sài Gòn',
+    bankAccountName: 'NGUYEN THI LAN',
+    bankAccountNumber: '0071001234567',
+  },
+  walletList: [
+    { id: 'T1', name: 'Ví doanh thu', value: 15750000 },
+    { id: 'T2', name: 'Ví hoa hồng', value: 2345678.5 },
+  ],
+  fee: 1.5,
+  min: 100000,
+  max: 5000000,
+  item: { wallet: 'T1', value: null, bankId: 7001 },
+  ...changes,
+});
+const codeSent: ApiResult = {
+  success: true,
+  data: { target: '0901234567', email: 'lan@hoasen.vn', sendMethod: 'sms', otpTimeout: 5 },
+};
+const refusedCode: ApiResult = { error: true, msgs: [{ target: 'otp', code: 'common.otp_incorrect' }] };
+
+let init: jest.SpyInstance;
+let submit: jest.SpyInstance;
+
+beforeEach(() => {
+  mockPlatform = 'ios';
+  jest.mocked(navigate).mockClear();
+  init = jest.spyOn(WithdrawService, 'init').mockResolvedValue(loaded());
+  submit = jest.spyOn(WithdrawService, 'submit');
+  jest
+    .spyOn(RepositoryService, 'verifyCodeCheck')
+    .mockResolvedValue({ success: true, data: { valid: true } });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function renderWithdraw() {
+  renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Withdraw" component={WithdrawScreen} />
+    </Stack.Navigator>,
+  );
+  await screen.findByText('Tài khoản thụ hưởng');
+}
+
+const amount = () => screen.getByLabelText('Giá trị nhận');
+const received = () => screen.getByTestId('received').props.children as string;
+const sent = (i: number) => submit.mock.calls[i][0] as Record<string, unknown>;
+
+async function busyGone() {
+  await waitFor(() => expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull());
+}
+
+async function confirmCode(code: string) {
+  await screen.findByText('Mã OTP đã gửi đến:');
+  await busyGone();
+  fireEvent.changeText(screen.getByLabelText('Mã OTP'), code);
+  fireEvent.press(screen.getByText('Xác nhận'));
+}
+
+describe('received amount', () => {
+  it.each([
+    ['the amount itself at a fee of 0', 0, ['201'], '201'],
+    ['197 for 201 at 1.5 %, cut, not rounded', 1.5, ['201'], '197'],
+    ['98.500 for 100.001 at 1.5 %', 1.5, ['100001'], '98.500'],
+    ['0 once the amount is cleared', 1.5, ['201', ''], '0'],
+    ['nothing before any typing', 1.5, [], ''],
+    ['nothing, never NaN, for a fee that is no number', 'x', ['201'], ''],
+    ['the figure of a fee sent as text', '1.5', ['201'], '197'],
+  ])('shows %s', async (_case, fee, typed, shown) => {
+    init.mockResolvedValue(loaded({ fee }));
+    await renderWithdraw();
+    for (const text of typed) fireEvent.changeText(amount(), text);
+    expect(received()).toBe(shown);
+  });
+
+  it('ignores a negative amount: neither figure changes and the earlier amount is sent', async () => {
+    submit.mockResolvedValue({ error: true, msgs: [] });
+    await renderWithdraw();
+    fireEvent.changeText(amount(), '201');
+    act(() => screen.UNSAFE_getByType(InputNumber).props.onChange(-5));
+    expect(received()).toBe('197');
+    fireEvent.press(screen.getByText('Đồng ý'));
+    await waitFor(() => expect(submit).toHaveBeenCalled());
+    expect(sent(0).value).toBe(201);
+    await busyGone();
+  });
+});
+
+describe('submitted records', () => {
+  const device = { deviceId: expect.any(String), appId: 'davidarovaror', bankId: 7001, wallet: 'T1' };
+
+  it.each([
+    ['ios', 'the first round', [codeSent], 0, { ...device, os: 'ios', value: 200000 }, ['OTP', 'OTPHash']],
+    [
+      'android',
+      'the first round',
+      [codeSent],
+      0,
+      { ...device, os: 'android', value: 200000, OTPHash: '' },
+      ['OTP'],
+    ],
+    ['ios', 'the round with the code', [codeSent, { success: true }], 1, { OTP: '123456' }, ['OTPHash']],
+    [
+      'android',
+      'the round with the code',
+      [codeSent, { success: true }],
+      1,
+      { OTP: '123456', OTPHash: '' },
+      [],
+    ],
+    ['ios', 'the round after a refused code', [codeSent, refusedCode, codeSent], 2, { OTP: '' }, ['OTPHash']],
+    [
+      'android',
+      'the round after a refused code',
+      [codeSent, refusedCode, codeSent],
+      2,
+      { OTP: '', OTPHash: '' },
+      [],
+    ],
+  ])('on %s, %s', async (platform, _round, answers, index, expected, absent) => {
+    mockPlatform = platform;
+    for (const answer of answers) submit.mockResolvedValueOnce(answer);
+    await renderWithdraw();
+    fireEvent.changeText(amount(), '200000');
+    fireEvent.press(screen.getByText('Đồng ý'));
+    if (index > 0) await confirmCode('123456');
+    if (index > 1) {
+      fireEvent.press(await screen.findByText('Đóng'));
+    }
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(index + 1));
+    expect(sent(index)).toMatchObject({ ...expected, wallet: 'T1', value: 200000 });
+    for (const field of absent) expect(sent(index)).not.toHaveProperty(field);
+    await busyGone();
+  });
+});
+
+describe('withdraw rounds', () => {
+  it('confirms a withdrawal made with the code and loads the form afresh', async () => {
+    submit.mockResolvedValueOnce(codeSent).mockResolvedValueOnce({ success: true });
+    await renderWithdraw();
+    fireEvent.changeText(amount(), '200000');
+    fireEvent.press(screen.getByText('Đồng ý'));
+    await confirmCode('123456');
+    fireEvent.press(await screen.findByText('Thực hiện thành công'));
+    fireEvent.press(screen.getByText('Đóng'));
+    await waitFor(() => expect(init).toHaveBeenCalledTimes(2));
+    await screen.findByText('Tài khoản thụ hưởng');
+    expect(received()).toBe('');
+  });
+
+  it('shows a refusal under its field without a popup, keeps the values, and resends the kept code', async () => {
+    submit
+      .mockResolvedValueOnce(codeSent)
+      .mockResolvedValueOnce({ error: true, msgs: [{ target: 'value', code: 'common.wallet_notenough' }] })
+      .mockResolvedValueOnce({ error: true, msgs: [] });
+    await renderWithdraw();
+    fireEvent.changeText(amount(), '300000');
+    fireEvent.press(screen.getByText('Đồng ý'));
+    await confirmCode('654321');
+    expect(await screen.findByText('Số dư trong ví không đủ')).toBeTruthy();
+    expect(screen.queryByText('Đã có lỗi xảy ra')).toBeNull();
+    expect(received()).toBe('295.500');
+
+    fireEvent.press(screen.getByText('Đồng ý'));
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(3));
+    expect(sent(2)).toMatchObject({ OTP: '654321', value: 300000 });
+    // A failure without messages clears them.
+    await waitFor(() => expect(screen.queryByText('Số dư trong ví không đủ')).toBeNull());
+  });
+
+  it('sends nothing when the code dialog is left with "Quay trở lại"', async () => {
+    submit.mockResolvedValueOnce(codeSent);
+    await renderWithdraw();
+    fireEvent.press(screen.getByText('Đồng ý'));
+    await screen.findByText('Mã OTP đã gửi đến:');
+    await busyGone();
+    fireEvent.press(screen.getByText('Quay trở lại'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.queryByText('Mã OTP đã gửi đến:')).toBeNull();
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the bank account screen from "Thay đổi"', async () => {
+    await renderWithdraw();
+    fireEvent.press(screen.getByText('Thay đổi'));
+    expect(navigate).toHaveBeenCalledWith('Bank');
+  });
+});
+
+describe('loading', () => {
+  it.each([
+    ['no bank account', loaded({ bankInfo: null })],
+    ['a failed load', { error: true, code: 'network' }],
+  ])('with %s shows the popup over an empty screen, then opens "Bank"', async (_case, answer) => {
+    init.mockResolvedValue(answer);
+    renderWithApp(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Withdraw" component={WithdrawScreen} />
+      </Stack.Navigator>,
+    );
+    expect(await screen.findByText('Bạn vui lòng cập nhật tài khoản ngân hàng')).toBeTruthy();
+    expect(screen.queryByText('Tài khoản thụ hưởng')).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Đóng'));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Bank'));
+  });
+
+  it('draws mistyped answers without a crash or "NaN"', async () => {
+    init.mockResolvedValue(loaded({ walletList: 'none', fee: 'x', min: null, max: {}, item: 5 }));
+    await renderWithdraw();
+    fireEvent.changeText(amount(), '201');
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(screen.getByText(' - ')).toBeTruthy();
+  });
+});

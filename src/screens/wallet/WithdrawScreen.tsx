@@ -1,0 +1,225 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { navigate } from '@/app/navigation';
+import { useCodeRounds, withDeviceFields, type CodeRecord } from '@/screens/account/useCodeRounds';
+import { textOf } from '@/screens/wallet/readFields';
+import type { WalletFigure } from '@/screens/wallet/WalletComp';
+import type { FieldMessage } from '@/services/ApiClient';
+import { WithdrawService } from '@/services/catalogue';
+import { Format } from '@/services/Format';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { Container } from '@/ui/Container';
+import { Form } from '@/ui/Form';
+import { Input } from '@/ui/Input';
+import { InputNumber } from '@/ui/InputNumber';
+import { Msg } from '@/ui/Msg';
+import { Popup } from '@/ui/Popup';
+import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
+import { Text } from '@/ui/Text';
+
+const c = Theme.common;
+
+export type BankInfo = {
+  bankName?: string;
+  bankBranch?: string;
+  bankAccountName?: string;
+  bankAccountNumber?: string;
+};
+
+type Shown = {
+  wallets: WalletFigure[];
+  fee: unknown;
+  min: unknown;
+  max: unknown;
+  bankInfo: BankInfo;
+};
+
+/** A number, or a text that reads as one; anything else is no number. */
+function finite(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
+/** What reaches the bank: the amount less the fee in percent, unrounded; 0 for no amount. */
+export function receivedAmount(amount: number | undefined, fee: unknown): number | undefined {
+  if (amount === undefined) return 0;
+  const percent = finite(fee);
+  return percent === undefined ? undefined : amount - (amount * percent) / 100;
+}
+
+function readInit(result: Record<string, unknown>): Shown | undefined {
+  const bank = result.bankInfo;
+  if (!bank || typeof bank !== 'object' || Array.isArray(bank)) return undefined;
+  const wallets = Array.isArray(result.walletList)
+    ? (result.walletList as unknown[]).filter((w): w is WalletFigure => !!w && typeof w === 'object')
+    : [];
+  return { wallets, fee: result.fee, min: result.min, max: result.max, bankInfo: bank as BankInfo };
+}
+
+function WalletOption({ wallet }: { wallet: WalletFigure }) {
+  return (
+    <View style={s.option}>
+      <Text numberOfLines={1} style={s.optionName}>
+        {textOf(wallet.name)}
+      </Text>
+      <Text>{Format.number(wallet.value)}</Text>
+    </View>
+  );
+}
+
+function Line({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={s.line}>
+      <Text opacity>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+export function WithdrawScreen() {
+  // The server's `item` with the device fields and the user's choices, sent whole in every round.
+  const request = useRef<CodeRecord | null>(null);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [wallet, setWallet] = useState<SelectValue>(null);
+  const [amount, setAmount] = useState<number | undefined>(undefined);
+  const [received, setReceived] = useState<number | undefined>(undefined);
+  const [msgs, setMsgs] = useState<FieldMessage[]>([]);
+  const visit = useRef(0);
+
+  const load = useCallback(() => {
+    const current = ++visit.current;
+    request.current = null;
+    setShown(null);
+    void (async () => {
+      const result = await WithdrawService.init();
+      const record = await withDeviceFields(result.item, 'os');
+      if (current !== visit.current) return;
+      const read = result.success ? readInit(result) : undefined;
+      if (!read) {
+        Popup.error({
+          title: 'Bạn vui lòng cập nhật tài khoản ngân hàng',
+          onHide: () => navigate('Bank'),
+        });
+        return;
+      }
+      request.current = record;
+      const chosen = record.wallet;
+      setWallet(typeof chosen === 'string' || typeof chosen === 'number' ? chosen : null);
+      setAmount(finite(record.value));
+      setReceived(undefined);
+      setMsgs([]);
+      setShown(read);
+    })();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      load();
+      return () => {
+        visit.current++;
+      };
+    }, [load]),
+  );
+
+  const { submit } = useCodeRounds({
+    category: 'withdraw',
+    record: () => request.current ?? {},
+    send: (record) => WithdrawService.submit(record),
+    dialogPhone: (data) => textOf(data.target),
+    onMessages: setMsgs,
+    // The code went with this round: the withdrawal is made; the form starts again.
+    onDone: () => Popup.info({ onHide: load }),
+  });
+
+  const changeAmount = (next: number | undefined) => {
+    if (next !== undefined && next < 0) return;
+    if (request.current) request.current.value = next ?? null;
+    setAmount(next);
+    setReceived(receivedAmount(next, shown?.fee));
+  };
+
+  const changeWallet = (next: SelectValue) => {
+    const id = Array.isArray(next) ? null : next;
+    if (request.current) request.current.wallet = id;
+    setWallet(id);
+  };
+
+  if (!shown) return <View style={s.empty} />;
+
+  const options: SelectItem[] = shown.wallets.map((w) => ({
+    id: w.id,
+    name: <WalletOption wallet={w} />,
+  }));
+  const chosen = shown.wallets.find((w) => w.id === wallet);
+  const bank = shown.bankInfo;
+  const fee = Format.number(shown.fee);
+
+  return (
+    <Form footer={<Button primary title="Đồng ý" onPress={() => submit()} />}>
+      <Container>
+        <Form.Label>Rút tiền hoặc nhận hoa hồng từ ví</Form.Label>
+        <Select
+          itemList={options}
+          value={wallet}
+          onChange={changeWallet}
+          placeholder="Chọn ví"
+          // A chosen wallet is a view: let its visible texts name the field.
+          accessibilityLabel={chosen ? undefined : 'Chọn ví'}
+        />
+        <Msg target="wallet" msgs={msgs} />
+        <Form.Label>Giá trị nhận</Form.Label>
+        <InputNumber value={amount ?? null} onChange={changeAmount} accessibilityLabel="Giá trị nhận" />
+        <Msg target="value" msgs={msgs} />
+        <Form.Space />
+        <Line label="Hạn mức trong ngày: ">
+          <Text>{Format.number(shown.min) + ' - ' + Format.number(shown.max)}</Text>
+        </Line>
+        <Line label="Phí giao dịch: ">
+          <Text>{fee === '' ? '' : fee + '%'}</Text>
+        </Line>
+        <Line label="Số tiền nhận được: ">
+          <Text lg primary bold testID="received">
+            {Format.number(received, 0)}
+          </Text>
+        </Line>
+      </Container>
+      <Container>
+        <View style={s.groupRow}>
+          <Form.GroupTitle style={s.groupTitle}>Tài khoản thụ hưởng</Form.GroupTitle>
+          <Button sm clear border primary title="Thay đổi" onPress={() => navigate('Bank')} />
+        </View>
+        <Msg target="bankId" msgs={msgs} />
+        {(
+          [
+            ['Ngân hàng', bank.bankName],
+            ['Chi nhánh', bank.bankBranch],
+            ['Chủ tài khoản', bank.bankAccountName],
+            ['Số tài khoản', bank.bankAccountNumber],
+          ] as const
+        ).map(([label, value]) => (
+          <View key={label}>
+            <Form.Label>{label}</Form.Label>
+            <Input value={textOf(value)} editable={false} accessibilityLabel={label} />
+          </View>
+        ))}
+      </Container>
+    </Form>
+  );
+}
+
+const s = StyleSheet.create({
+  empty: { flex: 1 },
+  option: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: c.defaultSpace },
+  optionName: { flex: 1 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 4,
+  },
+  groupRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  groupTitle: { flex: 1, marginTop: 0 },
+});

@@ -1,17 +1,13 @@
 /** @jest-environment node */
 import { createApp } from '../app';
 import { createStore, type StoreOptions } from '../store';
+import { testRequest } from '../testRequest';
 
 function setup(options: StoreOptions = {}) {
   const store = createStore(options);
   const app = createApp({ store, distDir: '/nonexistent' });
-  const get = async (url: string, token?: string) => {
-    const response = await app.request(url, {
-      headers: token ? { authorization: 'Bearer ' + token } : {},
-    });
-    const type = response.headers.get('content-type') ?? '';
-    return { status: response.status, type, json: type.includes('json') ? await response.json() : undefined };
-  };
+  const request = testRequest(app);
+  const get = (url: string, token?: string) => request('GET', url, undefined, token);
   const tokenOf = (phone: string) => store.createSession(store.findByPhone(phone)!.id);
   return { store, get, hoaSen: tokenOf('0901234567'), phoBacHa: tokenOf('0912345678') };
 }

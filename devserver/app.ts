@@ -10,6 +10,7 @@ import { geocodingRoutes } from './routes/geocoding';
 import { historyRoutes } from './routes/history';
 import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
+import { orderRoutes } from './routes/orders';
 import { productRoutes } from './routes/products';
 import { sessionRoutes } from './routes/session';
 import { walletRoutes } from './routes/wallet';
@@ -64,6 +65,7 @@ export function createApp(options: AppOptions) {
   app.route('/', imageRoutes());
   app.route('/', walletRoutes(store));
   app.route('/', historyRoutes(store));
+  app.route('/', orderRoutes(store));
   app.route('/', geocodingRoutes());
   if (options.devRoutes !== false) app.route('/', devRoutes(store));
 

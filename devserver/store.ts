@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { seedOrders, type OrderSeedOptions } from './seed/orders';
 import { createStartupState } from './seed/startup';
 import { BANKS, createAccountData } from './seed/account';
 import { seedCompanies, type CompanyData } from './seed/company';
@@ -38,6 +39,8 @@ export type StoreOptions = {
   now?: () => number;
   /** Rows per page of the paged lists (withdraw and activity history). */
   pageSize?: number;
+  /** Page size and number of the demo orders. */
+  orders?: OrderSeedOptions;
 };
 
 type Otp = { code: string; expiresAt: number };
@@ -127,6 +130,7 @@ export function createStore(options: StoreOptions = {}) {
   let suppliers = seedSuppliers();
   let loginKeys = seedLoginKeys();
   let categories = seedCategories();
+  let orders = seedOrders(options.orders);
   let account = createAccountData();
   let companies = seedCompanies();
   let products = createProductState();
@@ -153,6 +157,7 @@ export function createStore(options: StoreOptions = {}) {
     findByPhone: (phone: string) => suppliers.find((s) => s.phoneNumber === phone),
     findById: (id: number) => suppliers.find((s) => s.id === id),
     categories: () => categories,
+    orders: () => orders,
     /** Profiles, bank accounts and registrations of the account screens. */
     account: () => account,
 
@@ -247,6 +252,7 @@ export function createStore(options: StoreOptions = {}) {
       suppliers = seedSuppliers();
       loginKeys = seedLoginKeys();
       categories = seedCategories();
+      orders = seedOrders(options.orders);
       account = createAccountData();
       companies = seedCompanies();
       products = createProductState();

@@ -152,7 +152,7 @@ const entries: [string, string][] = [
   ['Nhận doanh thu - Hoa hồng', 'Nhận doanh thu - Hoa hồng'],
   ['Trực tiếp', 'Trực tiếp'],
   ['Online', 'Online'],
-  ['Đơn hàng', 'Đơn hàng'],
+  ['Đơn hàng', '25 đơn hàng / 3 trang'],
   ['Lịch sử nhận hoa hồng', 'Lịch sử nhận hoa hồng'],
   ['Lịch sử hoạt động', 'Lịch sử hoạt động'],
   ['Giới thiệu', 'Thông tin'],

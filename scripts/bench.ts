@@ -12,6 +12,7 @@ import { createApp } from '../devserver/app';
 import { createStore } from '../devserver/store';
 import { findChromium } from '../e2e/harness';
 import { buildBaseline, ensureReleaseBuild, removeBaseline, reportLoad, serveBuild } from './benchLoad';
+import { benchOrders } from './benchOrders';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -79,6 +80,7 @@ async function main() {
   baseline?.close();
   removeBaseline(baselineDir);
   await benchProductList(browser, base, store);
+  await benchOrders(browser, Number(process.env.BENCH_ORDER_RUNS || 5));
   await browser.close();
   server.close();
 }

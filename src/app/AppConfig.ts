@@ -21,6 +21,9 @@ const env = {
   depositBankBranch: process.env.EXPO_PUBLIC_DEPOSIT_BRANCH,
   depositAccountName: process.env.EXPO_PUBLIC_DEPOSIT_HOLDER,
   officeAddress: process.env.EXPO_PUBLIC_OFFICE_ADDRESS,
+  grabURL: process.env.EXPO_PUBLIC_GRAB_URL,
+  ahamoveURL: process.env.EXPO_PUBLIC_AHAMOVE_URL,
+  beURL: process.env.EXPO_PUBLIC_BE_URL,
 };
 
 const DEFAULT_DOMAIN_URL = 'https://zumori.vn';
@@ -113,6 +116,12 @@ export const AppConfig = {
     bankBranch: env.depositBankBranch || '',
     accountName: env.depositAccountName || '',
     officeAddress: env.officeAddress || '',
+  },
+  /** The delivery partners' web sites, opened from their logos on the order detail. */
+  shipperSites: {
+    grab: env.grabURL || 'https://www.grab.com/vn/',
+    ahamove: env.ahamoveURL || 'https://www.ahamove.com/',
+    be: env.beURL || 'https://be.com.vn/',
   },
 };
 

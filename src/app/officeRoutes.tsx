@@ -21,6 +21,12 @@ export type OfficeRoute = {
   initialParams?: object;
 };
 
+// "Trực tiếp" and "Online" show the same tabs, from one bundle.
+const OrderManageScreen = lazyRoute(
+  () => import('@/screens/orders/manage/OrderManageScreen'),
+  'OrderManageScreen',
+);
+
 const icon = (name: string) => <FontAwesome5 name={name} solid />;
 const outline = (name: string) => <FontAwesome5 name={name} />;
 
@@ -69,8 +75,14 @@ export const officeRoutesBefore: OfficeRoute[] = [
     icon: icon('hand-holding-usd'),
     component: lazyRoute(() => import('@/screens/wallet/walletScreens'), 'WithdrawScreen'),
   },
-  { name: 'OrderOffline', title: 'Trực tiếp', icon: outline('file'), group: 'Đơn hàng' },
-  { name: 'OrderOnline', title: 'Online', icon: outline('file') },
+  {
+    name: 'OrderOffline',
+    title: 'Trực tiếp',
+    icon: outline('file'),
+    group: 'Đơn hàng',
+    component: OrderManageScreen,
+  },
+  { name: 'OrderOnline', title: 'Online', icon: outline('file'), component: OrderManageScreen },
   { name: 'OrderSupplier', title: 'Đơn hàng', icon: outline('file'), headerShown: false },
   {
     name: 'WithdrawManage',

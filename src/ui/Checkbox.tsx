@@ -96,6 +96,7 @@ export function Checkbox<T extends CheckboxItem>({
             key={String(item.id)}
             accessibilityRole={radio ? 'radio' : 'checkbox'}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={item.name}
             onPress={() => press(item)}
             style={[s.item, checkboxContainer]}

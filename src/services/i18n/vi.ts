@@ -93,4 +93,8 @@ export const vi = {
     product_change: 'Sản phẩm đặt hàng của bạn đã thay đổi. Vui lòng kiểm tra lại',
     has_error: 'Có lỗi xảy ra khi đặt đơn hàng này',
   },
+  order: {
+    notfound: 'Không tìm thấy đơn hàng',
+    closed: 'Đơn hàng đã được xử lý',
+  },
 } as const;

@@ -1,0 +1,468 @@
+import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '@/app/AppConfig';
+import { openURL } from '@/platform/openURL';
+import { amountOf, flagOf, readOrderItems, textOf, type OrderItemLine } from '@/screens/orders/orderItems';
+import { WalletComp } from '@/screens/wallet/WalletComp';
+import type { ApiResult } from '@/services/ApiClient';
+import { OrderService } from '@/services/catalogue';
+import { Format } from '@/services/Format';
+import { t } from '@/services/I18n';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { Checkbox, type CheckboxItem } from '@/ui/Checkbox';
+import { DataEmpty } from '@/ui/DataEmpty';
+import { Em } from '@/ui/Em';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { FontAwesome5 } from '@/ui/Icon';
+import { Input } from '@/ui/Input';
+import { Loading } from '@/ui/Loading';
+import { PhoneCall } from '@/ui/PhoneCall';
+import { Popup } from '@/ui/Popup';
+import { Scroll } from '@/ui/Scroll';
+import { Text } from '@/ui/Text';
+import { TouchOpacity } from '@/ui/TouchOpacity';
+
+const c = Theme.common;
+
+type PaymentMethod = { id: string; name: string };
+
+type Order = {
+  orderCode: string;
+  orderPlace: string;
+  items: OrderItemLine[];
+  discount: number;
+  paymentMethodList: PaymentMethod[];
+  paymentMethod: string;
+  sellerWalletPayment: number;
+  primaryWallet: { name: string; value: unknown };
+  isShippingTo: boolean;
+  shippingAddress: string;
+  shippingFullName: string;
+  shippingPhoneNumber: string;
+  isClose: boolean;
+  status: string;
+  value: unknown;
+  shipper?: number;
+  shipTime?: number;
+};
+
+const SHIPPERS = [0, 1];
+const SHIP_TIMES = [0, 2, 4];
+
+/** A preset delivery choice, when it is one of the offered values. */
+function choiceOf(value: unknown, allowed: number[]): number | undefined {
+  const n = amountOf(value);
+  return value != null && value !== '' && allowed.includes(n) ? n : undefined;
+}
+
+/** The order of a load answer, read so that missing or mistyped fields draw as nothing. */
+export function readOrder(result: ApiResult): Order {
+  const methods = Array.isArray(result.paymentMethodList) ? result.paymentMethodList : [];
+  const wallet = result.primaryWallet && typeof result.primaryWallet === 'object' ? result.primaryWallet : {};
+  return {
+    orderCode: textOf(result.orderCode),
+    orderPlace: textOf(result.orderPlace),
+    items: readOrderItems(result.orderItems),
+    discount: amountOf(result.discount),
+    paymentMethodList: methods
+      .filter((m: unknown): m is Record<string, unknown> => !!m && typeof m === 'object')
+      .map((m: Record<string, unknown>) => ({ id: textOf(m.id), name: textOf(m.name) })),
+    paymentMethod: textOf(result.paymentMethod),
+    sellerWalletPayment: amountOf(result.sellerWalletPayment),
+    primaryWallet: { name: textOf(wallet.name), value: wallet.value },
+    isShippingTo: flagOf(result.isShippingTo),
+    shippingAddress: textOf(result.shippingAddress),
+    shippingFullName: textOf(result.shippingFullName),
+    shippingPhoneNumber: textOf(result.shippingPhoneNumber),
+    isClose: flagOf(result.isClose),
+    status: textOf(result.status),
+    value: result.value,
+    shipper: choiceOf(result.shipper, SHIPPERS),
+    shipTime: choiceOf(result.shipTime, SHIP_TIMES),
+  };
+}
+
+/** Completing and cancelling count as done only with `success` and a `data` record. */
+export function actionSucceeded(result: ApiResult): boolean {
+  return result.success === true && result.data != null;
+}
+
+type Action = 'complete' | 'cancel';
+
+const ACTIONS: Record<Action, { confirm: string; done: string; send: (id: unknown) => Promise<ApiResult> }> =
+  {
+    complete: {
+      confirm: 'Bạn muốn xác nhận đơn hàng này?',
+      done: 'Bạn đã cập nhật thành công',
+      send: (id) => OrderService.update({ id: textOf(id), status: 'complete' }),
+    },
+    cancel: {
+      confirm: 'Bạn muốn hủy đơn này?',
+      done: 'Bạn đã hủy đơn thành công',
+      send: (id) => OrderService.cancel({ id: textOf(id) }),
+    },
+  };
+
+/** A refused completion names the server's reason when it gives one; a cancellation never does. */
+export function failureTitle(action: Action, result: ApiResult): string {
+  const first = Array.isArray(result.msgs) ? result.msgs[0] : undefined;
+  if (action === 'complete' && first && typeof first.code === 'string' && first.code) return t(first.code);
+  return t('checkout.has_error');
+}
+
+const PARTNERS = [
+  { key: 'grab', name: 'Grab', file: 'grab.png', width: 70 },
+  { key: 'ahamove', name: 'Ahamove', file: 'ahamove.png', width: 150 },
+  { key: 'be', name: 'Be', file: 'be.png', width: 40 },
+] as const;
+
+const shipperItems = (): CheckboxItem[] => [
+  { id: 0, name: 'ZUMORI EXPRESS' },
+  { id: 1, name: 'Đối tác dự kiến liên kết' },
+];
+const shipTimeItems = (): CheckboxItem[] => [
+  { id: 0, name: 'Giao nhanh' },
+  { id: 2, name: 'Trong 2 giờ' },
+  { id: 4, name: 'Trong 4 giờ' },
+];
+
+function ItemRow({ item }: { item: OrderItemLine }) {
+  return (
+    <View style={s.item}>
+      <View style={s.quantity}>
+        <Text bold primary>
+          {item.quantity + 'x'}
+        </Text>
+      </View>
+      <View style={s.itemBody}>
+        <View style={s.line}>
+          <Text lg bold style={s.shrink}>
+            {item.name}
+          </Text>
+          <Text lg>{item.price}</Text>
+        </View>
+        {item.extras.map((extra, i) => (
+          <View key={i} style={s.line}>
+            <Text sm style={s.shrink}>
+              {extra.name}
+            </Text>
+            {!!extra.extra && (
+              <Text sm opacity>
+                {extra.extra}
+              </Text>
+            )}
+          </View>
+        ))}
+        {!!item.note && <Text sm>{'Ghi chú: ' + item.note}</Text>}
+      </View>
+    </View>
+  );
+}
+
+function PaymentTile({ method, chosen }: { method: PaymentMethod; chosen: boolean }) {
+  return (
+    <View style={[s.tile, chosen ? s.tileChosen : s.tileFaded]}>
+      {chosen && (
+        <View style={s.corner} accessibilityRole="image" accessibilityLabel="Đã chọn">
+          <FontAwesome5 name="check" size={8} color="#ffffff" />
+        </View>
+      )}
+      <WalletComp.Icon id={method.id} style={s.tileIcon} />
+      <Text sm center numberOfLines={2}>
+        {method.name}
+      </Text>
+    </View>
+  );
+}
+
+function DeliveryChoice({ order }: { order: Order }) {
+  const [shipper, setShipper] = useState(order.shipper);
+  const [shipTime, setShipTime] = useState(order.shipTime);
+  // The checkbox keeps its own selection after its first drawing; its records are made once per order.
+  const shippers = useMemo(() => shipperItems(), []);
+  const times = useMemo(() => shipTimeItems(), []);
+  const pick = (set: (v: number | undefined) => void) => (item: CheckboxItem | CheckboxItem[] | undefined) =>
+    set(item && !Array.isArray(item) ? Number(item.id) : undefined);
+
+  return (
+    <View style={s.box}>
+      <Text bold>Đơn vị giao hàng</Text>
+      <Checkbox radio itemList={shippers} value={shipper ?? null} onPress={pick(setShipper)} />
+      {shipper === 1 && (
+        <View style={s.partners}>
+          {PARTNERS.map((partner) => (
+            <TouchOpacity
+              key={partner.key}
+              accessibilityRole="link"
+              accessibilityLabel={partner.name}
+              style={s.partner}
+              onPress={() => openURL(AppConfig.shipperSites[partner.key])}
+            >
+              <Image
+                source={{ uri: AppConfig.apiURL + '/image/shipper/' + partner.file }}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+                style={{ width: partner.width, height: 40 }}
+              />
+            </TouchOpacity>
+          ))}
+        </View>
+      )}
+      <Text bold style={s.gapAbove}>
+        Thời gian giao hàng
+      </Text>
+      <Checkbox
+        radio
+        itemList={times}
+        value={shipTime ?? null}
+        onPress={pick(setShipTime)}
+        style={s.inline}
+      />
+    </View>
+  );
+}
+
+type OrderDetailScreenProps = {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+type Loaded = { result: ApiResult; order: Order; visit: number };
+
+/** One order in full, with its completion and cancellation while it is open. */
+export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps) {
+  const id = (route.params as { id?: string | number } | undefined)?.id;
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      Loading.show(() => {
+        void OrderService.getItem({ id: textOf(id) }).then((result) =>
+          Loading.hide(() => {
+            if (!live) return;
+            // Each load is a new visit: the delivery choices start again from the answer.
+            setLoaded((last) => ({ result, order: readOrder(result), visit: (last?.visit ?? 0) + 1 }));
+          }),
+        );
+      });
+      return () => {
+        live = false;
+      };
+    }, [id]),
+  );
+
+  const backToList = () =>
+    // The list route is made anew (first tab, page 1) and the closed order cannot be reached by going back.
+    navigation.reset({ index: 0, routes: [{ name: 'OrderSupplierListScreen', params: { id: undefined } }] });
+
+  const run = (action: Action) => {
+    const { confirm, done, send } = ACTIONS[action];
+    Popup.confirm({
+      title: confirm,
+      onOK: () =>
+        Loading.show(() => {
+          void send(id).then((result) =>
+            Loading.hide(() => {
+              if (actionSucceeded(result)) Popup.info({ title: done, onHide: backToList });
+              else Popup.error({ title: failureTitle(action, result) });
+            }),
+          );
+        }),
+    });
+  };
+
+  if (!loaded) return null;
+  const { result, order, visit } = loaded;
+  const failed = result.success !== true;
+
+  return (
+    <View style={s.screen}>
+      <HeaderBar
+        left={
+          <Button
+            clear
+            icon={<FontAwesome5 name="arrow-left" solid />}
+            accessibilityLabel="Quay lại"
+            onPress={() => navigation.goBack()}
+          />
+        }
+        center={
+          <Text xl center numberOfLines={1}>
+            {'Chi tiết đơn hàng ' + order.orderCode}
+          </Text>
+        }
+      />
+      {failed ? (
+        <DataEmpty />
+      ) : (
+        <>
+          <Scroll isFill contentContainerStyle={s.body}>
+            <View style={s.box}>
+              <Text bold>Tóm tắt đơn hàng</Text>
+              {!!order.orderPlace && (
+                <View style={s.place}>
+                  <Text>Vị trí: </Text>
+                  {/* Editable on the screen only: a reload shows the order's own place again. */}
+                  <Input
+                    key={visit}
+                    value={order.orderPlace}
+                    accessibilityLabel="Vị trí"
+                    style={s.placeInput}
+                  />
+                </View>
+              )}
+              {order.items.map((item, i) => (
+                <View key={i} style={s.divided}>
+                  <ItemRow item={item} />
+                </View>
+              ))}
+              {order.discount > 0 && (
+                <View style={s.line}>
+                  <Text primary>Ưu đãi</Text>
+                  <Text primary>{'- ' + Format.number(order.discount)}</Text>
+                </View>
+              )}
+            </View>
+
+            <View style={s.box}>
+              <Text bold>Phương thức thanh toán</Text>
+              <View style={s.tiles}>
+                {order.paymentMethodList.map((method, i) => (
+                  <PaymentTile
+                    key={method.id + i}
+                    method={method}
+                    chosen={method.id === order.paymentMethod}
+                  />
+                ))}
+              </View>
+            </View>
+
+            {order.sellerWalletPayment > 0 && (
+              <View style={s.box}>
+                <Text>{'Bạn cần thanh toán: ' + Format.number(order.sellerWalletPayment)}</Text>
+                <Text>
+                  {order.primaryWallet.name + ' của bạn: ' + Format.number(order.primaryWallet.value)}
+                </Text>
+              </View>
+            )}
+
+            {order.isShippingTo && (
+              <View style={s.box}>
+                <Text bold>Giao hàng đến</Text>
+                <Text>{order.shippingAddress}</Text>
+                <View style={s.line}>
+                  <View>
+                    <Em>Người nhận</Em>
+                    <Text>{order.shippingFullName}</Text>
+                  </View>
+                  <View style={s.right}>
+                    <Em>Điện thoại</Em>
+                    <PhoneCall phoneNumber={order.shippingPhoneNumber} />
+                  </View>
+                </View>
+              </View>
+            )}
+
+            {order.isShippingTo && !order.isClose && <DeliveryChoice key={visit} order={order} />}
+          </Scroll>
+
+          <View style={s.footer}>
+            <View style={s.line}>
+              <Text xl>Tổng cộng</Text>
+              <Text lg bold>
+                {Format.number(order.value)}
+              </Text>
+            </View>
+            {order.isClose ? (
+              <Button
+                title={order.status}
+                accessibilityLabel={order.status || 'Đơn hàng đã đóng'}
+                accessibilityState={{ disabled: true }}
+              />
+            ) : (
+              <View style={s.actions}>
+                <Button border fill title="Hủy đơn" style={s.half} onPress={() => run('cancel')} />
+                <Button primary fill title="Hoàn thành" style={s.half} onPress={() => run('complete')} />
+              </View>
+            )}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: c.defaultSpace, gap: c.defaultSpace },
+  box: {
+    backgroundColor: c.defaultBgColor,
+    borderRadius: c.defaultBorderRadius,
+    padding: c.defaultSpace,
+    gap: 6,
+  },
+  place: { flexDirection: 'row', alignItems: 'center' },
+  placeInput: { width: 200 },
+  divided: { borderBottomWidth: 1, borderBottomColor: c.defaultLightColor, paddingVertical: 6 },
+  item: { flexDirection: 'row', gap: c.defaultSpace },
+  quantity: {
+    borderWidth: 1,
+    borderColor: c.defaultDarkColor,
+    borderRadius: 4,
+    minWidth: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemBody: { flex: 1, gap: 2 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
+  shrink: { flexShrink: 1 },
+  right: { alignItems: 'flex-end' },
+  tiles: { flexDirection: 'row', gap: c.defaultSpace },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    padding: 6,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    borderRadius: c.defaultBorderRadius,
+    overflow: 'hidden',
+  },
+  tileChosen: { opacity: 1, borderColor: c.primaryColor },
+  tileFaded: { opacity: 0.2 },
+  tileIcon: { width: 32, height: 32 },
+  corner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 16,
+    height: 16,
+    borderBottomRightRadius: 6,
+    backgroundColor: c.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  partners: { flexDirection: 'row', gap: c.defaultSpace, flexWrap: 'wrap' },
+  partner: {
+    borderWidth: 1,
+    borderColor: c.defaultDarkColor,
+    borderRadius: c.defaultBorderRadius,
+    padding: 4,
+  },
+  gapAbove: { marginTop: c.defaultSpace },
+  inline: { flexDirection: 'row', flexWrap: 'wrap', gap: c.defaultSpace },
+  footer: {
+    backgroundColor: c.defaultBgColor,
+    padding: c.defaultSpace,
+    gap: c.defaultSpace,
+    paddingBottom: c.defaultSpace + AppConfig.safeAreaPadding.bottom,
+  },
+  actions: { flexDirection: 'row', gap: c.defaultSpace },
+  half: { flexBasis: 0 },
+});

@@ -1,0 +1,245 @@
+import {
+  DrawerActions,
+  useFocusEffect,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { textOf } from '@/screens/orders/orderItems';
+import type { ApiResult } from '@/services/ApiClient';
+import { OrderService } from '@/services/catalogue';
+import { Format } from '@/services/Format';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { DataEmpty } from '@/ui/DataEmpty';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { FontAwesome5 } from '@/ui/Icon';
+import { PhoneCall } from '@/ui/PhoneCall';
+import { ScrollList } from '@/ui/ScrollList';
+import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
+import { Text } from '@/ui/Text';
+import { Touch } from '@/ui/Touch';
+
+const c = Theme.common;
+
+export type OrderStatus = 'pending' | 'complete' | 'cancel';
+
+type ListQuery = { status: OrderStatus; orderBy: string; pageIndex?: number; totalPages: number };
+
+type OrderRow = {
+  id: string | number;
+  orderDateTime?: unknown;
+  status?: unknown;
+  orderCode?: unknown;
+  buyer?: { name?: unknown; phone?: unknown } | null;
+  paymentMethod?: unknown;
+  quantity?: unknown;
+  value?: unknown;
+};
+
+const freshQuery = (status: OrderStatus): ListQuery => ({
+  status,
+  orderBy: 'dateCreatedDec',
+  pageIndex: 1,
+  totalPages: 100,
+});
+
+/** The page select's items: 1 to `totalPages`, or page 1 alone when that is not a whole number of pages. */
+export function pagesOf(totalPages: unknown): SelectItem[] {
+  const n = typeof totalPages === 'string' && totalPages.trim() !== '' ? Number(totalPages) : totalPages;
+  const count = typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : 1;
+  return Array.from({ length: count }, (_, i) => ({ id: i + 1, name: String(i + 1) }));
+}
+
+function rowsOf(answer: ApiResult | undefined): OrderRow[] {
+  if (!answer || !Array.isArray(answer.itemList)) return [];
+  return answer.itemList.filter(
+    (row: unknown): row is OrderRow => !!row && typeof row === 'object' && 'id' in row,
+  );
+}
+
+const keyOf = (row: OrderRow) => String(row.id);
+
+type RowProps = { row: OrderRow; pending: boolean; onOpen: (id: OrderRow['id']) => void };
+
+/**
+ * The whole row opens the order; the phone link sits above the row's button rather than inside it,
+ * so that no touchable holds another.
+ */
+const OrderSupplierRow = memo(function OrderSupplierRow({ row, pending, onOpen }: RowProps) {
+  const buyer = row.buyer && typeof row.buyer === 'object' ? row.buyer : {};
+  const code = textOf(row.orderCode);
+  return (
+    <View style={s.row}>
+      <Touch
+        accessibilityLabel={'Mã đơn ' + code}
+        style={StyleSheet.absoluteFill}
+        onPress={() => onOpen(row.id)}
+      />
+      <View pointerEvents="box-none" style={s.rowBody}>
+        <View pointerEvents="none" style={s.line}>
+          <Text bold>{Format.dateTime(row.orderDateTime as string)}</Text>
+          <Text style={pending ? s.pending : s.closed}>{textOf(row.status)}</Text>
+        </View>
+        <View pointerEvents="none" style={s.line}>
+          <Text>Mã đơn</Text>
+          <Text bold>{code}</Text>
+        </View>
+        <View pointerEvents="box-none" style={s.line}>
+          <Text pointerEvents="none">Người mua</Text>
+          <View pointerEvents="box-none" style={s.buyer}>
+            <Text pointerEvents="none" right>
+              {textOf(buyer.name)}
+            </Text>
+            <PhoneCall phoneNumber={textOf(buyer.phone)} />
+          </View>
+        </View>
+        <View pointerEvents="none" style={s.line}>
+          <Text>Thanh toán</Text>
+          <Text>{textOf(row.paymentMethod)}</Text>
+        </View>
+        <View pointerEvents="none" style={s.line}>
+          <Text>
+            {'SL: '}
+            <Text bold>{textOf(row.quantity)}</Text>
+          </Text>
+          <Text>
+            {'TT: '}
+            <Text bold primary>
+              {Format.number(row.value)}
+            </Text>
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+type OrderListScreenProps = {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+/** One tab of the supplier's orders: one page at a time, page 1 again on every visit. */
+export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
+  const status = (route.params as { status?: OrderStatus } | undefined)?.status ?? 'pending';
+  const [query, setQuery] = useState<ListQuery>(() => freshQuery(status));
+  const [answer, setAnswer] = useState<ApiResult | undefined>(undefined);
+  // Only the answer to the latest request is shown; one to an earlier request is dropped.
+  const latest = useRef(0);
+
+  const load = useCallback((next: ListQuery) => {
+    const ticket = ++latest.current;
+    setQuery(next);
+    void OrderService.getList(next).then((result) => {
+      if (ticket === latest.current) setAnswer(result);
+    });
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      load(freshQuery(status));
+      return () => {
+        // A visit that ends drops its answers still out.
+        latest.current++;
+      };
+    }, [load, status]),
+  );
+
+  const choosePage = (value: SelectValue) => {
+    const { pageIndex: _dropped, ...rest } = query;
+    load(typeof value === 'number' ? { ...rest, pageIndex: value } : rest);
+  };
+
+  const openDrawer = () => navigation.dispatch(DrawerActions.openDrawer());
+  const onOpen = useCallback(
+    (id: OrderRow['id']) => navigation.navigate('OrderDetailScreen', { id }),
+    [navigation],
+  );
+
+  const pending = status === 'pending';
+  const rows = rowsOf(answer);
+  const totalItems = answer?.success ? answer.totalItems : undefined;
+  const totalPages = answer?.success ? answer.totalPages : undefined;
+
+  return (
+    <View style={s.screen}>
+      <HeaderBar
+        left={
+          <Button
+            clear
+            icon={<FontAwesome5 name="bars" solid />}
+            textStyle={s.primaryIcon}
+            accessibilityLabel="Mở menu"
+            onPress={openDrawer}
+          />
+        }
+        center={
+          <Text xl center numberOfLines={1}>
+            {Format.number(totalItems) + ' đơn hàng / ' + Format.number(totalPages) + ' trang'}
+          </Text>
+        }
+        right={
+          <Button
+            clear
+            icon={<FontAwesome5 name="ellipsis-v" solid />}
+            textStyle={s.primaryIcon}
+            accessibilityLabel="Thêm"
+            onPress={openDrawer}
+          />
+        }
+      />
+      <View style={s.tools}>
+        <Text>Tất cả các ngày</Text>
+        <Select
+          placeholder="Trang"
+          accessibilityLabel={query.pageIndex === undefined ? 'Trang' : 'Trang ' + query.pageIndex}
+          itemList={answer ? pagesOf(answer.success ? answer.totalPages : undefined) : []}
+          value={query.pageIndex ?? null}
+          onChange={choosePage}
+          style={s.pages}
+        />
+      </View>
+      {answer ? (
+        <ScrollList
+          isFill
+          dataList={rows}
+          keyExtractor={keyOf}
+          // A page may hold many orders and is replaced whole: keep few rows drawn beyond the screen.
+          windowSize={7}
+          renderItem={({ item }) => <OrderSupplierRow row={item} pending={pending} onOpen={onOpen} />}
+          ListEmptyComponent={<DataEmpty />}
+          refreshData={() => load(query)}
+        />
+      ) : (
+        <View style={s.screen} />
+      )}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1 },
+  primaryIcon: { color: c.primaryColor },
+  tools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: c.defaultSpace,
+    gap: c.defaultSpace,
+  },
+  pages: { width: 110 },
+  row: {
+    backgroundColor: c.defaultBgColor,
+    borderBottomWidth: 1,
+    borderBottomColor: c.defaultDarkColor,
+  },
+  rowBody: { padding: c.defaultSpace, gap: 4 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
+  buyer: { alignItems: 'flex-end', flexShrink: 1, gap: 2 },
+  pending: { color: c.secondColor },
+  closed: { color: c.primaryColor },
+});

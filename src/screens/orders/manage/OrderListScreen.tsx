@@ -1,0 +1,159 @@
+import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { readOrderItems, textOf } from '@/screens/orders/orderItems';
+import { OrderService } from '@/services/catalogue';
+import { Format } from '@/services/Format';
+import { Theme } from '@/theme/Theme';
+import { Button } from '@/ui/Button';
+import { Checkbox, type CheckboxItem } from '@/ui/Checkbox';
+import { DataEmpty } from '@/ui/DataEmpty';
+import { FontAwesome5 } from '@/ui/Icon';
+import { Popup } from '@/ui/Popup';
+import { ScrollList } from '@/ui/ScrollList';
+import { Text } from '@/ui/Text';
+import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
+
+const c = Theme.common;
+
+// Sample texts of every row, not the order's own data.
+const SAMPLE_STAFF = 'Nguyễn Văn An';
+const SAMPLE_MEMBER = 'Lê Thị Hoa';
+const SAMPLE_PHONE = '0987654321';
+
+type Status = 'pending' | 'complete' | 'cancel';
+type ListQuery = { status: Status; orderBy: string; totalPages: number };
+
+type PosOrder = {
+  id: string | number;
+  dateCreated?: unknown;
+  value?: unknown;
+  status?: unknown;
+  statusName?: unknown;
+  orderItems?: unknown;
+};
+
+const load = (query: ListQuery & { pageIndex: number }) =>
+  OrderService.getOrderOfflineList(query) as Promise<PageAnswer>;
+
+// Rows come keyed by id; one without an id still gets a key of its own.
+const keyOf = (row: PosOrder, index: number) => (row.id != null ? String(row.id) : 'row-' + index);
+
+const payChoices = (): CheckboxItem[] => [
+  { id: 1, name: 'Thanh toán ngay' },
+  { id: 2, name: 'Thanh toán sau' },
+];
+
+// Cancelling from the point of sale is locked: it asks, then says so, and sends nothing.
+const askCancel = () =>
+  Popup.confirm({
+    title: 'Bạn muốn hủy đơn này?',
+    onOK: () => Popup.info({ title: 'Tính năng đang tạm khóa' }),
+  });
+
+const OrderManageRow = memo(function OrderManageRow({ row }: { row: PosOrder }) {
+  const items = useMemo(() => readOrderItems(row.orderItems), [row.orderItems]);
+  const choices = useMemo(() => payChoices(), []);
+  return (
+    <View style={s.row}>
+      <View style={s.top}>
+        <View style={s.grow}>
+          <Text>{Format.dateTime(row.dateCreated as string)}</Text>
+          <Text opacity>{'#' + textOf(row.id)}</Text>
+          <Text sm>{'Số bàn: 1 | Nhân viên order: ' + SAMPLE_STAFF}</Text>
+          <Text sm>Hình thức thanh toán: Tiền mặt</Text>
+          <Checkbox radio itemList={choices} style={s.inline} />
+        </View>
+        <View style={s.right}>
+          <Text bold>{Format.number(row.value)}</Text>
+          <Text style={row.status === 'pending' ? s.pending : s.closed}>{textOf(row.statusName)}</Text>
+        </View>
+      </View>
+      <View style={s.member}>
+        <View style={s.grow}>
+          <Text sm>Thành viên:</Text>
+          <View style={s.inline}>
+            <FontAwesome5 name="user" size={12} />
+            <Text sm>{SAMPLE_MEMBER}</Text>
+            <FontAwesome5 name="phone" size={12} />
+            <Text sm>{SAMPLE_PHONE}</Text>
+          </View>
+        </View>
+        <Button border sm title="Hủy đơn" onPress={askCancel} />
+      </View>
+      <View style={s.items}>
+        {items.map((item, i) => (
+          <View key={i} style={i > 0 && s.divided}>
+            <View style={s.line}>
+              <Text style={s.shrink}>{item.quantity + ' x ' + item.name}</Text>
+              <Text opacity>{item.price}</Text>
+            </View>
+            {item.extras.map((extra, k) => (
+              <View key={k} style={s.line}>
+                <Text sm style={s.shrink}>
+                  {extra.name}
+                </Text>
+                {!!extra.extra && (
+                  <Text sm opacity>
+                    {extra.extra}
+                  </Text>
+                )}
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+type OrderListScreenProps = { route: RouteProp<ParamListBase> };
+
+/** One tab of the point of sale's orders: page after page as the list nears its end. */
+export function OrderListScreen({ route }: OrderListScreenProps) {
+  const status = (route.params as { status?: Status } | undefined)?.status ?? 'pending';
+  const paged = usePagedList<PosOrder, ListQuery>(load);
+  const { fresh } = paged;
+
+  useFocusEffect(
+    useCallback(() => {
+      fresh({ status, orderBy: 'dateCreatedDec', totalPages: 10 });
+    }, [fresh, status]),
+  );
+
+  return (
+    <ScrollList
+      isFill
+      dataList={paged.rows}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <OrderManageRow row={item} />}
+      ListEmptyComponent={<DataEmpty />}
+      onEndReachedThreshold={0.5}
+      refreshData={paged.refresh}
+      getMoreData={paged.more}
+    />
+  );
+}
+
+const s = StyleSheet.create({
+  row: {
+    backgroundColor: c.defaultBgColor,
+    marginHorizontal: c.defaultSpace,
+    marginTop: c.defaultSpace,
+    borderRadius: c.defaultBorderRadius,
+    padding: c.defaultSpace,
+    gap: 6,
+  },
+  top: { flexDirection: 'row', gap: c.defaultSpace },
+  grow: { flex: 1, gap: 2 },
+  right: { alignItems: 'flex-end', gap: 2 },
+  inline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  member: { flexDirection: 'row', alignItems: 'center', gap: c.defaultSpace },
+  items: { borderTopWidth: 1, borderTopColor: c.defaultLightColor, paddingTop: 6 },
+  divided: { borderTopWidth: 1, borderTopColor: c.defaultLightColor, marginTop: 4, paddingTop: 4 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  shrink: { flexShrink: 1 },
+  pending: { color: c.secondColor },
+  closed: { color: c.primaryColor },
+});

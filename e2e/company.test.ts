@@ -206,8 +206,15 @@ describe('information pages', () => {
     await e2e.context.route('https://example.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
     );
+    const outsideLink = frame().getByRole('link', { name: 'Bản đồ văn phòng' });
+    // Outside links are marked once the page has loaded; its heading may show before that.
+    await assert.doesNotReject(() =>
+      e2e.page.waitForFunction(
+        () => document.querySelector('iframe')?.contentDocument?.querySelector('a[target="_blank"]') != null,
+      ),
+    );
     const tab = e2e.context.waitForEvent('page');
-    await frame().getByRole('link', { name: 'Bản đồ văn phòng' }).click();
+    await outsideLink.click();
     const outside = await tab;
     assert.match(outside.url(), /^https:\/\/example\.org\//);
     await outside.close();

@@ -70,7 +70,7 @@ async function returnFromBackground(page: Page) {
 }
 
 describe('deep links', () => {
-  it('opens the supplier orders for an order link, 300 ms after the first screen', async (t) => {
+  it('opens the supplier orders for an order link, 300 ms after the first screen', async () => {
     await signIn();
     const checked = watchFirstCheck(e2e.page);
     const lists = watchRequests(e2e.page, LIST_PATH);
@@ -79,18 +79,12 @@ describe('deep links', () => {
     await seeOffice();
     await visibleText('Đơn hàng').first().waitFor();
 
-    if (!(await waitFor(() => lists.length > 0, 5000))) {
-      t.skip('the order list is not built yet');
-      return;
-    }
+    assert.ok(await waitFor(() => lists.length > 0, 5000), 'the order list is asked for');
     const first = lists[0];
     assert.match(first.request.url(), /pending/, 'the first list asked for is the pending one');
     assert.ok(first.at - checked[0] >= 300, `the list was asked for ${first.at - checked[0]} ms after load`);
 
-    if (!(await waitFor(() => details.length > 0, 5000))) {
-      t.skip('the order detail is not built yet');
-      return;
-    }
+    assert.ok(await waitFor(() => details.length > 0, 5000), 'the order is asked for');
     assert.equal(new URL(details[0].request.url()).searchParams.get('id'), '12');
   });
 

@@ -25,9 +25,14 @@ export function OrderSupplierListScreen({ navigation, route }: OrderSupplierList
 
   useEffect(() => {
     if (id === undefined || id === null || id === '') return;
-    // Cleared first, so the same link arriving again opens the order again.
-    navigation.setParams({ id: undefined });
-    navigation.navigate('OrderDetailScreen', { id });
+    // On the next turn: while the stack itself is still mounting (its bundle has just arrived), it drops
+    // a navigation sent from its first screen's effect.
+    const timer = setTimeout(() => {
+      // Cleared first, so the same link arriving again opens the order again.
+      navigation.setParams({ id: undefined });
+      navigation.navigate('OrderDetailScreen', { id });
+    }, 0);
+    return () => clearTimeout(timer);
   }, [id, navigation]);
 
   return (

@@ -17,7 +17,7 @@ import { useColumnWidth } from '@/ui/useColumnWidth';
 
 const Drawer = createDrawerNavigator();
 
-const OrderSupplierStack = lazyRoute(() => import('@/app/OrderSupplierStack'), 'OrderSupplierStack');
+const OrderSupplierStack = lazyRoute(() => import('@/app/orderScreens'), 'OrderSupplierStack');
 
 const screenOptions: DrawerNavigationOptions = {
   overlayColor: Theme.modal.backdropColor,

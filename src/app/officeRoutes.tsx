@@ -21,11 +21,8 @@ export type OfficeRoute = {
   initialParams?: object;
 };
 
-// "Trực tiếp" and "Online" show the same tabs, from one bundle.
-const OrderManageScreen = lazyRoute(
-  () => import('@/screens/orders/manage/OrderManageScreen'),
-  'OrderManageScreen',
-);
+// "Trực tiếp" and "Online" show the same tabs, from the bundle of the supplier's orders.
+const OrderManageScreen = lazyRoute(() => import('@/app/orderScreens'), 'OrderManageScreen');
 
 const icon = (name: string) => <FontAwesome5 name={name} solid />;
 const outline = (name: string) => <FontAwesome5 name={name} />;

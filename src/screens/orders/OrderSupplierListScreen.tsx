@@ -1,18 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { OrderListScreen } from '@/screens/orders/OrderListScreen';
-import { Theme } from '@/theme/Theme';
-import { FontAwesome5 } from '@/ui/Icon';
-
-const Tabs = createBottomTabNavigator();
+import { StatusTabs, type StatusTab } from '@/screens/orders/StatusTabs';
 
 const tabs = [
   { name: 'OrderPendingScreen', title: 'Chờ xử lý', status: 'pending', icon: 'clock' },
   { name: 'OrderCompletedScreen', title: 'Hoàn tất', status: 'complete', icon: 'check' },
   { name: 'OrderCancelScreen', title: 'Đã hủy', status: 'cancel', icon: 'ban' },
-] as const;
+] as const satisfies readonly StatusTab[];
 
 type OrderSupplierListScreenProps = {
   navigation: NavigationProp<ParamListBase>;
@@ -35,20 +31,5 @@ export function OrderSupplierListScreen({ navigation, route }: OrderSupplierList
     return () => clearTimeout(timer);
   }, [id, navigation]);
 
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false, tabBarActiveTintColor: Theme.common.primaryColor }}>
-      {tabs.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          component={OrderListScreen}
-          initialParams={{ status: tab.status }}
-          options={{
-            title: tab.title,
-            tabBarIcon: ({ color, size }) => <FontAwesome5 name={tab.icon} color={color} size={size} />,
-          }}
-        />
-      ))}
-    </Tabs.Navigator>
-  );
+  return <StatusTabs tabs={tabs} list={OrderListScreen} />;
 }

@@ -1,0 +1,40 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import { Theme } from '@/theme/Theme';
+import { FontAwesome5 } from '@/ui/Icon';
+
+const Tabs = createBottomTabNavigator();
+
+export type StatusTab = {
+  name: string;
+  title: string;
+  status: 'pending' | 'complete' | 'cancel';
+  icon: string;
+};
+
+type StatusTabsProps = {
+  tabs: readonly StatusTab[];
+  /** The list of one tab; it gets the tab's status as the route parameter `status`. */
+  list: ComponentType<any>;
+};
+
+/** Bottom tabs of order lists by status, each tab without a header of its own. */
+export function StatusTabs({ tabs, list }: StatusTabsProps) {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false, tabBarActiveTintColor: Theme.common.primaryColor }}>
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={list}
+          initialParams={{ status: tab.status }}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ color, size }) => <FontAwesome5 name={tab.icon} color={color} size={size} />,
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}

@@ -8,7 +8,7 @@ import { advanceTime, renderWithApp } from '../../test/renderWithApp';
 // Icon fonts count as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const busy = () => screen.queryByLabelText('loading') !== null;
+const busy = () => screen.queryByLabelText('Đang tải') !== null;
 const advance = (ms: number) => advanceTime(ms);
 
 beforeEach(() => {

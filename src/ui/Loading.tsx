@@ -10,7 +10,7 @@ const styles = StyleSheet.create({
 
 function Spinner() {
   return (
-    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="loading">
+    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Đang tải">
       <ActivityIndicator size="large" color={Theme.modal.loading.color} />
     </View>
   );

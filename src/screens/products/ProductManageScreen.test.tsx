@@ -209,7 +209,7 @@ describe('product actions', () => {
       advanceTime(300);
       press('OK');
       advanceTime(50);
-      expect(screen.queryByLabelText('loading')).toBeNull();
+      expect(screen.queryByLabelText('Đang tải')).toBeNull();
       await flush();
       expect(send.mock.calls).toEqual([[body]]);
       expect(init).toHaveBeenCalledTimes(2);

@@ -184,12 +184,26 @@ describe('staff', () => {
 describe('information pages', () => {
   const frame = () => e2e.page.frameLocator('iframe >> visible=true');
   const heading = (name: string) => frame().getByRole('heading', { name, exact: true });
+  /**
+   * Waits until the page on show has loaded (its outside links are marked then, and every page has one; its
+   * heading may show before that) and nothing lies over it: a click while the drawer still slides away lands on its backdrop.
+   */
+  const frameInFront = () =>
+    e2e.page.waitForFunction(() => {
+      const shown = Array.from(document.querySelectorAll('iframe')).find(
+        (f) => f.getBoundingClientRect().width > 0,
+      );
+      if (!shown?.contentDocument?.querySelector('a[target="_blank"]')) return false;
+      const box = shown.getBoundingClientRect();
+      return document.elementFromPoint(box.left + box.width / 2, box.top + 40) === shown;
+    });
 
   it('shows each entry its own article and reloads it on every visit', async () => {
     await signIn(HOA_SEN);
     await openEntry('Giới thiệu');
     await heading('Giới thiệu').waitFor();
     await expectAccessible(e2e.page, 'an information page');
+    await frameInFront();
     await frame().getByRole('link', { name: 'Liên hệ' }).click();
     await heading('Liên hệ').waitFor();
 
@@ -206,15 +220,9 @@ describe('information pages', () => {
     await e2e.context.route('https://example.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
     );
-    const outsideLink = frame().getByRole('link', { name: 'Bản đồ văn phòng' });
-    // Outside links are marked once the page has loaded; its heading may show before that.
-    await assert.doesNotReject(() =>
-      e2e.page.waitForFunction(
-        () => document.querySelector('iframe')?.contentDocument?.querySelector('a[target="_blank"]') != null,
-      ),
-    );
+    await frameInFront();
     const tab = e2e.context.waitForEvent('page');
-    await outsideLink.click();
+    await frame().getByRole('link', { name: 'Bản đồ văn phòng' }).click();
     const outside = await tab;
     assert.match(outside.url(), /^https:\/\/example\.org\//);
     await outside.close();

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
 import { openURL } from '@/platform/openURL';
+import { ExtraLines } from '@/screens/orders/ExtraLines';
 import { amountOf, flagOf, readOrderItems, textOf, type OrderItemLine } from '@/screens/orders/orderItems';
 import { WalletComp } from '@/screens/wallet/WalletComp';
 import type { ApiResult } from '@/services/ApiClient';
@@ -145,18 +146,7 @@ function ItemRow({ item }: { item: OrderItemLine }) {
           </Text>
           <Text lg>{item.price}</Text>
         </View>
-        {item.extras.map((extra, i) => (
-          <View key={i} style={s.line}>
-            <Text sm style={s.shrink}>
-              {extra.name}
-            </Text>
-            {!!extra.extra && (
-              <Text sm opacity>
-                {extra.extra}
-              </Text>
-            )}
-          </View>
-        ))}
+        <ExtraLines extras={item.extras} />
         {!!item.note && <Text sm>{'Ghi chú: ' + item.note}</Text>}
       </View>
     </View>

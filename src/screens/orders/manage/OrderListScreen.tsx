@@ -2,6 +2,7 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ExtraLines } from '@/screens/orders/ExtraLines';
 import { readOrderItems, textOf } from '@/screens/orders/orderItems';
 import { OrderService } from '@/services/catalogue';
 import { Format } from '@/services/Format';
@@ -89,18 +90,7 @@ const OrderManageRow = memo(function OrderManageRow({ row }: { row: PosOrder }) 
               <Text style={s.shrink}>{item.quantity + ' x ' + item.name}</Text>
               <Text opacity>{item.price}</Text>
             </View>
-            {item.extras.map((extra, k) => (
-              <View key={k} style={s.line}>
-                <Text sm style={s.shrink}>
-                  {extra.name}
-                </Text>
-                {!!extra.extra && (
-                  <Text sm opacity>
-                    {extra.extra}
-                  </Text>
-                )}
-              </View>
-            ))}
+            <ExtraLines extras={item.extras} />
           </View>
         ))}
       </View>

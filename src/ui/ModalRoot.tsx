@@ -88,8 +88,9 @@ export function ModalRoot() {
     });
   }, [redraw]);
 
-  // After every commit: callbacks whose redraw is now on screen run in queue order.
-  useEffect(() => {
+  // In the commit itself, callbacks whose redraw is now on screen run in queue order: a choice made in a
+  // dialog reaches the form in the same commit that removes the dialog, never a frame later.
+  useLayoutEffect(() => {
     runCommitted(showQueue.current, drawn.revision);
     runCommitted(hideQueue.current, drawn.revision);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CompanyCategoryScreen } from '@/screens/account/CompanyCategoryScreen';
 import type { ApiResult } from '@/services/ApiClient';
@@ -156,10 +156,10 @@ describe('the dialog', () => {
     fireEvent.press(ok);
     expect(addEdit).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull();
-    answer({ error: true, msgs: [] });
-    await waitFor(() => expect(addEdit).toHaveBeenCalledTimes(1));
+    await act(async () => answer({ error: true, msgs: [] }));
     fireEvent.press(ok);
     expect(addEdit).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('Thực hiện thành công')).toBeTruthy();
   });
 });
 

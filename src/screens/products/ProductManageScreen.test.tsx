@@ -62,9 +62,14 @@ function dimmed(element: ReactTestInstance | null): boolean {
   return false;
 }
 
+const settle = async () => {
+  // A reload is a few promise hops away from the answer that started it.
+  for (let hop = 0; hop < 4; hop++) await act(async () => undefined);
+};
 const flush = async () => {
-  await act(async () => undefined);
+  await settle();
   advanceTime(400);
+  await settle();
 };
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const refocus = async (focus: ReturnType<typeof focusNavigation>) => {

@@ -231,7 +231,8 @@ describe('histories', () => {
 
   it('lists the activity records and opens one', async () => {
     await openEntry(HOA_SEN, 'Lịch sử hoạt động');
-    await see(e2e.page, '10 / 23');
+    // Ten short rows do not fill the screen, so the list may ask for the second page straight away.
+    await see(e2e.page, /^(10|20) \/ 23$/);
     await visible(e2e.page.getByRole('button', { expanded: false }))
       .first()
       .click();

@@ -124,6 +124,52 @@ describe('list events', () => {
     expect(screen.getByText('Hai')).toBeTruthy();
   });
 
+  it('ScrollList asks for more near the end once per content length, also when its list stays silent', () => {
+    // Far more rows than the first draw holds: with timers stopped the list never counts its last row as
+    // drawn, so its own end event never comes, as on a busy device that scrolled to the end too soon.
+    const many = Array.from({ length: 50 }, (_, i) => `Dòng ${i + 1}`);
+    const getMoreData = jest.fn();
+    render(
+      <ScrollList
+        testID="body"
+        dataList={many}
+        renderItem={renderRow}
+        getMoreData={getMoreData}
+        onEndReachedThreshold={0.5}
+      />,
+    );
+    const body = screen.getByTestId('body');
+    const scrollAt = (y: number, height: number) =>
+      fireEvent.scroll(body, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 320, height },
+          layoutMeasurement: { width: 320, height: 600 },
+        },
+      });
+    fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } } });
+    fireEvent(body, 'contentSizeChange', 320, 2000);
+
+    scrollAt(1000, 2000); // 400 from the end, past half a screen
+    expect(getMoreData).not.toHaveBeenCalled();
+    scrollAt(1150, 2000);
+    scrollAt(1400, 2000);
+    expect(getMoreData).toHaveBeenCalledTimes(1);
+    fireEvent(body, 'endReached'); // the list's own event, late, for the same content
+    expect(getMoreData).toHaveBeenCalledTimes(1);
+
+    // Scrolled away from the end and back: asked again, as a failed page must be.
+    scrollAt(200, 2000);
+    scrollAt(1400, 2000);
+    expect(getMoreData).toHaveBeenCalledTimes(2);
+
+    // The next page has grown the list under the resting position; the end is near again only lower down.
+    fireEvent(body, 'contentSizeChange', 320, 2600);
+    expect(getMoreData).toHaveBeenCalledTimes(2);
+    scrollAt(2000, 2600);
+    expect(getMoreData).toHaveBeenCalledTimes(3);
+  });
+
   it('shows the sections a screen passes directly, with its own headers', () => {
     render(
       <ScrollSectionList

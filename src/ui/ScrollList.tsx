@@ -1,5 +1,13 @@
-import type { Ref } from 'react';
-import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { useCallback, useRef, type Ref } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useListEvents, useScrollPopup, type ScrollPopupProps } from '@/ui/Scroll';
 
@@ -21,6 +29,71 @@ export type ScrollListProps<T> = Omit<
 
 const keyByIndex = (_item: unknown, index: number) => String(index);
 
+// The list's own default: 2 points from the end when no threshold is given.
+const DEFAULT_END_DISTANCE = 2;
+
+/**
+ * Watches the scroll position for the end of the list, beside the list's own end event. That event is
+ * only sent once the list counts its last row as drawn; when that happens with the list already resting
+ * at its end (a quick scroll on a busy device), no later event checks again and the next page never comes.
+ * Both report once per content length, like the list alone, so a failed page is asked for again only
+ * when the list grows or is scrolled away from its end and back.
+ */
+export function useEndOfList(
+  getMoreData: (() => void) | undefined,
+  threshold: number | null | undefined,
+  horizontal: boolean | null | undefined,
+) {
+  const at = useRef({ offset: 0, visible: 0, content: 0, sentFor: -1 });
+
+  // From the list's own event; skipped when this content length was reported already.
+  const fromList = useCallback(() => {
+    const m = at.current;
+    if (m.content > 0 && m.sentFor === m.content) return;
+    m.sentFor = m.content;
+    getMoreData?.();
+  }, [getMoreData]);
+
+  const check = useCallback(() => {
+    const m = at.current;
+    if (!getMoreData || m.visible <= 0 || m.content <= 0) return;
+    const limit = threshold == null ? DEFAULT_END_DISTANCE : threshold * m.visible;
+    if (m.content - m.visible - m.offset > limit) {
+      m.sentFor = -1;
+    } else if (m.sentFor !== m.content) {
+      m.sentFor = m.content;
+      getMoreData();
+    }
+  }, [getMoreData, threshold]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const m = at.current;
+      m.offset = horizontal ? e.contentOffset.x : e.contentOffset.y;
+      m.visible = horizontal ? e.layoutMeasurement.width : e.layoutMeasurement.height;
+      m.content = horizontal ? e.contentSize.width : e.contentSize.height;
+      check();
+    },
+    [horizontal, check],
+  );
+  const onContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      at.current.content = horizontal ? width : height;
+      check();
+    },
+    [horizontal, check],
+  );
+  const onLayout = useCallback(
+    ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+      at.current.visible = horizontal ? layout.width : layout.height;
+      check();
+    },
+    [horizontal, check],
+  );
+
+  return { onEndReached: fromList, onScroll, onContentSizeChange, onLayout };
+}
+
 /** A list of rows built from data; paging state belongs to the screen. */
 export function ScrollList<T>({
   isFill,
@@ -40,6 +113,8 @@ export function ScrollList<T>({
 }: ScrollListProps<T>) {
   const { handleScroll, popupView } = useScrollPopup({ popup, popupStyle, distance, onScroll });
   const { refreshProps, onEndReached } = useListEvents(refreshData, getMoreData);
+  const end = useEndOfList(getMoreData && onEndReached, rest.onEndReachedThreshold, rest.horizontal);
+  const { onContentSizeChange, onLayout } = rest;
 
   return (
     <View style={[isFill && styles.fill, style]}>
@@ -53,10 +128,21 @@ export function ScrollList<T>({
         data={dataList ?? []}
         ListHeaderComponent={listHeaderComponent}
         ListFooterComponent={listFooterComponent}
-        onEndReached={onEndReached}
+        onEndReached={end.onEndReached}
+        onContentSizeChange={(width, height) => {
+          end.onContentSizeChange(width, height);
+          onContentSizeChange?.(width, height);
+        }}
+        onLayout={(event) => {
+          end.onLayout(event);
+          onLayout?.(event);
+        }}
         style={isFill && styles.fill}
         contentContainerStyle={[isFill && styles.grow, contentContainerStyle]}
-        onScroll={handleScroll}
+        onScroll={(event) => {
+          end.onScroll(event);
+          handleScroll(event);
+        }}
       />
       {popupView}
     </View>

@@ -141,38 +141,38 @@ describe('bundles of the web build', () => {
   });
 });
 
-// Drawer label → header title; the information entries are the demo server's categories. "Trang chủ" is
-// where each start lands.
-const entries: [string, string][] = [
-  ['Đăng sản phẩm', 'Đăng sản phẩm'],
-  ['Danh sách sản phẩm', 'Danh sách sản phẩm'],
-  ['Nhân sự', 'Nhân sự'],
-  ['Tạo mã QR Code', 'Tạo mã QR Code'],
-  ['Nạp vào tài khoản', 'Nạp vào tài khoản'],
-  ['Nhận doanh thu - Hoa hồng', 'Nhận doanh thu - Hoa hồng'],
-  ['Trực tiếp', 'Trực tiếp'],
-  ['Online', 'Online'],
-  ['Đơn hàng', '25 đơn hàng / 3 trang'],
-  ['Lịch sử nhận hoa hồng', 'Lịch sử nhận hoa hồng'],
-  ['Lịch sử hoạt động', 'Lịch sử hoạt động'],
-  ['Giới thiệu', 'Thông tin'],
-  ['Chính sách bảo mật', 'Thông tin'],
-  ['Điều khoản sử dụng', 'Thông tin'],
-  ['Hướng dẫn bán hàng', 'Thông tin'],
-  ['Câu hỏi thường gặp', 'Thông tin'],
-  ['Chính sách đổi trả', 'Thông tin'],
-  ['Quy chế hoạt động', 'Thông tin'],
-  ['Tin tức', 'Thông tin'],
-  ['LIÊN HỆ', 'Thông tin'],
-  ['Thông tin cơ bản', 'Thông tin cơ bản'],
-  ['Nhóm ngành', 'Nhóm ngành'],
-  ['Tài khoản ngân hàng', 'Tài khoản ngân hàng'],
-  ['Tài khoản ví', 'Tài khoản ví'],
-  ['Vị trí bản đồ', 'Vị trí bản đồ'],
+// Drawer label → header title → a text only the screen's own bundle draws (from the demo data where it can);
+// null for the information entries, whose page is a framed site page. "Trang chủ" is where each start lands.
+const entries: [string, string, string | null][] = [
+  ['Đăng sản phẩm', 'Đăng sản phẩm', 'Tất cả nhóm ngành'],
+  ['Danh sách sản phẩm', 'Danh sách sản phẩm', 'Khăn lụa in hoa'],
+  ['Nhân sự', 'Nhân sự', '2 Nhân sự'],
+  ['Tạo mã QR Code', 'Tạo mã QR Code', 'Số lượng QR Code trên dòng'],
+  ['Nạp vào tài khoản', 'Nạp vào tài khoản', 'ZMHS101'],
+  ['Nhận doanh thu - Hoa hồng', 'Nhận doanh thu - Hoa hồng', 'Tài khoản thụ hưởng'],
+  ['Trực tiếp', 'Trực tiếp', '#5001'],
+  ['Online', 'Online', '#5001'],
+  ['Đơn hàng', '25 đơn hàng / 3 trang', 'DH250620001'],
+  ['Lịch sử nhận hoa hồng', 'Lịch sử nhận hoa hồng', '/ 24'],
+  ['Lịch sử hoạt động', 'Lịch sử hoạt động', '/ 23'],
+  ['Giới thiệu', 'Thông tin', null],
+  ['Chính sách bảo mật', 'Thông tin', null],
+  ['Điều khoản sử dụng', 'Thông tin', null],
+  ['Hướng dẫn bán hàng', 'Thông tin', null],
+  ['Câu hỏi thường gặp', 'Thông tin', null],
+  ['Chính sách đổi trả', 'Thông tin', null],
+  ['Quy chế hoạt động', 'Thông tin', null],
+  ['Tin tức', 'Thông tin', null],
+  ['LIÊN HỆ', 'Thông tin', null],
+  ['Thông tin cơ bản', 'Thông tin cơ bản', 'Mã số thuế'],
+  ['Nhóm ngành', 'Nhóm ngành', '3 Nhóm ngành'],
+  ['Tài khoản ngân hàng', 'Tài khoản ngân hàng', 'Chi nhánh (Không bắt buộc)'],
+  ['Tài khoản ví', 'Tài khoản ví', 'Ví tiêu dùng'],
+  ['Vị trí bản đồ', 'Vị trí bản đồ', '10.7743, 106.7038'],
 ];
 
 describe('every drawer entry from a cold start', () => {
-  for (const [label, title] of entries) {
+  for (const [label, title, content] of entries) {
     it(`opens "${label}"`, async () => {
       const errors = pageErrors(e2e.page);
       await signedInStart();
@@ -180,6 +180,12 @@ describe('every drawer entry from a cold start', () => {
       await menuButton().click();
       await e2e.page.getByRole('button', { name: label, exact: true }).click();
       await headerTitle(title).waitFor();
+      // The header comes with the office; the screen's body only once its bundle has arrived and run.
+      if (content === null) {
+        await e2e.page.frameLocator('iframe >> visible=true').getByRole('heading').first().waitFor();
+      } else {
+        await e2e.page.getByText(content).filter({ visible: true }).first().waitFor();
+      }
       assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
       assert.deepEqual(errors, []);
     });

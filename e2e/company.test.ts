@@ -185,26 +185,35 @@ describe('information pages', () => {
   const frame = () => e2e.page.frameLocator('iframe >> visible=true');
   const heading = (name: string) => frame().getByRole('heading', { name, exact: true });
   /**
-   * Waits until the page on show has loaded (its outside links are marked then, and every page has one; its
-   * heading may show before that) and nothing lies over it: a click while the drawer still slides away lands on its backdrop.
+   * Clicks a link of the page on show once the page has loaded (its outside links are marked then, and every
+   * page has one; its heading may show before that) and nothing lies over the link: a click while the drawer
+   * still slides away lands on the drawer, even where the middle of the page is clear.
    */
-  const frameInFront = () =>
-    e2e.page.waitForFunction(() => {
+  const clickLink = async (name: string) => {
+    await e2e.page.waitForFunction((text) => {
       const shown = Array.from(document.querySelectorAll('iframe')).find(
         (f) => f.getBoundingClientRect().width > 0,
       );
-      if (!shown?.contentDocument?.querySelector('a[target="_blank"]')) return false;
+      const doc = shown?.contentDocument;
+      if (!shown || !doc?.querySelector('a[target="_blank"]')) return false;
+      const link = Array.from(doc.querySelectorAll('a')).find((a) => a.textContent?.trim() === text);
+      if (!link) return false;
+      link.scrollIntoView({ block: 'nearest' });
       const box = shown.getBoundingClientRect();
-      return document.elementFromPoint(box.left + box.width / 2, box.top + 40) === shown;
-    });
+      const at = link.getBoundingClientRect();
+      const x = box.left + at.left + at.width / 2;
+      const y = box.top + at.top + at.height / 2;
+      return document.elementFromPoint(x, y) === shown;
+    }, name);
+    await frame().getByRole('link', { name }).click();
+  };
 
   it('shows each entry its own article and reloads it on every visit', async () => {
     await signIn(HOA_SEN);
     await openEntry('Giới thiệu');
     await heading('Giới thiệu').waitFor();
     await expectAccessible(e2e.page, 'an information page');
-    await frameInFront();
-    await frame().getByRole('link', { name: 'Liên hệ' }).click();
+    await clickLink('Liên hệ');
     await heading('Liên hệ').waitFor();
 
     await openEntry('Chính sách bảo mật');
@@ -220,15 +229,14 @@ describe('information pages', () => {
     await e2e.context.route('https://example.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
     );
-    await frameInFront();
     const tab = e2e.context.waitForEvent('page');
-    await frame().getByRole('link', { name: 'Bản đồ văn phòng' }).click();
+    await clickLink('Bản đồ văn phòng');
     const outside = await tab;
     assert.match(outside.url(), /^https:\/\/example\.org\//);
     await outside.close();
     await heading('Liên hệ').waitFor();
 
-    await frame().getByRole('link', { name: 'Câu hỏi thường gặp' }).click();
+    await clickLink('Câu hỏi thường gặp');
     await heading('Câu hỏi thường gặp').waitFor();
     await openEntry('Trang chủ');
     await see(e2e.page, 'Xin chào đối tác Cửa hàng Hoa Sen');

@@ -139,6 +139,7 @@ describe('bank account', () => {
     await button('Cập nhật').click();
     await see(e2e.page, DIALOG_TITLE);
     await see(e2e.page, BAC_HA);
+    await expectAccessible(e2e.page, 'bank account code dialog');
     await confirmCode(await e2e.readOtp(BAC_HA, 'bank'));
     await closePopup('Thực hiện thành công');
     await button('BIDV').waitFor();

@@ -226,6 +226,7 @@ describe('information pages', () => {
     await signIn(HOA_SEN);
     await openEntry('LIÊN HỆ');
     await heading('Liên hệ').waitFor();
+    await expectAccessible(e2e.page, 'the contact page');
     await e2e.context.route('https://example.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
     );

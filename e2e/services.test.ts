@@ -207,6 +207,7 @@ describe('error boundaries', () => {
     await visibleText('Đã có lỗi xảy ra').waitFor();
     await button('Thử lại').filter({ visible: true }).click();
     await visibleText('Đã có lỗi xảy ra').waitFor({ state: 'detached' });
+    await visibleText('2 Nhân sự').waitFor();
 
     const report = lines.find((line) => line.includes('ManageHr') && line.includes('failed'));
     assert.ok(report, `a report line among: ${lines.join(' | ')}`);

@@ -214,6 +214,7 @@ describe('histories', () => {
       note: 'Đã chuyển khoản hôm nay',
     });
     await see(e2e.page, 'Thực hiện thành công');
+    await expectAccessible(e2e.page, 'the status change success');
     await button('Đóng').click();
     // Reloaded with the filter still on: one open request is left.
     await see(e2e.page, '1 / 1');

@@ -165,11 +165,14 @@ describe('point-of-sale orders', () => {
       ).length;
     assert.equal(await rows(), 10);
 
-    for (let i = 0; i < 20 && (await e2e.page.getByText('#5043').count()) === 0; i++) {
+    // Scrolling on, as a person would: resting at the end, the web list may leave rows that came undrawn
+    // until the next scroll.
+    for (let i = 0; i < 40 && (await e2e.page.getByText('#5043').count()) === 0; i++) {
       await e2e.page
         .getByText(/^#\d+$/)
         .last()
         .scrollIntoViewIfNeeded();
+      await e2e.page.mouse.wheel(0, -200);
       await e2e.page.mouse.wheel(0, 4000);
       await e2e.page.waitForTimeout(100);
     }

@@ -36,10 +36,13 @@ async function withServer<T>(options: StoreOptions, run: (base: string) => Promi
 /** Notes when the last answer of each API path arrived, to tell drawing apart from waiting for the server. */
 const NOTE_ANSWERS = `
 window.benchAnswered = {};
+window.benchAnswers = {};
 const benchFetch = window.fetch;
 window.fetch = async (...args) => {
   const response = await benchFetch(...args);
-  window.benchAnswered[new URL(String(args[0]), location.href).pathname] = performance.now();
+  const path = new URL(String(args[0]), location.href).pathname;
+  window.benchAnswered[path] = performance.now();
+  (window.benchAnswers[path] ??= []).push(window.benchAnswered[path]);
   return response;
 };`;
 
@@ -116,18 +119,24 @@ const findList = (first) => {
   return node;
 };`;
 
-const SCROLL_TO_END = `async ({ first, after }) => {
+const SCROLL_TO_END = `async ({ first, after, settle }) => {
   const list = findList(first);
+  const path = '/api/order/manage/getList';
+  const before = (window.benchAnswers[path] ?? []).length;
   const start = performance.now();
   list.scrollTop = list.scrollHeight;
   for (;;) {
     await new Promise(requestAnimationFrame);
+    const answers = window.benchAnswers[path] ?? [];
     if (drawn('#' + after)) {
       const now = performance.now();
-      return { draw: now - window.benchAnswered['/api/order/manage/getList'], append: now - start };
+      return { draw: now - (answers[before] ?? now), append: now - start };
     }
     if (performance.now() - start > 30000) throw new Error('the next page never came');
-    // Keep at the end while rows are measured, as a person scrolling on would.
+    // Keep at the end while rows are measured, as a person scrolling on would. When paging on to the
+    // measured page, only until the page has come: resting at its new end, the list would rightly ask
+    // for the measured page before the measured scroll.
+    if (settle && answers.length > before) continue;
     if (list.scrollTop + list.clientHeight < list.scrollHeight - 5) list.scrollTop = list.scrollHeight;
   }
 }`;
@@ -136,8 +145,8 @@ const SCROLL_TO_END = `async ({ first, after }) => {
  * Scrolls the list that holds `#first` to its end and measures, in the page, how long until `#after`
  * (the next page's first row) is drawn: from the page's answer (drawing) and from the scroll (appending).
  */
-async function scrollToEnd(page: Page, first: number, after: number) {
-  const args = JSON.stringify({ first, after });
+async function scrollToEnd(page: Page, first: number, after: number, settle = false) {
+  const args = JSON.stringify({ first, after, settle });
   return (await page.evaluate(`${FIND_TEXT}\n${FIND_LIST}\n(${SCROLL_TO_END})(${args})`)) as {
     draw: number;
     append: number;
@@ -153,7 +162,7 @@ async function posList(browser: Browser, loaded: number) {
     const first = pendingPosId(0);
     // Page on until `loaded` rows are listed, then measure the next page.
     for (let rows = pageSize; rows < loaded; rows += pageSize) {
-      await scrollToEnd(page, first, pendingPosId(rows));
+      await scrollToEnd(page, first, pendingPosId(rows), true);
     }
     // Measured once the list has settled, so that rows still being drawn in batches do not count.
     await page.waitForTimeout(500);

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Scroll } from '@/ui/Scroll';
-import { ScrollList } from '@/ui/ScrollList';
+import { END_FALLBACK_DELAY, ScrollList } from '@/ui/ScrollList';
 import { ScrollSectionList } from '@/ui/ScrollSectionList';
 import { Text } from '@/ui/Text';
 import { advanceTime, timeNativeAnimations } from '../../test/renderWithApp';
@@ -124,7 +124,7 @@ describe('list events', () => {
     expect(screen.getByText('Hai')).toBeTruthy();
   });
 
-  it('ScrollList asks for more near the end once per content length, also when its list stays silent', () => {
+  it('ScrollList stands in for the end event its list fails to send, once per content length', () => {
     // Far more rows than the first draw holds: with timers stopped the list never counts its last row as
     // drawn, so its own end event never comes, as on a busy device that scrolled to the end too soon.
     const many = Array.from({ length: 50 }, (_, i) => `Dòng ${i + 1}`);
@@ -147,26 +147,35 @@ describe('list events', () => {
           layoutMeasurement: { width: 320, height: 600 },
         },
       });
+    const waitForList = () => act(() => jest.advanceTimersByTime(END_FALLBACK_DELAY));
     fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } } });
     fireEvent(body, 'contentSizeChange', 320, 2000);
 
     scrollAt(1000, 2000); // 400 from the end, past half a screen
+    waitForList();
     expect(getMoreData).not.toHaveBeenCalled();
     scrollAt(1150, 2000);
     scrollAt(1400, 2000);
+    expect(getMoreData).not.toHaveBeenCalled(); // the list is given its time first
+    waitForList();
     expect(getMoreData).toHaveBeenCalledTimes(1);
     fireEvent(body, 'endReached'); // the list's own event, late, for the same content
     expect(getMoreData).toHaveBeenCalledTimes(1);
 
-    // Scrolled away from the end and back: asked again, as a failed page must be.
+    // Scrolled away from the end and back: asked again, as a failed page must be, and only once when the
+    // list's own event comes in time as well.
     scrollAt(200, 2000);
     scrollAt(1400, 2000);
+    fireEvent(body, 'endReached');
+    waitForList();
     expect(getMoreData).toHaveBeenCalledTimes(2);
 
     // The next page has grown the list under the resting position; the end is near again only lower down.
     fireEvent(body, 'contentSizeChange', 320, 2600);
+    waitForList();
     expect(getMoreData).toHaveBeenCalledTimes(2);
     scrollAt(2000, 2600);
+    waitForList();
     expect(getMoreData).toHaveBeenCalledTimes(3);
   });
 

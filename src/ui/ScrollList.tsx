@@ -1,4 +1,4 @@
-import { useCallback, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useRef, type Ref } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -31,13 +31,16 @@ const keyByIndex = (_item: unknown, index: number) => String(index);
 
 // The list's own default: 2 points from the end when no threshold is given.
 const DEFAULT_END_DISTANCE = 2;
+// How long the list may take to send its own end event, after drawing its last rows, before we stand in.
+export const END_FALLBACK_DELAY = 300;
 
 /**
- * Watches the scroll position for the end of the list, beside the list's own end event. That event is
- * only sent once the list counts its last row as drawn; when that happens with the list already resting
- * at its end (a quick scroll on a busy device), no later event checks again and the next page never comes.
- * Both report once per content length, like the list alone, so a failed page is asked for again only
- * when the list grows or is scrolled away from its end and back.
+ * Stands in for the list's end event when it does not come. The list sends it only once it counts its last
+ * row as drawn; when that happens with the list already resting at its end (a quick scroll on a busy
+ * device), nothing checks again and the next page is never asked for. So when the scroll position is near
+ * the end and the list has not reported it for this content length within a short delay, this does. Both
+ * report once per content length, as the list alone does, so a failed page is asked for again only when
+ * the list grows or is scrolled away from its end and back.
  */
 export function useEndOfList(
   getMoreData: (() => void) | undefined,
@@ -45,26 +48,44 @@ export function useEndOfList(
   horizontal: boolean | null | undefined,
 ) {
   const at = useRef({ offset: 0, visible: 0, content: 0, sentFor: -1 });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const report = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    at.current.sentFor = at.current.content;
+    getMoreData?.();
+  }, [getMoreData]);
+
+  const nearEnd = useCallback(() => {
+    const m = at.current;
+    if (!getMoreData || m.visible <= 0 || m.content <= 0) return false;
+    const limit = threshold == null ? DEFAULT_END_DISTANCE : threshold * m.visible;
+    return m.content - m.visible - m.offset <= limit;
+  }, [getMoreData, threshold]);
 
   // From the list's own event; skipped when this content length was reported already.
   const fromList = useCallback(() => {
     const m = at.current;
     if (m.content > 0 && m.sentFor === m.content) return;
-    m.sentFor = m.content;
-    getMoreData?.();
-  }, [getMoreData]);
+    report();
+  }, [report]);
 
   const check = useCallback(() => {
     const m = at.current;
-    if (!getMoreData || m.visible <= 0 || m.content <= 0) return;
-    const limit = threshold == null ? DEFAULT_END_DISTANCE : threshold * m.visible;
-    if (m.content - m.visible - m.offset > limit) {
-      m.sentFor = -1;
-    } else if (m.sentFor !== m.content) {
-      m.sentFor = m.content;
-      getMoreData();
+    if (!nearEnd()) {
+      if (m.visible > 0 && m.content > 0) m.sentFor = -1;
+      clearTimeout(timer.current);
+      timer.current = undefined;
+      return;
     }
-  }, [getMoreData, threshold]);
+    if (m.sentFor === m.content || timer.current !== undefined) return;
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      if (nearEnd() && at.current.sentFor !== at.current.content) report();
+    }, END_FALLBACK_DELAY);
+  }, [nearEnd, report]);
 
   const onScroll = useCallback(
     ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {

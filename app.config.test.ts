@@ -146,6 +146,16 @@ describe('the iOS project', () => {
       ITSAppUsesNonExemptEncryption: false,
     });
   });
+
+  it('runs on an iPad as itself in any orientation, and upright on an iPhone', () => {
+    const project = readFileSync(path.join(out, 'ios', 'ZUMORIPartner.xcodeproj', 'project.pbxproj'), 'utf8');
+    expect(project).toMatch(/TARGETED_DEVICE_FAMILY = "1,2"/);
+    const phone = info.UISupportedInterfaceOrientations as string[];
+    expect(phone.filter((o) => !o.startsWith('UIInterfaceOrientationPortrait'))).toEqual([]);
+    expect(info['UISupportedInterfaceOrientations~ipad']).toEqual(
+      expect.arrayContaining(['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight']),
+    );
+  });
 });
 
 /** The RGBA pixels of a PNG file, by drawing it with the SVG renderer. */

@@ -59,6 +59,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appStoreUrl: setting('EXPO_PUBLIC_IOS_STORE_URL') || undefined,
     // Only HTTPS and the platform's own encryption: no export compliance questions at each upload.
     config: { usesNonExemptEncryption: false },
+    // A tablet at the counter runs the app as itself, in the centred column, in any orientation; phones
+    // stay upright.
+    supportsTablet: true,
+    infoPlist: {
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
+    },
   },
   android: {
     package: 'vn.davidarovaror',

@@ -6,11 +6,15 @@ import { setSafeAreaPadding } from '@/app/AppConfig';
 
 type AppStateEventProps = { onBackToForeground: () => void };
 
-/** Watches for returns to the foreground and keeps the safe-area insets in the configuration. */
+/**
+ * Watches for returns to the foreground, and copies the safe-area insets into the configuration for code
+ * outside components; what draws reads them itself, from `useSafeAreaInsets`.
+ */
 export function AppStateEvent({ onBackToForeground }: AppStateEventProps) {
-  const insets = useSafeAreaInsets();
-  // Written while drawing, so the screens drawn right after it already see the insets.
-  setSafeAreaPadding({ top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right });
+  const { top, bottom, left, right } = useSafeAreaInsets();
+  useEffect(() => {
+    setSafeAreaPadding({ top, bottom, left, right });
+  }, [top, bottom, left, right]);
 
   const last = useRef<AppStateStatus>(AppState.currentState);
   const callback = useRef(onBackToForeground);

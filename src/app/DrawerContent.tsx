@@ -1,6 +1,7 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/app/AppConfig';
 import { reset } from '@/app/navigation';
@@ -95,11 +96,12 @@ function signOut() {
 export function DrawerContent({ routes, state, navigation }: DrawerContentProps) {
   const user = useCurrentUser();
   const current = state.routes[state.index]?.name;
+  const { top } = useSafeAreaInsets();
 
   return (
     <View style={s.fill}>
       <Backdrop />
-      <DrawerContentScrollView contentContainerStyle={{ paddingTop: AppConfig.safeAreaPadding.top }}>
+      <DrawerContentScrollView contentContainerStyle={{ paddingTop: top }}>
         <View style={s.user}>
           <View style={s.pictureBox}>
             <UserPicture imageId={user?.imageId} />

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openURL } from '@/platform/openURL';
 import { Theme } from '@/theme/Theme';
@@ -8,13 +7,8 @@ import { Text } from '@/ui/Text';
 
 type UpdateDialogProps = { storeURL: string };
 
-/** Asks for the newer version; it has no way out, and Back does nothing while it is up. */
+/** Asks for the newer version; it has no way out (pinned, it stays up on Back and Escape too). */
 export function UpdateDialog({ storeURL }: UpdateDialogProps) {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
-
   return (
     <View style={s.box}>
       <Text center style={s.title} role="heading">

@@ -30,7 +30,14 @@ export const Loading = {
       // One slot: an overlay still up from an unpaired show is taken down rather than left behind.
       if (Loading.modal) Modal.hide({ ...Loading.modal, onHide: null });
       Loading.modal = Modal.show(
-        { duration: 100, style: styles.layer, accessibilityLabel: 'Đang xử lý', content: () => <Spinner /> },
+        {
+          duration: 100,
+          style: styles.layer,
+          accessibilityLabel: 'Đang xử lý',
+          // Its request is out: Back and Escape wait for the answer.
+          dismissible: false,
+          content: () => <Spinner />,
+        },
         onShow,
       );
     }, 0);

@@ -23,10 +23,17 @@ export type ModalEntry = {
   onHide?: (() => void) | null;
   /** Drawn above every entry without it, even those shown later. */
   pinned?: boolean;
+  /** false: Back and Escape leave it up. Absent: true, except on pinned entries. */
+  dismissible?: boolean;
+  /** What Back and Escape do to it when it is on top; without it they hide the entry itself, as its title bar's close button does. */
+  onDismiss?: (() => void) | null;
   key?: string;
   visible?: boolean;
   animationHide?: 'fade';
   isUpdate?: boolean;
+  /** Set on the message of `dismissTop`; `ModalRoot` answers in `dismissed`. */
+  isDismiss?: boolean;
+  dismissed?: boolean;
 };
 
 const messages = new Observable<ModalEntry>();
@@ -55,6 +62,17 @@ export const Modal = {
     modal.visible = false;
     if (onHide) modal.onHide = onHide;
     messages.next(modal);
+  },
+
+  /**
+   * Back or Escape: closes the top entry as its own close control would. True when the stack took the key:
+   * something was closed, or the top entry stays up (the busy overlay, a pinned dialog, one already leaving).
+   * False with nothing on the stack, so the key goes on to the navigation.
+   */
+  dismissTop(): boolean {
+    const message: ModalEntry = { isDismiss: true, dismissed: false };
+    messages.next(message);
+    return message.dismissed === true;
   },
 
   getObservable(): Observable<ModalEntry> {

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/app/AppConfig';
 import { Theme } from '@/theme/Theme';
+import { listenForDismiss } from '@/ui/listenForDismiss';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { CloseButton } from '@/ui/CloseButton';
@@ -22,6 +23,24 @@ function runCommitted(queue: Pending[], committed: number) {
   let count = 0;
   while (count < queue.length && queue[count].revision <= committed) count += 1;
   for (const pending of queue.splice(0, count)) pending.run();
+}
+
+/** The stack as drawn, bottom first: pinned entries stay on top, otherwise the order of showing. */
+function drawOrder(stack: ModalEntry[]): ModalEntry[] {
+  return [...stack.filter((e) => !e.pinned), ...stack.filter((e) => e.pinned)];
+}
+
+/** Closes the top entry as its close control would, unless it stays up; false with nothing on the stack. */
+function dismissTop(stack: ModalEntry[]): boolean {
+  const drawn = drawOrder(stack);
+  const top = drawn[drawn.length - 1];
+  if (!top) return false;
+  // One already leaving keeps the key too: a second Back waits for it rather than reaching the screen beneath.
+  if (top.visible && (top.dismissible ?? !top.pinned)) {
+    if (top.onDismiss) top.onDismiss();
+    else Modal.hide(top);
+  }
+  return true;
 }
 
 function useKeyboardInset(): number {
@@ -50,8 +69,7 @@ export function ModalRoot() {
 
   const redraw = useCallback(() => {
     revision.current += 1;
-    // Pinned entries stay on top; otherwise the order of showing.
-    const entries = [...stack.current.filter((e) => !e.pinned), ...stack.current.filter((e) => e.pinned)];
+    const entries = drawOrder(stack.current);
     setDrawn({ entries, revision: revision.current });
     return revision.current;
   }, []);
@@ -70,7 +88,9 @@ export function ModalRoot() {
 
   useLayoutEffect(() => {
     return Modal.getObservable().subscribe((message) => {
-      if (message.isUpdate) {
+      if (message.isDismiss) {
+        message.dismissed = dismissTop(stack.current);
+      } else if (message.isUpdate) {
         redraw();
       } else if (message.visible) {
         stack.current.push(message);
@@ -95,7 +115,16 @@ export function ModalRoot() {
     runCommitted(hideQueue.current, drawn.revision);
   });
 
-  const insets = AppConfig.safeAreaPadding;
+  // Back (Android) and Escape (web) reach the stack only while it holds something. Added again whenever another
+  // entry comes on top, so it runs before listeners added since, such as the one of a drawer opened under it.
+  const topKey = drawn.entries[drawn.entries.length - 1]?.key;
+  useEffect(() => {
+    if (topKey === undefined) return;
+    return listenForDismiss(() => Modal.dismissTop());
+  }, [topKey]);
+
+  // Read as it draws: a rotation or a split view moves every layer at once.
+  const insets = useSafeAreaInsets();
   return (
     <>
       {drawn.entries.map((entry, index) => (

@@ -106,6 +106,8 @@ export const Popup = {
       ),
       onShow: options.onShow,
       onHide: options.onHide,
+      // Back and Escape close it as "Đóng" does, with the caller's onHide.
+      onDismiss: () => Modal.hide(copy),
     });
     Popup.modal = copy;
   },

@@ -2,6 +2,7 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/app/AppConfig';
 import { openURL } from '@/platform/openURL';
@@ -227,6 +228,8 @@ type Loaded = { result: ApiResult; order: Order; visit: number };
 export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps) {
   const id = (route.params as { id?: string | number } | undefined)?.id;
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  // Read as it draws, so the footer clears the home indicator whatever way the device is held.
+  const { bottom } = useSafeAreaInsets();
 
   useFocusEffect(
     useCallback(() => {
@@ -361,7 +364,7 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
             {order.isShippingTo && !order.isClose && <DeliveryChoice key={visit} order={order} />}
           </Scroll>
 
-          <View style={s.footer}>
+          <View style={[s.footer, { paddingBottom: c.defaultSpace + bottom }]}>
             <View style={s.line}>
               <Text xl>Tổng cộng</Text>
               <Text lg bold>
@@ -451,7 +454,6 @@ const s = StyleSheet.create({
     backgroundColor: c.defaultBgColor,
     padding: c.defaultSpace,
     gap: c.defaultSpace,
-    paddingBottom: c.defaultSpace + AppConfig.safeAreaPadding.bottom,
   },
   actions: { flexDirection: 'row', gap: c.defaultSpace },
   half: { flexBasis: 0 },

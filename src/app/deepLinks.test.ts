@@ -10,6 +10,7 @@ jest.mock('@/app/navigation', () => ({
   reset: jest.fn(),
   navigationRef: { isReady: () => false },
 }));
+jest.mock('@/platform/notifications', () => ({ addNotificationOpenListener: () => () => undefined }));
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }));
 jest.mock('@/platform/linking', () => ({
   dropQueryKey: jest.fn(),

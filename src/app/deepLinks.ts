@@ -3,6 +3,7 @@ import { navigate, navigationRef, reset } from '@/app/navigation';
 import { readQuery } from '@/app/readQuery';
 import { getDeviceId } from '@/platform/deviceId';
 import { addURLListener, dropQueryKey, getInitialURL } from '@/platform/linking';
+import { addNotificationOpenListener } from '@/platform/notifications';
 import { LoginService, LoginToUserService } from '@/services/catalogue';
 import { CurrentUserService } from '@/services/CurrentUserService';
 
@@ -43,6 +44,11 @@ export function processURL(url: string): void {
   const orderId = query.ordersDetail;
   // The sign-in key is a credential: it leaves the address bar at once, whatever comes of it.
   if ('loginToUser' in query) dropQueryKey('loginToUser');
+  follow(loginKey, orderId);
+}
+
+/** 300 ms on, the sign-in and the order link start side by side. */
+function follow(loginKey: string | undefined, orderId: string | undefined): void {
   if (!loginKey && !orderId) return;
   setTimeout(() => {
     if (loginKey) void signInWithKey(loginKey);
@@ -50,13 +56,31 @@ export function processURL(url: string): void {
   }, LINK_DELAY);
 }
 
+/** An order id as the link gives it: text, or a number from a notification's data. */
+function orderIdOf(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/**
+ * An opened notification: one that names an order (the order link's `ordersDetail`) opens it as the link
+ * does. Nothing else in it is followed: a sign-in key never travels by push.
+ */
+export function processNotificationData(data: Record<string, unknown>): void {
+  follow(undefined, orderIdOf(data.ordersDetail));
+}
+
 let started = false;
 
-/** The opening address, then every later one, for the rest of the run. */
+/**
+ * The opening address, then every later one, for the rest of the run; likewise the notifications the user
+ * opens. Started once the first session check has chosen the first screen.
+ */
 export function startDeepLinks(): void {
   if (started) return;
   started = true;
   addURLListener(processURL);
+  addNotificationOpenListener(processNotificationData);
   void getInitialURL().then((url) => {
     if (url) processURL(url);
   });

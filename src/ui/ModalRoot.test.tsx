@@ -187,3 +187,92 @@ describe('the name a screen reader gives an overlay', () => {
     expect(dialogName()).toBe(name);
   });
 });
+
+describe('Modal.dismissTop (Back and Escape)', () => {
+  const dismiss = () => {
+    let handled = false;
+    act(() => {
+      handled = Modal.dismissTop();
+    });
+    return handled;
+  };
+
+  it('leaves the key to the screen when nothing is on the stack', () => {
+    expect(dismiss()).toBe(false);
+  });
+
+  it('closes only the top dialog, as its close button would, with the onHide given at show', () => {
+    const lower = jest.fn();
+    const upper = jest.fn();
+    showBody('Lower', { title: 'Dưới', onHide: lower });
+    showBody('Upper', { title: 'Trên', onHide: upper });
+    expect(dismiss()).toBe(true);
+    advance(300);
+    expect(shown('Upper')).toBe(false);
+    expect(shown('Lower')).toBe(true);
+    expect(upper).toHaveBeenCalledTimes(1);
+    expect(lower).not.toHaveBeenCalled();
+  });
+
+  it('closes a confirm popup as "Đóng" does: onHide runs, onOK does not', () => {
+    const onOK = jest.fn();
+    const onHide = jest.fn();
+    act(() => Popup.confirm({ title: 'Xoá?', onOK, onHide }));
+    expect(dismiss()).toBe(true);
+    advance(300);
+    expect(shown('Xoá?')).toBe(false);
+    expect(onHide).toHaveBeenCalledTimes(1);
+    expect(onOK).not.toHaveBeenCalled();
+  });
+
+  it('runs the close that an entry names for itself', () => {
+    const onDismiss = jest.fn();
+    showBody('Body', { onDismiss });
+    expect(dismiss()).toBe(true);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    advance(300);
+    expect(shown('Body')).toBe(true);
+  });
+
+  test.each([
+    ['the busy overlay', () => Loading.show(), 'Đang xử lý'],
+    [
+      'a pinned dialog, above a popup shown later',
+      () => {
+        Modal.show({ pinned: true, accessibilityLabel: 'Cập nhật', content: () => <Text>Cập nhật</Text> });
+        Popup.info({ title: 'Dưới' });
+      },
+      'Cập nhật',
+    ],
+    [
+      'an entry that says it stays',
+      () =>
+        void Modal.show({ dismissible: false, accessibilityLabel: 'Giữ', content: () => <Text>Giữ</Text> }),
+      'Giữ',
+    ],
+  ])('keeps the key and leaves %s up', (_case, show, name) => {
+    act(() => show());
+    advance(0);
+    expect(dismiss()).toBe(true);
+    advance(300);
+    expect(screen.UNSAFE_getAllByProps({ role: 'dialog' }).at(-1)?.props['aria-label']).toBe(name);
+    // The popup under the pinned dialog stays too (hidden from screen readers while it is under).
+    if (name === 'Cập nhật')
+      expect(screen.queryByText('Dưới', { includeHiddenElements: true })).not.toBeNull();
+  });
+
+  it('takes a second press during the fade without closing the dialog beneath', () => {
+    showBody('Lower', { title: 'Dưới' });
+    showBody('Upper', { title: 'Trên' });
+    expect(dismiss()).toBe(true);
+    advance(50);
+    expect(dismiss()).toBe(true);
+    advance(300);
+    expect(shown('Upper')).toBe(false);
+    expect(shown('Lower')).toBe(true);
+    expect(dismiss()).toBe(true);
+    advance(300);
+    expect(shown('Lower')).toBe(false);
+    expect(dismiss()).toBe(false);
+  });
+});

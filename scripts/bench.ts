@@ -1,4 +1,4 @@
-// npm run bench: how fast the web build reaches its first screens, and how big it is.
+// npm run bench: how fast the web build reaches its first screens, and how big it and the device bundles are.
 // Needs a web build in dist/ (npm run build:web) and Chromium (PATH or CHROMIUM_PATH).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -12,6 +12,7 @@ import { createApp } from '../devserver/app';
 import { createStore } from '../devserver/store';
 import { findChromium } from '../e2e/harness';
 import { buildBaseline, ensureReleaseBuild, removeBaseline, reportLoad, serveBuild } from './benchLoad';
+import { benchNative } from './benchNative';
 import { benchOrders } from './benchOrders';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -78,6 +79,7 @@ async function main() {
   const baseline = baselineDir ? await serveBuild(path.join(baselineDir, 'dist')) : undefined;
   await reportLoad(browser, { base, distDir: DIST, close: () => undefined }, baseline);
   baseline?.close();
+  benchNative(baselineDir);
   removeBaseline(baselineDir);
   await benchProductList(browser, base, store);
   await benchOrders(browser, Number(process.env.BENCH_ORDER_RUNS || 5));

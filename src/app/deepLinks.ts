@@ -66,7 +66,7 @@ function orderIdOf(value: unknown): string | undefined {
  * An opened notification: one that names an order (the order link's `ordersDetail`) opens it as the link
  * does. Nothing else in it is followed: a sign-in key never travels by push.
  */
-export function processNotificationData(data: Record<string, unknown>): void {
+function processNotificationData(data: Record<string, unknown>): void {
   follow(undefined, orderIdOf(data.ordersDetail));
 }
 

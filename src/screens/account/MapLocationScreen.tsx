@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/app/AppConfig';
 import { MapView } from '@/platform/MapView';
@@ -36,6 +37,8 @@ export function spansForLayout(width: number, height: number): Spans | undefined
 /** The shop's position: the map moves under a fixed pin, and the point under the pin is saved. */
 export function MapLocationScreen() {
   const mapRef = useRef<MapViewHandle>(null);
+  // The map runs to the bottom edge: its button stays above the home indicator.
+  const { bottom } = useSafeAreaInsets();
   const [record, setRecord] = useState<LocationRecord | undefined>();
   const [center, setCenter] = useState<MapPoint | undefined>();
   const [spans, setSpans] = useState<Spans>({
@@ -136,7 +139,7 @@ export function MapLocationScreen() {
           onPress={goToDevice}
         />
       </View>
-      <View style={s.footer}>
+      <View style={[s.footer, { paddingBottom: defaultSpace + bottom }]}>
         <Button primary title="Cập nhật" onPress={save} />
       </View>
     </View>

@@ -11,9 +11,10 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /**
  * A project on jest-expo's preset for one platform: the native renderer with that platform's modules
- * (`.android.js`, `.ios.js`, `.native.js`), for the files named in `testMatch`.
+ * (`.android.js`, `.ios.js`, `.native.js`), for the files named in `testMatch`. Watch plugins belong to
+ * the whole run, not to a project: the preset's are left out.
  */
-function nativeProject(preset, testMatch) {
+function nativeProject({ watchPlugins: _global, ...preset }, testMatch) {
   const source = '\\.[jt]sx?$';
   const [babelJest, options] = preset.transform[source];
   return {

@@ -25,7 +25,10 @@ export type ModalEntry = {
   pinned?: boolean;
   /** false: Back and Escape leave it up. Absent: true, except on pinned entries. */
   dismissible?: boolean;
-  /** What Back and Escape do to it when it is on top; without it they hide the entry itself, as its title bar's close button does. */
+  /**
+   * What Back and Escape do to it when it is on top; without it they hide the entry itself, as its title
+   * bar's close button does.
+   */
   onDismiss?: (() => void) | null;
   key?: string;
   visible?: boolean;

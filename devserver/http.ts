@@ -11,6 +11,15 @@ export const SUCCESS = 1;
 export const VALIDATION = 2;
 export const ERROR = 3;
 
+/**
+ * Cuts the connection the answer would travel on: the route has done its work and the client hears a
+ * network failure. In-process requests (`app.request`) have no connection and keep their answer.
+ */
+export function dropAnswer(c: Context) {
+  const outgoing = (c.env as { outgoing?: { destroy?: () => void } } | undefined)?.outgoing;
+  outgoing?.destroy?.();
+}
+
 /** A successful answer: `code` 1 and the given payload at the top level. */
 export function ok(c: Context, payload: Record<string, unknown> = {}) {
   return c.json({ code: SUCCESS, msgs: [], ...payload });

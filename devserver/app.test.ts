@@ -295,9 +295,10 @@ describe('development routes', () => {
       const answer = await s.call('POST', '/__dev/fail', { path: 'api/wallet/withdraw/submit', drop: true });
       expect(answer.json).toEqual({ path: 'api/wallet/withdraw/submit', drop: true, times: 1 });
 
-      const outgoing = { destroy: jest.fn() };
-      await cut({ outgoing });
-      expect(outgoing.destroy).toHaveBeenCalledTimes(1);
+      const socket = { end: jest.fn(), destroy: jest.fn() };
+      await cut({ outgoing: { socket } });
+      expect(socket.end).toHaveBeenCalledTimes(1);
+      expect(socket.end.mock.calls[0][0]).toMatch(/^HTTP\/1.1 200 OK\r\n/);
       expect(await requests(s, token)).toBe(before + 1);
 
       // Used up: the next request keeps its connection.
@@ -323,12 +324,15 @@ describe('development routes', () => {
               `http://127.0.0.1:${port}/api/wallet/walletlist/initSupplier`,
               { headers: { authorization: 'Bearer ' + token } },
               (res) => {
+                // The head arrives; the body never does.
+                res.on('error', reject);
+                res.on('aborted', () => reject(new Error('aborted')));
+                res.on('end', () => (res.complete ? resolve(res.statusCode ?? 0) : reject(new Error('cut'))));
                 res.resume();
-                resolve(res.statusCode ?? 0);
               },
             ).on('error', reject),
           );
-        await expect(get()).rejects.toThrow(/socket hang up|ECONNRESET/);
+        await expect(get()).rejects.toThrow(/aborted|cut|ECONNRESET/);
         expect(await get()).toBe(200);
       } finally {
         await new Promise((resolve) => server.close(resolve));

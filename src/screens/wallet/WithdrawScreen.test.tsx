@@ -311,18 +311,23 @@ describe('loading', () => {
     ['a transport failure', { error: true, code: 'network' }],
     ['a server error', { error: true, code: 'other error', status: 500 }],
     ['a refusal', { error: true, code: 3, msgs: [] }],
-  ])('after %s says nothing of the bank account and stays where it is', async (_case, answer) => {
-    init.mockResolvedValue(answer);
-    renderWithApp(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Withdraw" component={WithdrawScreen} />
-      </Stack.Navigator>,
-    );
-    await waitFor(() => expect(init).toHaveBeenCalled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.queryByText('Bạn vui lòng cập nhật tài khoản ngân hàng')).toBeNull();
-    expect(navigate).not.toHaveBeenCalled();
-  });
+  ])(
+    'after %s says nothing of the bank account, stays where it is and can try again',
+    async (_case, answer) => {
+      init.mockResolvedValueOnce(answer);
+      renderWithApp(
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Withdraw" component={WithdrawScreen} />
+        </Stack.Navigator>,
+      );
+      await waitFor(() => expect(init).toHaveBeenCalled());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(screen.queryByText('Bạn vui lòng cập nhật tài khoản ngân hàng')).toBeNull();
+      expect(navigate).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('Thử lại'));
+      await screen.findByText('Tài khoản thụ hưởng');
+    },
+  );
 
   it('draws mistyped answers without a crash or "NaN"', async () => {
     init.mockResolvedValue(loaded({ walletList: 'none', fee: 'x', min: null, max: {}, item: 5 }));

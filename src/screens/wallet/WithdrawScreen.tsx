@@ -85,6 +85,7 @@ export function WithdrawScreen() {
   // The server's `item` with the device fields and the user's choices, sent whole in every round.
   const request = useRef<CodeRecord | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
+  const [failed, setFailed] = useState(false);
   const [wallet, setWallet] = useState<SelectValue>(null);
   const [amount, setAmount] = useState<number | undefined>(undefined);
   const [received, setReceived] = useState<number | undefined>(undefined);
@@ -95,12 +96,16 @@ export function WithdrawScreen() {
     const current = ++visit.current;
     request.current = null;
     setShown(null);
+    setFailed(false);
     void (async () => {
       const result = await WithdrawService.init();
       const record = await withDeviceFields(result.item, 'os');
       if (current !== visit.current) return;
       // Only an answer that says so means no bank account; a failed load was announced by the client.
-      if (!result.success) return;
+      if (!result.success) {
+        setFailed(true);
+        return;
+      }
       const read = readInit(result);
       if (!read) {
         Popup.error({
@@ -184,7 +189,17 @@ export function WithdrawScreen() {
     setWallet(id);
   };
 
-  if (!shown) return <View style={s.empty} />;
+  if (!shown)
+    return (
+      <View style={s.empty}>
+        {failed && (
+          <View style={s.retry}>
+            <Text center>Chưa tải được thông tin rút tiền</Text>
+            <Button primary title="Thử lại" onPress={load} />
+          </View>
+        )}
+      </View>
+    );
 
   const options: SelectItem[] = shown.wallets.map((w) => ({
     id: w.id,
@@ -249,6 +264,7 @@ export function WithdrawScreen() {
 
 const s = StyleSheet.create({
   empty: { flex: 1 },
+  retry: { padding: c.defaultSpace * 2, gap: c.defaultSpace, alignItems: 'center' },
   option: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: c.defaultSpace },
   optionName: { flex: 1 },
   line: {

@@ -274,8 +274,10 @@ describe('pictures', () => {
     await see(page(), '1 ảnh sau 10 ảnh đầu không được tải lên.');
     assert.equal(parts, 10);
     await closePopup('Chỉ lấy tối đa 10 ảnh mỗi lần');
-    await page().getByRole('checkbox', { name: 'Ảnh 10', exact: true }).waitFor();
-    assert.equal(await page().getByRole('checkbox', { name: 'Ảnh 11', exact: true }).count(), 0);
+    // The grid held three: ten more join them.
+    await see(page(), 'Nhiều ảnh (13)');
+    await page().getByRole('checkbox', { name: 'Ảnh 13', exact: true }).waitFor();
+    assert.equal(await page().getByRole('checkbox', { name: 'Ảnh 14', exact: true }).count(), 0);
   });
 });
 

@@ -145,6 +145,9 @@ describe('amounts', () => {
     await see(page(), '24.625', { exact: true });
 
     await field.fill('');
+    await field.pressSequentially('25000.50');
+    assert.equal(await field.inputValue(), '25,000');
+    await field.fill('');
     await field.pressSequentially('150.000,50');
     assert.equal(await field.inputValue(), '150,000');
 

@@ -1,7 +1,10 @@
 /** @jest-environment node */
+import { get as httpGet } from 'node:http';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
 import { createStore } from './store';
@@ -262,6 +265,86 @@ describe('development routes', () => {
     await s.call('POST', '/__dev/fail', { path: '/api/user/login/submit', status: 200, body: refusal });
     expect((await s.submit({ phoneNumber: HOA_SEN })).json).toEqual(refusal);
     expect((await s.submit({ phoneNumber: HOA_SEN })).json.code).toBe(1);
+  });
+
+  describe('a lost answer', () => {
+    const withdrawOnce = async (s: ReturnType<typeof setup>, token: string) => {
+      const body = { wallet: 'T1', value: 400_000, bankId: 7001, os: 'android' };
+      await s.call('POST', '/api/wallet/withdraw/submit', body, token);
+      const code = s.lastCode();
+      return (env?: object) =>
+        s.app.request(
+          '/api/wallet/withdraw/submit',
+          {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
+            body: JSON.stringify({ ...body, OTP: code }),
+          },
+          env,
+        );
+    };
+    const requests = async (s: ReturnType<typeof setup>, token: string) =>
+      (await s.call('GET', '/api/wallet/withdraw/getList?orderBy=latest&pageIndex=1', undefined, token)).json
+        .totalItems as number;
+
+    it('lets the route act, then cuts the connection, once', async () => {
+      const s = setup();
+      const token = await s.signIn();
+      const before = await requests(s, token);
+      const cut = await withdrawOnce(s, token);
+      const answer = await s.call('POST', '/__dev/fail', { path: 'api/wallet/withdraw/submit', drop: true });
+      expect(answer.json).toEqual({ path: 'api/wallet/withdraw/submit', drop: true, times: 1 });
+
+      const socket = { end: jest.fn(), destroy: jest.fn() };
+      await cut({ outgoing: { socket } });
+      expect(socket.end).toHaveBeenCalledTimes(1);
+      expect(socket.end.mock.calls[0][0]).toMatch(/^HTTP\/1.1 200 OK\r\n/);
+      expect(await requests(s, token)).toBe(before + 1);
+
+      // Used up: the next request keeps its connection.
+      const again = { destroy: jest.fn() };
+      await (
+        await withdrawOnce(s, token)
+      )({ outgoing: again });
+      expect(again.destroy).not.toHaveBeenCalled();
+    });
+
+    it('reaches a real client as a network failure, and only the next time', async () => {
+      const s = setup();
+      const token = await s.signIn();
+      const server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' });
+      await new Promise((resolve) => server.once('listening', resolve));
+      const { port } = server.address() as { port: number };
+      try {
+        await s.call('POST', '/__dev/fail', { path: 'api/wallet/walletlist/initSupplier', drop: true });
+        // node's own client: the test set-up stands in for `fetch`.
+        const get = () =>
+          new Promise<number>((resolve, reject) =>
+            httpGet(
+              `http://127.0.0.1:${port}/api/wallet/walletlist/initSupplier`,
+              { headers: { authorization: 'Bearer ' + token } },
+              (res) => {
+                // The head arrives; the body never does.
+                res.on('error', reject);
+                res.on('aborted', () => reject(new Error('aborted')));
+                res.on('end', () => (res.complete ? resolve(res.statusCode ?? 0) : reject(new Error('cut'))));
+                res.resume();
+              },
+            ).on('error', reject),
+          );
+        await expect(get()).rejects.toThrow(/aborted|cut|ECONNRESET/);
+        expect(await get()).toBe(200);
+      } finally {
+        await new Promise((resolve) => server.close(resolve));
+      }
+    });
+
+    it.each([[{ path: 'api/x', drop: true, times: 0 }], [{ drop: true }], [{ path: 'api/x', status: 99 }]])(
+      'refuses %j',
+      async (body) => {
+        expect((await setup().call('POST', '/__dev/fail', body)).status).toBe(400);
+      },
+    );
   });
 
   it('reads the last code of a phone and can expire it', async () => {

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import { compression } from './compression';
-import { ERROR, type AppEnv } from './http';
+import { dropAnswer, ERROR, type AppEnv } from './http';
 import { accountRoutes } from './routes/account';
 import { companyRoutes } from './routes/company';
 import { contentRoutes } from './routes/content';
@@ -48,10 +48,15 @@ export function createApp(options: AppOptions) {
 
   app.use('*', compression());
 
-  // Injected faults (POST /__dev/fail) answer before the real route.
+  // Injected faults (POST /__dev/fail) answer before the real route, or cut the line after it.
   app.use('*', async (c, next) => {
     const fault = isApi(c.req.path) ? store.takeFault(c.req.path) : undefined;
     if (!fault) return next();
+    if (fault.drop) {
+      await next();
+      dropAnswer(c);
+      return;
+    }
     return c.json(fault.body ?? { code: ERROR, msgs: [] }, fault.status as 500);
   });
 

@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+
 import type { Context, MiddlewareHandler } from 'hono';
 import { createMiddleware } from 'hono/factory';
 
@@ -10,6 +12,19 @@ export type AppEnv = { Variables: { supplier: Supplier; token: string } };
 export const SUCCESS = 1;
 export const VALIDATION = 2;
 export const ERROR = 3;
+
+/**
+ * Cuts the connection the answer would travel on: the route has done its work and the client hears a
+ * network failure. The answer's head and a first byte go out before the line is cut, so a browser cannot take
+ * the cut for a stale kept-alive connection and quietly send the request again. In-process requests
+ * (`app.request`) have no connection and keep their answer.
+ */
+export function dropAnswer(c: Context) {
+  const socket = (c.env as { outgoing?: { socket?: Socket | null } } | undefined)?.outgoing?.socket;
+  if (!socket) return;
+  const head = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{';
+  socket.end(head, () => socket.destroy());
+}
 
 /** A successful answer: `code` 1 and the given payload at the top level. */
 export function ok(c: Context, payload: Record<string, unknown> = {}) {

@@ -44,8 +44,15 @@ export type StoreOptions = {
 };
 
 type Otp = { code: string; expiresAt: number };
-/** An injected answer: the HTTP status and, when given, the JSON body in place of the usual one. */
-export type Fault = { status: number; times: number; body?: Record<string, unknown> };
+/**
+ * An injected answer: the HTTP status and, when given, the JSON body in place of the usual one; or, with
+ * `drop`, the real route's work with its answer lost on the way (the connection is cut).
+ */
+export type Fault =
+  | { status: number; times: number; body?: Record<string, unknown>; drop?: false }
+  | { drop: true; times: number };
+
+export type FaultAnswer = { status: number; body?: Record<string, unknown>; drop?: false } | { drop: true };
 
 function seedSuppliers(): Supplier[] {
   return [
@@ -232,19 +239,20 @@ export function createStore(options: StoreOptions = {}) {
       return id === undefined ? undefined : suppliers.find((s) => s.id === id);
     },
 
-    /** The next `times` requests to `path` answer `status` (with `body`, when given). */
+    /** The next `times` requests to `path` answer `status` (with `body`, when given), or lose their answer. */
     addFault(path: string, fault: Fault) {
       faults.set(normalisePath(path), { ...fault });
     },
 
     /** The answer a faulted path gives now, counting the use; nothing when the path is not faulted. */
-    takeFault(path: string): Omit<Fault, 'times'> | undefined {
+    takeFault(path: string): FaultAnswer | undefined {
       const key = normalisePath(path);
       const fault = faults.get(key);
       if (!fault) return undefined;
       fault.times -= 1;
       if (fault.times <= 0) faults.delete(key);
-      return { status: fault.status, body: fault.body };
+      const { times: _, ...answer } = fault;
+      return answer;
     },
 
     /** Back to the seed: demo data restored, sessions, codes and faults dropped. */

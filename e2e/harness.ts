@@ -69,6 +69,8 @@ export type E2E = {
   readOtp(phone: string, category?: string): Promise<string>;
   /** The next `times` requests to the API path answer HTTP `status`, with the JSON `body` when given. */
   failNext(path: string, status: number, times?: number, body?: object): Promise<void>;
+  /** The next `times` requests to the API path are handled and then lose their answer (the line is cut). */
+  dropNext(path: string, times?: number): Promise<void>;
   /** A session token of the supplier with that phone, made without the sign-in screens. */
   createSession(phone: string): Promise<string>;
   /** Puts a token in the tab's session storage before the app loads (only at the first load of the tab). */
@@ -128,6 +130,10 @@ export function setupE2E(): E2E {
 
     async failNext(apiPath, status, times = 1, body) {
       await devPost('/__dev/fail', { path: apiPath, status, times, body });
+    },
+
+    async dropNext(apiPath, times = 1) {
+      await devPost('/__dev/fail', { path: apiPath, drop: true, times });
     },
 
     async createSession(phone) {

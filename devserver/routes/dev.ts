@@ -14,24 +14,31 @@ export function devRoutes(store: Store) {
     return code ? c.json({ code }) : c.json({ code: null }, 404);
   });
 
-  // The next `times` requests to `path` answer `status`, with the JSON `body` when one is given.
+  // The next `times` requests to `path` answer `status`, with the JSON `body` when one is given; with
+  // `drop` they reach the real route and their answer is lost (the server acted, the client heard nothing).
   routes.post('/__dev/fail', async (c) => {
     const body = await readBody(c);
     const path = text(body.path);
+    const drop = body.drop === true;
     const status = Number(body.status);
     const times = body.times === undefined ? 1 : Number(body.times);
     if (
       !path ||
-      !Number.isInteger(status) ||
-      status < 200 ||
-      status > 599 ||
+      (!drop && (!Number.isInteger(status) || status < 200 || status > 599)) ||
       !Number.isInteger(times) ||
       times < 1
     ) {
       return c.json(
-        { error: 'expected {path, status (200-599), times (1 or more), body (a record, optional)}' },
+        {
+          error:
+            'expected {path, status (200-599), times (1 or more), body (a record, optional)} or {path, drop: true, times}',
+        },
         400,
       );
+    }
+    if (drop) {
+      store.addFault(path, { drop, times });
+      return c.json({ path, drop, times });
     }
     const answer =
       body.body && typeof body.body === 'object' ? (body.body as Record<string, unknown>) : undefined;

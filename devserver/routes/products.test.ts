@@ -51,6 +51,7 @@ describe('picture upload', () => {
       'common.value_invalid',
     ],
     ['a picture over 10 MB', new Blob([new Uint8Array(10 * 1024 * 1024 + 1)]), 'common.value_over'],
+    ['an empty file', new Blob([], { type: 'image/png' }), 'common.image_empty'],
   ])('refuses %s and keeps nothing of the request', async (_name, bad, code) => {
     const s = setup();
     const answer = await (await s.upload({ file_0: png(), file_1: bad })).json();

@@ -142,7 +142,7 @@ export function productRoutes(store: Store) {
     const files: { key: string; file: File }[] = [];
     for (const key of parts) {
       const file = form[key];
-      if (!(file instanceof File)) return refuse(c, key, 'common.image_empty');
+      if (!(file instanceof File) || file.size === 0) return refuse(c, key, 'common.image_empty');
       if (file.size > MAX_UPLOAD_BYTES) return refuse(c, key, 'common.value_over');
       files.push({ key, file });
     }

@@ -72,6 +72,7 @@ describe('image picker', () => {
     });
     expect(await web.pickFromGallery(1)).toEqual({
       files: [{ name: 'a.png', type: 'image/png', uri: 'blob:http://x/0', file: files[0] }],
+      dropped: 1,
     });
   });
 });

@@ -1,12 +1,14 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { describePicked, pickError, type PickResult } from '@/platform/pickedFile';
+import { describePicked, notPicture, pickError, type PickResult } from '@/platform/pickedFile';
 
 export type { PickResult } from '@/platform/pickedFile';
 
 function toResult(result: ImagePicker.ImagePickerResult, limit: number): PickResult {
   if (result.canceled || !result.assets?.length) return { cancelled: true };
-  return { files: result.assets.slice(0, limit).map(describePicked) };
+  const files = result.assets.slice(0, limit).map(describePicked);
+  const dropped = result.assets.length - files.length;
+  return notPicture(files) ?? (dropped > 0 ? { files, dropped } : { files });
 }
 
 /** Opens the phone's gallery; at most `limit` pictures come back. */

@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import type { UploadFile } from '@/services/ApiClient';
-import { describePicked, pickError, type PickResult } from '@/platform/pickedFile';
+import { describePicked, notPicture, pickError, type PickResult } from '@/platform/pickedFile';
 
 export type { PickResult } from '@/platform/pickedFile';
 
@@ -17,7 +17,8 @@ function toResult(result: ImagePicker.ImagePickerResult, limit: number): PickRes
     );
     return file ? { ...described, file } : described;
   });
-  return { files };
+  const dropped = result.assets.length - files.length;
+  return notPicture(files) ?? (dropped > 0 ? { files, dropped } : { files });
 }
 
 export async function pickFromGallery(limit: number): Promise<PickResult> {

@@ -1,4 +1,4 @@
-import { describePicked, pickError } from '@/platform/pickedFile';
+import { describePicked, notPicture, pickError } from '@/platform/pickedFile';
 
 describe('picked pictures', () => {
   test.each([
@@ -25,5 +25,19 @@ describe('picked pictures', () => {
     [new Error('disk full'), 'others'],
   ])('an error %p reads as %s', (error, code) => {
     expect(pickError(error)).toEqual({ errorCode: code, errorMessage: error.message });
+  });
+
+  it("reads the web picker's refusal of a PDF as no picture, by its type", () => {
+    const error = new Error('Unsupported file type: application/pdf. Only images and videos are supported.');
+    expect(pickError(error)).toEqual({ errorCode: 'not_image', errorMessage: 'application/pdf' });
+  });
+
+  it('names the first chosen file that is no picture', () => {
+    const picture = { name: 'a.png', type: 'image/png' };
+    expect(notPicture([picture])).toBeUndefined();
+    expect(notPicture([picture, { name: 'b.pdf', type: 'application/pdf' }])).toEqual({
+      errorCode: 'not_image',
+      errorMessage: 'b.pdf',
+    });
   });
 });

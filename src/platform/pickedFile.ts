@@ -1,8 +1,19 @@
 import type { UploadFile } from '@/services/ApiClient';
 
-/** What a picker reports: an error code (with an optional message), a cancellation, or the chosen files. */
+/**
+ * What a picker reports: an error code (with an optional message), a cancellation, or the chosen files
+ * with how many more were chosen than the limit takes.
+ */
 export type PickResult =
-  { errorCode: string; errorMessage?: string } | { cancelled: true } | { files: UploadFile[] };
+  | { errorCode: string; errorMessage?: string }
+  | { cancelled: true }
+  | { files: UploadFile[]; dropped?: number };
+
+/** A chosen file that is no picture (a PDF, say), by its name or its media type. */
+export function notPicture(files: { name: string; type: string }[]): PickResult | undefined {
+  const other = files.find((f) => !/^image\//i.test(f.type));
+  return other ? { errorCode: 'not_image', errorMessage: other.name || other.type } : undefined;
+}
 
 const TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -38,6 +49,9 @@ export function describePicked({ uri, fileName, mimeType }: Picked, index: numbe
 /** The picker's failure as one of the codes the app has texts for. */
 export function pickError(error: unknown): PickResult {
   const message = String((error as { message?: unknown } | null)?.message ?? error ?? '');
+  // The web picker refuses what is neither picture nor video with a text of its own.
+  const unsupported = /unsupported file type:?\s*([^\s.]+(?:\.[^\s.]+)*)/i.exec(message);
+  if (unsupported) return { errorCode: 'not_image', errorMessage: unsupported[1] };
   if (/camera/i.test(message) && /(unavailable|not available|no camera|simulator)/i.test(message)) {
     return { errorCode: 'camera_unavailable', errorMessage: message };
   }

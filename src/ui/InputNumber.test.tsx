@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { InputNumber } from '@/ui/InputNumber';
 
@@ -16,7 +17,8 @@ it('shows one million as 1,000,000 and reports the number one million', () => {
 
 test.each([
   ['an emptied field reports no amount', '', undefined, ''],
-  ['separators and other marks are ignored, decimals cannot be typed', '12.5', 125, '125'],
+  ['a fraction is dropped', '12.5', 12, '12'],
+  ['a separator before three digits groups thousands', '150.000 đ', 150000, '150,000'],
   ['leading zeros go', '0075', 75, '75'],
 ])('%s', (_name, typed, amount, shown) => {
   const onChange = jest.fn();
@@ -32,4 +34,23 @@ it('follows its value property', () => {
   expect(field().props.value).toBe('25,000');
   rerender(<InputNumber placeholder="Số tiền" value={undefined} />);
   expect(field().props.value).toBe('');
+});
+
+it('refuses a minus sign: the amount on screen stays and nothing is reported', () => {
+  const onChange = jest.fn();
+  render(<InputNumber placeholder="Số tiền" value={25000} onChange={onChange} />);
+  fireEvent.changeText(field(), '-25,000');
+  expect(onChange).not.toHaveBeenCalled();
+  expect(field().props.value).toBe('25,000');
+});
+
+it('keeps a fraction being typed while the screen stores the amount it reported', () => {
+  function Screen() {
+    const [amount, setAmount] = useState<number | undefined>(undefined);
+    return <InputNumber placeholder="Số tiền" value={amount ?? null} onChange={setAmount} />;
+  }
+  render(<Screen />);
+  // Each key lands behind what the field shows: "150." shows 150 until the third zero groups.
+  for (const key of '150.000') fireEvent.changeText(field(), field().props.value + key);
+  expect(field().props.value).toBe('150,000');
 });

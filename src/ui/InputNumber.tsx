@@ -10,13 +10,12 @@ import {
 } from 'react-native';
 
 import { Theme } from '@/theme/Theme';
+import { entryOf, nextEntry } from '@/ui/amountText';
 import { drawIcon, type IconProp } from '@/ui/Icon';
 import { inputStyles } from '@/ui/Input';
 import { Text } from '@/ui/Text';
 
 const c = Theme.common;
-// More digits than this would no longer be a safe integer.
-const MAX_DIGITS = 15;
 
 export type InputNumberProps = Omit<TextInputProps, 'value' | 'onChange' | 'defaultValue' | 'style'> & {
   value?: number | null;
@@ -29,18 +28,6 @@ export type InputNumberProps = Omit<TextInputProps, 'value' | 'onChange' | 'defa
   textStyle?: StyleProp<TextStyle>;
 };
 
-/** Writes a whole amount with "," between thousands: 1000000 → "1,000,000". */
-export function groupThousands(amount: number | null | undefined): string {
-  if (amount == null || !Number.isFinite(amount)) return '';
-  return String(Math.trunc(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** Reads the amount back from what was typed; only digits count. */
-export function readAmount(text: string): number | undefined {
-  const digits = text.replace(/\D/g, '').slice(0, MAX_DIGITS);
-  return digits === '' ? undefined : Number(digits);
-}
-
 /** A field for whole amounts of money or counts. */
 export function InputNumber({
   value,
@@ -50,19 +37,26 @@ export function InputNumber({
   leftIcon,
   style,
   textStyle,
+  onBlur,
   ...rest
 }: InputNumberProps) {
-  const [text, setText] = useState(() => groupThousands(value ?? defaultValue));
+  const [entry, setEntry] = useState(() => entryOf(value ?? defaultValue));
   const [shownValue, setShownValue] = useState(value);
   if (value !== shownValue) {
     setShownValue(value);
-    setText(groupThousands(value));
+    // The screen's own amount wins, unless it is the one the field just reported.
+    if ((value ?? undefined) !== entry.amount) setEntry(entryOf(value));
   }
 
-  const handleChange = (typed: string) => {
-    const amount = readAmount(typed);
-    setText(groupThousands(amount));
-    onChange?.(amount);
+  const handleChange = (text: string) => {
+    const next = nextEntry(entry, text);
+    if (!next) {
+      // A fresh copy, so the field redraws the amount over what was refused.
+      setEntry({ ...entry });
+      return;
+    }
+    setEntry(next);
+    onChange?.(next.amount);
   };
 
   return (
@@ -76,8 +70,13 @@ export function InputNumber({
         placeholderTextColor={c.defaultTextColor + '88'}
         accessibilityLabel={rest.placeholder}
         {...rest}
-        value={text}
+        value={entry.shown}
         onChangeText={handleChange}
+        onBlur={(event) => {
+          // A fraction left behind is gone for good: typing on starts from the amount shown.
+          if (entry.typed !== String(entry.amount ?? '')) setEntry(entryOf(entry.amount));
+          onBlur?.(event);
+        }}
         style={[inputStyles.text, textStyle]}
       />
       {rightText ? <Text style={[s.unit, textStyle]}>{rightText}</Text> : null}

@@ -132,6 +132,57 @@ describe('adding pictures', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  const two = {
+    files: [
+      { name: 'hoa.jpg', type: 'image/jpeg', uri: 'file:///hoa.jpg' },
+      { name: 'to-khai.jpg', type: 'image/jpeg', uri: 'file:///to-khai.jpg' },
+    ],
+  };
+  test.each([
+    ['over 10 MB', 'common.value_over', '"to-khai.jpg": lớn hơn 10 MB'],
+    ['empty', 'common.image_empty', '"to-khai.jpg": tệp trống'],
+    ['no picture', 'common.value_invalid', '"to-khai.jpg": không phải là ảnh'],
+  ])('a file the server refuses as %s is named with the reason', async (_name, code, line) => {
+    gallery.mockResolvedValue(two);
+    const { onChange } = renderUpload(
+      { value: files(1), multiple: true },
+      { error: true, code: 2, msgs: [{ target: 'file_1', code }] },
+    );
+    press('Chọn ảnh từ thư viện');
+    await settle();
+    expect(screen.getByText('Không tải được ảnh nào')).toBeTruthy();
+    expect(screen.getByText(new RegExp(line))).toBeTruthy();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  test('a chosen file that is no picture says so in Vietnamese, without uploading', async () => {
+    gallery.mockResolvedValue({ errorCode: 'not_image', errorMessage: 'hop-dong.pdf' });
+    const { send } = renderUpload({ value: [] });
+    press('Chọn ảnh từ thư viện');
+    await settle();
+    expect(screen.getByText('Tệp đã chọn không phải là ảnh: hop-dong.pdf')).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  test('more pictures than the limit: the first ten are uploaded and the rest said to be left out', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => ({
+      name: i + '.jpg',
+      type: 'image/jpeg',
+      uri: 'f' + i,
+    }));
+    gallery.mockResolvedValue({ files: ten, dropped: 1 });
+    const { onChange, send } = renderUpload(
+      { value: [], multiple: true },
+      { success: true, data: { fileList: files(1, 2, 3, 4, 5, 6, 7, 8, 9, 10) } },
+    );
+    press('Chọn ảnh từ thư viện');
+    await settle();
+    expect(send).toHaveBeenCalledWith(ten);
+    expect(onChange.mock.calls[0][0]).toHaveLength(10);
+    expect(screen.getByText('Chỉ lấy tối đa 10 ảnh mỗi lần')).toBeTruthy();
+    expect(screen.getByText('1 ảnh sau 10 ảnh đầu không được tải lên.')).toBeTruthy();
+  });
+
   test('an upload answer after the field has gone does nothing', async () => {
     gallery.mockResolvedValue(picked);
     let answer: (result: ApiResult) => void = () => undefined;

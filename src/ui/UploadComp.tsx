@@ -52,6 +52,26 @@ function gridKey(list: FileRecord[], record: FileRecord, index: number): string 
   return String(record.id) + '#' + seen;
 }
 
+// Why the server refuses a file, by the code of its message.
+const REFUSALS: Record<string, string> = {
+  'common.value_over': 'lớn hơn 10 MB',
+  'common.image_empty': 'tệp trống',
+  'common.value_invalid': 'không phải là ảnh',
+};
+
+/** Each refused file by its name and why, as the server's messages (target "file_" and the index) say. */
+function refusals(msgs: unknown, files: { name: string }[]): string[] {
+  if (!Array.isArray(msgs)) return [];
+  return msgs.flatMap((m: unknown) => {
+    if (!m || typeof m !== 'object') return [];
+    const { target, code } = m as { target?: unknown; code?: unknown };
+    const index = typeof target === 'string' ? /^file_(\d+)$/.exec(target)?.[1] : undefined;
+    const file = index === undefined ? undefined : files[Number(index)];
+    const why = typeof code === 'string' ? (REFUSALS[code] ?? t(code)) : '';
+    return [(file ? '"' + file.name + '"' : 'Một tệp') + (why ? ': ' + why : '')];
+  });
+}
+
 function uploadedList(data: unknown): FileRecord[] | null {
   const fileList = (data as { fileList?: unknown } | null)?.fileList;
   return Array.isArray(fileList) ? (fileList as FileRecord[]) : null;
@@ -107,14 +127,33 @@ export function UploadComp({
   const add = async (picked: PickResult) => {
     if (!alive.current) return;
     if ('errorCode' in picked) {
-      Popup.error({ title: t('upload.' + picked.errorCode) + ': ' + (picked.errorMessage ?? '') });
+      const { errorCode, errorMessage } = picked;
+      // A file that is no picture is named, with no "Lỗi" before it.
+      const title =
+        errorCode === 'not_image'
+          ? t('upload.not_image') + (errorMessage ? ': ' + errorMessage : '')
+          : t('upload.' + errorCode) + ': ' + (errorMessage ?? '');
+      Popup.error({ title });
       return;
     }
     if ('cancelled' in picked || picked.files.length === 0) return;
-    const result = await FileService.upload(picked.files);
+    const { files, dropped = 0 } = picked;
+    const result = await FileService.upload(files);
     const uploaded = result.success ? uploadedList(result.data) : null;
-    if (!alive.current || !uploaded) return;
-    report(isMultiple ? [...current.current, ...uploaded] : uploaded);
+    if (!alive.current) return;
+    if (uploaded) report(isMultiple ? [...current.current, ...uploaded] : uploaded);
+    const refused = uploaded ? [] : refusals(result.msgs, files);
+    if (refused.length > 0) {
+      Popup.error({
+        title: files.length > 1 ? 'Không tải được ảnh nào' : 'Không tải được ảnh',
+        content: refused.join('\n') + (files.length > 1 ? '\nBạn vui lòng bỏ tệp này và chọn lại.' : ''),
+      });
+    } else if (uploaded && dropped > 0) {
+      Popup.info({
+        title: `Chỉ lấy tối đa ${GALLERY_LIMIT} ảnh mỗi lần`,
+        content: `${dropped} ảnh sau ${GALLERY_LIMIT} ảnh đầu không được tải lên.`,
+      });
+    }
   };
 
   const remove = () => {

@@ -147,4 +147,32 @@ describe('the dialog', () => {
       expect(addEdit).toHaveBeenCalledTimes(2);
     });
   });
+
+  it('shows its progress while saving, and leaves it once the answer is in', async () => {
+    setup();
+    let answer!: (result: ApiResult) => void;
+    addEdit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(await screen.findByLabelText('Sửa Lê Minh Anh'));
+    await screen.findByText('Đồng ý');
+    agree();
+    expect(screen.getByLabelText('Đang lưu')).toBeTruthy();
+    answer({ error: true, msgs: [{ target: 'email', code: 'common.email_incorrect' }] });
+    await screen.findByText('Email không đúng');
+    expect(screen.queryByLabelText('Đang lưu')).toBeNull();
+  });
+
+  it('drops the answer of a dialog closed meanwhile: no popup later, the list still reloads', async () => {
+    setup();
+    let answer!: (result: ApiResult) => void;
+    addEdit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(await screen.findByLabelText('Sửa Lê Minh Anh'));
+    await screen.findByText('Đồng ý');
+    agree();
+    fireEvent.press(screen.getByText('Đóng'));
+    await waitFor(() => expect(screen.queryByText('Đồng ý')).toBeNull());
+    answer({ success: true });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByText('Thực hiện thành công')).toBeNull();
+  });
 });

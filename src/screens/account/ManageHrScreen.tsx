@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { rowsOf, textOf, type Row } from '@/screens/account/readAnswer';
 import type { FieldMessage } from '@/services/ApiClient';
@@ -20,7 +20,7 @@ import { Scroll } from '@/ui/Scroll';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 
-const { defaultSpace, defaultDarkColor, dangerColor } = Theme.common;
+const { defaultSpace, defaultDarkColor, dangerColor, primaryColor } = Theme.common;
 
 const FIELDS = [
   { field: 'fullName', label: 'Họ tên' },
@@ -28,26 +28,42 @@ const FIELDS = [
   { field: 'email', label: 'Email' },
 ] as const;
 
-type DialogProps = { modal: ModalEntry; row?: Row; onSaved: () => void };
+type DialogProps = {
+  modal: ModalEntry;
+  row?: Row;
+  onSaved: () => void;
+  /** Whether the staff screen is still the one on show. */
+  screenShown: () => boolean;
+};
 
-function StaffDialog({ modal, row, onSaved }: DialogProps) {
+function StaffDialog({ modal, row, onSaved, screenShown }: DialogProps) {
   const isAdd = !row;
   // Adding starts empty: `isBanned` is sent only once the switch has been touched.
   const [form, setForm] = useState<Row>(() => (row ? { ...row } : {}));
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
   const sending = useRef(false);
+  const [saving, setSaving] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const set = (field: string, value: unknown) => setForm((f) => ({ ...f, [field]: value }));
 
   const submit = async () => {
     if (sending.current) return;
     sending.current = true;
+    setSaving(true);
     const result = await ManageHrServ.addEdit({ ...form, isAdd });
     sending.current = false;
+    // The list still learns of a change saved after its dialog was closed; the popup would land elsewhere.
+    if (result.success && screenShown()) onSaved();
+    if (!alive.current || !screenShown()) return;
+    setSaving(false);
     setMsgs(Array.isArray(result.msgs) ? result.msgs : []);
-    if (result.success) {
-      onSaved();
-      Popup.info({ onHide: () => Modal.hide(modal) });
-    }
+    if (result.success) Popup.info({ onHide: () => Modal.hide(modal) });
   };
 
   return (
@@ -55,7 +71,7 @@ function StaffDialog({ modal, row, onSaved }: DialogProps) {
       style={s.form}
       footer={
         <View style={s.footer}>
-          <Button primary fill title="Đồng ý" onPress={() => void submit()} />
+          <Button primary fill title="Đồng ý" disabled={saving} onPress={() => void submit()} />
           <Button fill title="Đóng" onPress={() => Modal.hide(modal)} />
         </View>
       }
@@ -83,6 +99,17 @@ function StaffDialog({ modal, row, onSaved }: DialogProps) {
         onChange={(on) => set('isBanned', on)}
         style={s.switch}
       />
+      {saving && (
+        <View
+          style={s.saving}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Đang lưu"
+          accessibilityLiveRegion="polite"
+        >
+          <ActivityIndicator color={primaryColor} />
+          <Text>Đang lưu...</Text>
+        </View>
+      )}
     </Form>
   );
 }
@@ -91,6 +118,7 @@ function StaffDialog({ modal, row, onSaved }: DialogProps) {
 export function ManageHrScreen() {
   const [userList, setUserList] = useState<Row[] | undefined>();
   const latestLoad = useRef(0);
+  const shown = useRef(false);
 
   const load = useCallback(() => {
     const n = ++latestLoad.current;
@@ -99,13 +127,23 @@ export function ManageHrScreen() {
     });
   }, []);
 
-  useFocusEffect(load);
+  useFocusEffect(
+    useCallback(() => {
+      shown.current = true;
+      load();
+      return () => {
+        shown.current = false;
+      };
+    }, [load]),
+  );
 
   const openDialog = (row?: Row) =>
     Modal.show({
       accessibilityLabel: (row ? 'Cập nhật' : 'Thêm') + ' nhân sự',
       contentStyle: s.dialog,
-      content: ({ modal }) => <StaffDialog modal={modal} row={row} onSaved={load} />,
+      content: ({ modal }) => (
+        <StaffDialog modal={modal} row={row} onSaved={load} screenShown={() => shown.current} />
+      ),
     });
 
   const rows = userList ?? [];
@@ -173,4 +211,5 @@ const s = StyleSheet.create({
   form: { padding: defaultSpace },
   footer: { flexDirection: 'row', gap: defaultSpace },
   switch: { marginTop: defaultSpace },
+  saving: { flexDirection: 'row', alignItems: 'center', gap: defaultSpace, marginTop: defaultSpace },
 });

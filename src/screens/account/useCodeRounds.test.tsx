@@ -166,6 +166,30 @@ describe('code rounds', () => {
   });
 });
 
+describe('a lost answer', () => {
+  const lost: ApiResult = { error: true, code: 'network', errorText: 'Failed to fetch' };
+
+  test('of the round with the code goes to the form alone, with the record as sent', async () => {
+    const onTransportFailure = jest.fn();
+    send.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce(lost);
+    renderForm({ onTransportFailure });
+    await openDialog();
+    await confirm('246810');
+    await waitFor(() => expect(onTransportFailure).toHaveBeenCalledTimes(1));
+    expect(onTransportFailure.mock.calls[0]).toEqual([lost, expect.objectContaining({ OTP: '246810' })]);
+    expect(onRefused).not.toHaveBeenCalled();
+  });
+
+  test('of a round without a code is an ordinary failure', async () => {
+    const onTransportFailure = jest.fn();
+    send.mockResolvedValueOnce(lost);
+    renderForm({ onTransportFailure });
+    fireEvent.press(screen.getByText('Đồng ý'));
+    await waitFor(() => expect(onRefused).toHaveBeenCalledWith(lost));
+    expect(onTransportFailure).not.toHaveBeenCalled();
+  });
+});
+
 describe('device fields', () => {
   test.each([
     ['a record', { id: 3, OS: 'x' }, 'os', { id: 3, OS: 'x', os: 'ios' }],

@@ -42,6 +42,11 @@ export type CodeRoundsOptions = {
   onDone: (result: ApiResult, record: CodeRecord) => void | Promise<void>;
   /** A refusal that is not about the code. */
   onRefused?: (result: ApiResult) => void;
+  /**
+   * The answer to a round that carried a code was lost on the way: the server may have acted. Given, it
+   * takes over from `onRefused`, and the form decides before the same record may go again.
+   */
+  onTransportFailure?: (result: ApiResult, record: CodeRecord) => void;
 };
 
 export type CodeRounds = {
@@ -126,12 +131,16 @@ function rounds(latest: { current: CodeRoundsOptions }, setHasCode: (held: boole
   }
 
   async function handle(result: ApiResult, record: CodeRecord) {
-    const { onMessages, onDone, onRefused, asksForCode } = latest.current;
+    const { onMessages, onDone, onRefused, onTransportFailure, asksForCode } = latest.current;
     const messages = Array.isArray(result.msgs)
       ? result.msgs.filter((m): m is FieldMessage => !!m && typeof m === 'object')
       : [];
     onMessages?.(messages);
     if (!result.success) {
+      if (result.code === 'network' && hasCodeIn(record) && onTransportFailure) {
+        onTransportFailure(result, record);
+        return;
+      }
       const refused = messages.find((m) => m?.target === 'otp');
       if (refused) Popup.error({ title: t(refused.code), onHide: () => submit('') });
       else onRefused?.(result);

@@ -6,8 +6,10 @@ import type { Category } from '@/screens/products/productData';
 import { ProductPostScreen } from '@/screens/products/ProductPostScreen';
 import { UserCategoryPostScreen } from '@/screens/products/UserCategoryPostScreen';
 import { ApiClient, type ApiResult } from '@/services/ApiClient';
-import { ProductPostService, ProductUserCategoryService } from '@/services/catalogue';
-import { Modal } from '@/ui/Modal';
+import { ProductDrafts } from '@/screens/products/productDrafts';
+import { ProductManageService, ProductPostService, ProductUserCategoryService } from '@/services/catalogue';
+import { CurrentUserService } from '@/services/CurrentUserService';
+import { Modal, type ModalEntry } from '@/ui/Modal';
 import { advanceTime, renderWithApp } from '../../../test/renderWithApp';
 
 const CATEGORIES: Category[] = [
@@ -22,12 +24,18 @@ const OPTION = 'Tuỳ chọn (bắt buộc)';
 type Events = string[];
 
 function openEditor(item: Record<string, unknown> | undefined, id?: number) {
+  renderWithApp(<View />);
+  return showEditor(item, id);
+}
+
+/** Opens the editor as the product screen does, over what is on screen. */
+function showEditor(item: Record<string, unknown> | undefined, id?: number) {
   const events: Events = [];
   jest.spyOn(ProductPostService, 'init').mockResolvedValue(item ? { success: true, item } : { error: true });
   const submit = jest.spyOn(ProductPostService, 'submit');
-  renderWithApp(<View />);
+  let modal: ModalEntry = {};
   act(() => {
-    Modal.show({
+    modal = Modal.show({
       title: 'Sửa sản phẩm',
       content: ({ modal }) => (
         <ProductPostScreen
@@ -40,7 +48,7 @@ function openEditor(item: Record<string, unknown> | undefined, id?: number) {
       ),
     });
   });
-  return { events, submit };
+  return { events, submit, modal };
 }
 
 /** Moves time on by `ms` in a few steps, letting answers (promises) settle between them. */
@@ -201,6 +209,122 @@ describe('the save', () => {
     expect(within(rowOf(OPTION + ' 2: tên')).getByText('Vui lòng nhập giá')).toBeTruthy();
     expect(screen.getByLabelText(OPTION + ' 2: tên').props.value).toBe('C');
     expect(events).toEqual([]);
+  });
+});
+
+describe('a new product whose answer was lost', () => {
+  const lost: ApiResult = { error: true, code: 'network', errorText: 'Failed to fetch' };
+  const listed = (...names: string[]): ApiResult => ({
+    success: true,
+    productList: names.map((name, i) => ({ id: 100 + i, name, userCategoryId: 5 })),
+  });
+
+  async function loseSave(list: ApiResult, id?: number) {
+    const opened = openEditor({ name: '' }, id);
+    const init = jest.spyOn(ProductManageService, 'init').mockResolvedValue(list);
+    opened.submit.mockResolvedValueOnce(lost);
+    await flush();
+    type('Tên sản phẩm, món ăn uống, ...', ' Bó cúc ');
+    press('OK');
+    await flush();
+    return { ...opened, init };
+  }
+
+  test('is found in the product list by its name and counts as saved', async () => {
+    const { events, submit, init } = await loseSave(listed('Hoa hồng', 'Bó cúc'));
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Thực hiện thành công')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Đóng' }).pop()!);
+    await flush(600);
+    expect(events).toEqual(['onOK']);
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['not in the list', listed('Hoa hồng'), 'Sản phẩm chưa được lưu'],
+    [
+      'the list cannot be read',
+      { error: true, code: 'network' } as ApiResult,
+      'Chưa rõ sản phẩm đã được lưu hay chưa',
+    ],
+  ])('%s: says so, and OK saves again', async (_case, list, title) => {
+    const { events, submit } = await loseSave(list);
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Đóng' }).pop()!);
+    await flush();
+    submit.mockResolvedValueOnce({ success: true });
+    press('OK');
+    await flush();
+    expect(submit).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Thực hiện thành công')).toBeTruthy();
+    expect(events).toEqual([]);
+  });
+
+  test('an existing product is not looked for: saving it twice changes it twice, no more', async () => {
+    const { init } = await loseSave(listed('Bó cúc'), 7);
+    expect(init).not.toHaveBeenCalled();
+    expect(screen.queryByText('Thực hiện thành công')).toBeNull();
+  });
+});
+
+describe('a session that ends during a save', () => {
+  const unauthorized: ApiResult = { error: true, unauthorized: true, code: 'unauthorized', status: 401 };
+  let user: jest.SpyInstance;
+  const signIn = (id: number) => user.mockReturnValue({ id, fullName: 'x' });
+  const offer = 'Khôi phục nội dung chưa lưu?';
+  const nameField = () =>
+    screen.getByLabelText('Tên sản phẩm, món ăn uống, ...', { includeHiddenElements: true });
+
+  beforeEach(() => {
+    user = jest.spyOn(CurrentUserService, 'getUser');
+  });
+  afterEach(() => ProductDrafts.clear());
+
+  async function endSessionWhileSaving(supplier: number, id?: number) {
+    signIn(supplier);
+    const { submit, modal } = openEditor({ id, name: '' }, id);
+    submit.mockResolvedValueOnce(unauthorized);
+    await flush();
+    type('Tên sản phẩm, món ăn uống, ...', 'Bó cúc');
+    press('Thêm ' + OPTION);
+    type(OPTION + ' 1: tên', 'Size L');
+    press('OK');
+    await flush();
+    // The app goes to the sign-in screen: this editor is gone.
+    act(() => Modal.hide(modal));
+    await flush();
+    expect(screen.queryByLabelText('Tên sản phẩm, món ăn uống, ...')).toBeNull();
+  }
+
+  test('offers the unsaved fields back to the same supplier, once', async () => {
+    await endSessionWhileSaving(101);
+    signIn(101);
+    const { modal } = showEditor({ name: '' });
+    await flush();
+    expect(screen.getByText(offer)).toBeTruthy();
+    expect(nameField().props.value).toBe('');
+    press('OK');
+    await flush();
+    expect(nameField().props.value).toBe('Bó cúc');
+    expect(screen.getByLabelText(OPTION + ' 1: tên').props.value).toBe('Size L');
+
+    act(() => Modal.hide(modal));
+    await flush();
+    showEditor({ name: '' });
+    await flush();
+    expect(screen.queryByText(offer)).toBeNull();
+  });
+
+  test.each([
+    ['another supplier', 102, undefined],
+    ['the same supplier opening another product', 101, 8],
+  ])('offers nothing to %s', async (_case, supplier, id) => {
+    await endSessionWhileSaving(101);
+    signIn(supplier);
+    showEditor({ id, name: '' }, id);
+    await flush();
+    expect(screen.queryByText(offer)).toBeNull();
+    expect(nameField().props.value).toBe('');
   });
 });
 

@@ -4,14 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import {
   mainCategories,
   readCategories,
+  readProducts,
   subCategories,
   type Category,
   type Id,
   type Menu,
 } from '@/screens/products/productData';
+import { ProductDrafts } from '@/screens/products/productDrafts';
 import { isRecord, useEditorSave } from '@/screens/products/useEditorSave';
-import type { FieldMessage } from '@/services/ApiClient';
-import { ProductPostService } from '@/services/catalogue';
+import type { ApiResult, FieldMessage } from '@/services/ApiClient';
+import { ProductManageService, ProductPostService } from '@/services/catalogue';
+import { CurrentUserService } from '@/services/CurrentUserService';
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -22,6 +25,7 @@ import { Input } from '@/ui/Input';
 import { InputNumber } from '@/ui/InputNumber';
 import type { ModalEntry } from '@/ui/Modal';
 import { Msg } from '@/ui/Msg';
+import { Popup } from '@/ui/Popup';
 import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
@@ -50,6 +54,15 @@ const single = (value: SelectValue): Id | null =>
 const rowsOf = (value: unknown): Row[] =>
   Array.isArray(value) ? value.map((r) => (isRecord(r) ? r : {})) : [];
 const fileList = (value: unknown): FileRecord[] => (Array.isArray(value) ? (value as FileRecord[]) : []);
+
+/** Whether the product list holds a product of that name; undefined when the list cannot be read. */
+async function findSaved(name: unknown): Promise<boolean | undefined> {
+  const wanted = typeof name === 'string' ? name.trim() : '';
+  if (wanted === '') return false;
+  const result = await ProductManageService.init();
+  if (!result.success) return undefined;
+  return readProducts(result.productList).some((p) => (p.name ?? '').trim() === wanted);
+}
 
 /** The loaded product made ready for editing. */
 export function prepareItem(
@@ -147,7 +160,10 @@ export function ProductPostScreen({
   const [keyword, setKeyword] = useState('');
   const [found, setFound] = useState<Category[] | null>(null);
   const { msgs, save } = useEditorSave(modal, onOK);
+  // Whose fields these are: a session that ends during a save keeps them for this supplier alone.
+  const [owner] = useState(() => CurrentUserService.getUser()?.id);
 
+  const lost = useRef<'absent' | 'unknown' | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const searchTicket = useRef(0);
   const alive = useRef(true);
@@ -163,9 +179,25 @@ export function ProductPostScreen({
     let live = true;
     void ProductPostService.init({ id }).then((result) => {
       if (!live) return;
-      if (result.success && isRecord(result.item))
-        setItem(prepareItem(result.item, id != null, categoryListAll));
-      else setFailed(true);
+      if (!result.success || !isRecord(result.item)) {
+        setFailed(true);
+        return;
+      }
+      setItem(prepareItem(result.item, id != null, categoryListAll));
+      const draft = ProductDrafts.take(owner, id);
+      if (draft)
+        Popup.confirm({
+          title: 'Khôi phục nội dung chưa lưu?',
+          content:
+            'Phiên đăng nhập đã kết thúc khi bạn đang lưu sản phẩm này. Bạn có muốn điền lại nội dung đã nhập?',
+          onOK: () =>
+            alive.current &&
+            setItem({
+              ...(draft as Item),
+              productOption: rowsOf(draft.productOption),
+              productTopping: rowsOf(draft.productTopping),
+            }),
+        });
     });
     return () => {
       live = false;
@@ -212,6 +244,35 @@ export function ProductPostScreen({
     setFound(null);
   };
 
+  const submit = async (record: Item): Promise<ApiResult> => {
+    const result = await ProductPostService.submit({ ...record });
+    if (result.unauthorized === true || result.code === 'unauthorized') ProductDrafts.keep(owner, id, record);
+    // A new product whose answer was lost may be saved already: a second save would make it twice.
+    if (id == null && result.code === 'network') {
+      const saved = await findSaved(record.name);
+      if (saved) return { success: true, msgs: [] };
+      lost.current = saved === false ? 'absent' : 'unknown';
+    }
+    return result;
+  };
+
+  const saveFailed = () => {
+    const was = lost.current;
+    lost.current = undefined;
+    if (was === 'absent')
+      Popup.error({
+        title: 'Sản phẩm chưa được lưu',
+        content:
+          'Kết nối bị gián đoạn và danh sách sản phẩm chưa có sản phẩm này. Bạn có thể bấm "OK" để lưu lại.',
+      });
+    else if (was === 'unknown')
+      Popup.error({
+        title: 'Chưa rõ sản phẩm đã được lưu hay chưa',
+        content:
+          'Kết nối bị gián đoạn. Bạn vui lòng đóng hộp thoại và xem danh sách sản phẩm trước khi lưu lại để không tạo sản phẩm hai lần.',
+      });
+  };
+
   const mainName = (parentId: Id | null) => categoryListAll.find((m) => m.id === parentId)?.name;
   const lines = (found ?? []).flatMap((cat) => {
     const main = cat.parentId === null ? undefined : mainName(cat.parentId);
@@ -219,11 +280,7 @@ export function ProductPostScreen({
   });
 
   return (
-    <Form
-      footer={
-        <Button primary title="OK" onPress={() => save(() => ProductPostService.submit({ ...item }))} />
-      }
-    >
+    <Form footer={<Button primary title="OK" onPress={() => save(() => submit(item), saveFailed)} />}>
       <View style={s.body}>
         <Text center>Hình ảnh lớn: 2048 x 1024 (px)</Text>
         <UploadComp

@@ -20,7 +20,8 @@ export function useEditorSave(modal: ModalEntry | undefined, onOK: (() => void) 
     };
   }, []);
 
-  const save = (submit: () => Promise<ApiResult>) => {
+  /** `onFailed` gets an unsuccessful answer once the busy overlay has gone. */
+  const save = (submit: () => Promise<ApiResult>, onFailed?: (result: ApiResult) => void) => {
     // A second OK while a save is out, or after it succeeded, sends nothing.
     if (busy.current) return;
     busy.current = true;
@@ -31,6 +32,7 @@ export function useEditorSave(modal: ModalEntry | undefined, onOK: (() => void) 
         setMsgs(Array.isArray(result.msgs) ? result.msgs : []);
         if (!result.success) {
           busy.current = false;
+          onFailed?.(result);
           return;
         }
         Popup.info({ onHide: () => Modal.hide(modal, () => onOK?.()) });

@@ -212,10 +212,87 @@ describe('withdraw rounds', () => {
   });
 });
 
+describe('a confirming round whose answer was lost', () => {
+  const lost: ApiResult = { error: true, code: 'network', errorText: 'Failed to fetch' };
+  const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
+  const row = (changes: Record<string, unknown>) => ({
+    id: 1,
+    value: 400000,
+    walletName: 'Ví doanh thu',
+    dateCreated: minutesAgo(1),
+    ...changes,
+  });
+  let getList: jest.SpyInstance;
+
+  async function loseAnswer() {
+    submit.mockResolvedValueOnce(codeSent).mockResolvedValueOnce(lost);
+    await renderWithdraw();
+    fireEvent.changeText(amount(), '400000');
+    fireEvent.press(screen.getByText('Đồng ý'));
+    await confirmCode('123456');
+    await waitFor(() => expect(getList).toHaveBeenCalledTimes(1));
+  }
+
+  beforeEach(() => {
+    getList = jest.spyOn(WithdrawService, 'getList');
+  });
+
+  it('finds the request in the history and goes on as after a success', async () => {
+    getList.mockResolvedValue({ success: true, itemList: [row({ value: 100000 }), row({})] });
+    await loseAnswer();
+    expect(getList).toHaveBeenCalledWith({ orderBy: 'latest', pageIndex: 1, totalPages: 1 });
+    fireEvent.press(await screen.findByText('Yêu cầu rút tiền đã được ghi nhận'));
+    fireEvent.press(screen.getByText('Đóng'));
+    await waitFor(() => expect(init).toHaveBeenCalledTimes(2));
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the history holds no such request', { success: true, itemList: [row({ value: 400001 })] }],
+    [
+      'the same amount is from another wallet',
+      { success: true, itemList: [row({ walletName: 'Ví hoa hồng' })] },
+    ],
+    [
+      'the same request is older than ten minutes',
+      { success: true, itemList: [row({ dateCreated: minutesAgo(11) })] },
+    ],
+    ['the history cannot be read either', { error: true, code: 'network' }],
+    ['the history answers a mistyped list', { success: true, itemList: 'none' }],
+  ])('says it is not known when %s, then sends again only as a fresh round', async (_case, answer) => {
+    getList.mockResolvedValue(answer);
+    await loseAnswer();
+    expect(await screen.findByText('Chưa rõ yêu cầu rút tiền đã được ghi nhận hay chưa')).toBeTruthy();
+    expect(screen.getByText(/Lịch sử nhận hoa hồng/)).toBeTruthy();
+    expect(submit).toHaveBeenCalledTimes(2);
+
+    submit.mockResolvedValueOnce(codeSent);
+    fireEvent.press(screen.getByText('Đóng'));
+    await waitFor(() => expect(screen.queryByText(/Chưa rõ/)).toBeNull());
+    fireEvent.press(screen.getByText('Đồng ý'));
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(3));
+    expect(sent(2)).not.toHaveProperty('OTP');
+    expect(sent(2)).toMatchObject({ value: 400000, wallet: 'T1' });
+    await screen.findByText('Mã OTP đã gửi đến:');
+  });
+
+  it('sends nothing while the history is being looked at', async () => {
+    let answer: (r: ApiResult) => void = () => undefined;
+    getList.mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    await loseAnswer();
+    // Under the busy overlay: a press that still gets through sends nothing.
+    fireEvent.press(screen.getByText('Đồng ý', { includeHiddenElements: true }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(submit).toHaveBeenCalledTimes(2);
+    await act(async () => answer({ success: true, itemList: [] }));
+    expect(await screen.findByText('Chưa rõ yêu cầu rút tiền đã được ghi nhận hay chưa')).toBeTruthy();
+  });
+});
+
 describe('loading', () => {
   it.each([
     ['no bank account', loaded({ bankInfo: null })],
-    ['a failed load', { error: true, code: 'network' }],
+    ['no bank account field at all', loaded({ bankInfo: undefined })],
   ])('with %s shows the popup over an empty screen, then opens "Bank"', async (_case, answer) => {
     init.mockResolvedValue(answer);
     renderWithApp(
@@ -229,6 +306,28 @@ describe('loading', () => {
     fireEvent.press(screen.getByText('Đóng'));
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('Bank'));
   });
+
+  it.each([
+    ['a transport failure', { error: true, code: 'network' }],
+    ['a server error', { error: true, code: 'other error', status: 500 }],
+    ['a refusal', { error: true, code: 3, msgs: [] }],
+  ])(
+    'after %s says nothing of the bank account, stays where it is and can try again',
+    async (_case, answer) => {
+      init.mockResolvedValueOnce(answer);
+      renderWithApp(
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Withdraw" component={WithdrawScreen} />
+        </Stack.Navigator>,
+      );
+      await waitFor(() => expect(init).toHaveBeenCalled());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(screen.queryByText('Bạn vui lòng cập nhật tài khoản ngân hàng')).toBeNull();
+      expect(navigate).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('Thử lại'));
+      await screen.findByText('Tài khoản thụ hưởng');
+    },
+  );
 
   it('draws mistyped answers without a crash or "NaN"', async () => {
     init.mockResolvedValue(loaded({ walletList: 'none', fee: 'x', min: null, max: {}, item: 5 }));

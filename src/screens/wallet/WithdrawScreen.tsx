@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation';
 import { useCodeRounds, withDeviceFields, type CodeRecord } from '@/screens/account/useCodeRounds';
+import { wasRecorded } from '@/screens/wallet/lostWithdrawal';
 import { textOf } from '@/screens/wallet/readFields';
 import type { WalletFigure } from '@/screens/wallet/WalletComp';
 import type { FieldMessage } from '@/services/ApiClient';
@@ -15,6 +16,7 @@ import { Container } from '@/ui/Container';
 import { Form } from '@/ui/Form';
 import { Input } from '@/ui/Input';
 import { InputNumber } from '@/ui/InputNumber';
+import { Loading } from '@/ui/Loading';
 import { Msg } from '@/ui/Msg';
 import { Popup } from '@/ui/Popup';
 import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
@@ -83,6 +85,7 @@ export function WithdrawScreen() {
   // The server's `item` with the device fields and the user's choices, sent whole in every round.
   const request = useRef<CodeRecord | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
+  const [failed, setFailed] = useState(false);
   const [wallet, setWallet] = useState<SelectValue>(null);
   const [amount, setAmount] = useState<number | undefined>(undefined);
   const [received, setReceived] = useState<number | undefined>(undefined);
@@ -93,11 +96,17 @@ export function WithdrawScreen() {
     const current = ++visit.current;
     request.current = null;
     setShown(null);
+    setFailed(false);
     void (async () => {
       const result = await WithdrawService.init();
       const record = await withDeviceFields(result.item, 'os');
       if (current !== visit.current) return;
-      const read = result.success ? readInit(result) : undefined;
+      // Only an answer that says so means no bank account; a failed load was announced by the client.
+      if (!result.success) {
+        setFailed(true);
+        return;
+      }
+      const read = readInit(result);
       if (!read) {
         Popup.error({
           title: 'Bạn vui lòng cập nhật tài khoản ngân hàng',
@@ -124,6 +133,38 @@ export function WithdrawScreen() {
     }, [load]),
   );
 
+  // Set while a withdrawal whose answer was lost is unaccounted for: nothing goes out until it is.
+  const unsettled = useRef(false);
+
+  const settleLost = (record: CodeRecord) => {
+    unsettled.current = true;
+    const walletName = shown?.wallets.find((w) => w.id === record.wallet)?.name;
+    const sent = {
+      value: record.value,
+      walletName: walletName === undefined ? undefined : textOf(walletName),
+    };
+    Loading.show(async () => {
+      const recorded = await wasRecorded(sent);
+      Loading.hide(() => {
+        if (recorded) {
+          unsettled.current = false;
+          Popup.info({ title: 'Yêu cầu rút tiền đã được ghi nhận', onHide: load });
+          return;
+        }
+        // Sending again asks for a new code: the old one may be used up by the lost request.
+        delete record.OTP;
+        Popup.error({
+          title: 'Chưa rõ yêu cầu rút tiền đã được ghi nhận hay chưa',
+          content:
+            'Kết nối bị gián đoạn trước khi có trả lời. Bạn vui lòng xem "Lịch sử nhận hoa hồng" trước khi gửi lại để không rút tiền hai lần.',
+          onHide: () => {
+            unsettled.current = false;
+          },
+        });
+      });
+    });
+  };
+
   const { submit } = useCodeRounds({
     category: 'withdraw',
     record: () => request.current ?? {},
@@ -132,6 +173,7 @@ export function WithdrawScreen() {
     onMessages: setMsgs,
     // The code went with this round: the withdrawal is made; the form starts again.
     onDone: () => Popup.info({ onHide: load }),
+    onTransportFailure: (_result, record) => settleLost(record),
   });
 
   const changeAmount = (next: number | undefined) => {
@@ -147,7 +189,17 @@ export function WithdrawScreen() {
     setWallet(id);
   };
 
-  if (!shown) return <View style={s.empty} />;
+  if (!shown)
+    return (
+      <View style={s.empty}>
+        {failed && (
+          <View style={s.retry}>
+            <Text center>Chưa tải được thông tin rút tiền</Text>
+            <Button primary title="Thử lại" onPress={load} />
+          </View>
+        )}
+      </View>
+    );
 
   const options: SelectItem[] = shown.wallets.map((w) => ({
     id: w.id,
@@ -158,7 +210,7 @@ export function WithdrawScreen() {
   const fee = Format.number(shown.fee);
 
   return (
-    <Form footer={<Button primary title="Đồng ý" onPress={() => submit()} />}>
+    <Form footer={<Button primary title="Đồng ý" onPress={() => !unsettled.current && submit()} />}>
       <Container>
         <Form.Label>Rút tiền hoặc nhận hoa hồng từ ví</Form.Label>
         <Select
@@ -212,6 +264,7 @@ export function WithdrawScreen() {
 
 const s = StyleSheet.create({
   empty: { flex: 1 },
+  retry: { padding: c.defaultSpace * 2, gap: c.defaultSpace, alignItems: 'center' },
   option: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: c.defaultSpace },
   optionName: { flex: 1 },
   line: {

@@ -87,6 +87,7 @@ export const vi = {
     camera_unavailable: 'Không thể mở camera',
     permission: 'Bạn hãy cho phép sử dụng camera',
     others: 'Lỗi: ',
+    not_image: 'Tệp đã chọn không phải là ảnh',
   },
   checkout: {
     primaryWallet_notenough: 'Số tiền trong ví của bạn không đủ để thực hiện đơn hàng này',

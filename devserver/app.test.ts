@@ -235,6 +235,7 @@ describe('content and home', () => {
     ['/image/wallet/unknown.png', 128],
     ['/api/image/5001/256', 256],
     ['/api/image/square/5001/384', 384],
+    ['//image/app/zumori//logo-qrcode.png', 256],
   ])('draws %s as a PNG of %i pixels', async (url, size) => {
     const s = setup();
     const { status, type, response } = await s.call('GET', url);

@@ -14,6 +14,7 @@ export * from '@/ui/Grid';
 export * from '@/ui/Stack';
 export * from '@/ui/Image';
 export * from '@/ui/DataEmpty';
+export * from '@/ui/FirstLoad';
 export * from '@/ui/PhoneCall';
 export * from '@/ui/Icon';
 export * from '@/ui/Input';

@@ -74,7 +74,7 @@ export function DeleteAccountScreen() {
             - Bạn phải nhập mã OTP để xác thực
           </Text>
           <Text center style={s.line}>
-            - Hệ thống sẽ xoá thông tin cá nhân và toàn bộ thông tin mà bạn đã đăng tải và chia sẽ
+            - Hệ thống sẽ xoá thông tin cá nhân và toàn bộ thông tin mà bạn đã đăng tải và chia sẻ
           </Text>
           <Text center style={[s.line, s.red]}>
             - Bạn phải suy nghĩ kỹ trước khi xoá tài khoản

@@ -234,7 +234,7 @@ export function ProfileScreen() {
         </Form.Row>
         {textField('email', 'Email')}
         <Form.GroupTitle>CMND / Căn cước công dân</Form.GroupTitle>
-        {textField('idCardNumber', 'Só CMND / CCCD')}
+        {textField('idCardNumber', 'Số CMND / CCCD')}
         <Form.Label>Tỉnh / Thành thường trú</Form.Label>
         <Select
           itemList={options.provinces}

@@ -234,7 +234,7 @@ test('a completed application shows the two-line popup, then opens the sign-in',
   fireEvent.press(screen.getByText('Xác nhận'));
   const title = await screen.findByText(/^Chúng tôi đã nhận được thông tin\./);
   expect(title.props.children).toBe(
-    'Chúng tôi đã nhận được thông tin.\nBạn vui lòng kiểm tra emal để hoàn tất đăng ký.',
+    'Chúng tôi đã nhận được thông tin.\nBạn vui lòng kiểm tra email để hoàn tất đăng ký.',
   );
   expect(screen.getByText('Đăng ký', { includeHiddenElements: true })).toBeTruthy();
   expect(reset).not.toHaveBeenCalled();

@@ -39,7 +39,7 @@ type Lists = {
 
 type Sponsor = { fullName?: unknown; warningIdVerify?: unknown; isIdVerify?: unknown };
 
-const DONE_TITLE = 'Chúng tôi đã nhận được thông tin.\nBạn vui lòng kiểm tra emal để hoàn tất đăng ký.';
+const DONE_TITLE = 'Chúng tôi đã nhận được thông tin.\nBạn vui lòng kiểm tra email để hoàn tất đăng ký.';
 
 const withoutSponsorMsgs = (msgs: FieldMessage[]) => msgs.filter((m) => m?.target !== 'userCheck');
 

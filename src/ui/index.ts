@@ -39,5 +39,6 @@ export * from '@/ui/SelectModal';
 // hooks
 export * from '@/ui/useColumnWidth';
 export * from '@/ui/usePagedList';
+export * from '@/ui/useScreenLoad';
 // picture upload
 export * from '@/ui/UploadComp';

@@ -1,6 +1,6 @@
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -20,6 +20,7 @@ import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { TouchOpacity } from '@/ui/TouchOpacity';
 import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 // The wallet list travels in the home screen's web bundle: both draw the wallet cards of WalletComp,
 // which would otherwise be split into a bundle of their own that every start fetches.
@@ -77,45 +78,38 @@ const BODY_PADDING = defaultSpace * 1.5;
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const [data, setData] = useState<HomeData | undefined>(undefined);
   const [isActive, setActive] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const columnWidth = useColumnWidth();
   // A quarter of the column less two spaces: three tiles spread across the phone's width.
   const tileWidth = columnWidth / 4 - 2 * defaultSpace;
-  // Only the latest load's answer counts, and none once the screen has lost focus.
-  const latest = useRef(0);
-
-  const load = useCallback((pulled: boolean) => {
-    const ticket = ++latest.current;
-    if (pulled) setRefreshing(true);
-    void HomeService.init().then((result) => {
-      if (ticket !== latest.current) return;
-      setRefreshing(false);
-      // A failed load keeps the figures shown; the next visit or pull asks again.
-      if (!result.success) {
-        setData((shown) => shown ?? {});
-        return;
-      }
-      setData(readHome(result));
-      setActive(true);
-    });
-  }, []);
+  const screenLoad = useScreenLoad(HomeService.init, (result) => {
+    // A failed load keeps the figures shown; the next visit or pull asks again.
+    if (!result.success) {
+      setData((shown) => shown ?? {});
+      return;
+    }
+    setData(readHome(result));
+    setActive(true);
+  });
+  const { load, drop } = screenLoad;
 
   // Again on every visit: a withdrawal elsewhere changes the balances.
   useFocusEffect(
     useCallback(() => {
-      load(false);
-      return () => {
-        latest.current++;
-        setRefreshing(false);
-      };
-    }, [load]),
+      load();
+      return drop;
+    }, [load, drop]),
   );
 
   const wallets = data?.walletList;
   const layout = wallets && WalletComp.cardLayout(wallets, columnWidth - 2 * BODY_PADDING);
 
   return (
-    <Scroll isFill contentContainerStyle={s.body} refreshData={() => load(true)} refreshing={refreshing}>
+    <Scroll
+      isFill
+      contentContainerStyle={s.body}
+      refreshData={screenLoad.refresh}
+      refreshing={screenLoad.refreshing}
+    >
       <Text bold xl>
         {'Xin chào đối tác ' + (data?.companyName ?? '')}
       </Text>

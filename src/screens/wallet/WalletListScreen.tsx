@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WALLET_CARD_GAP, WalletComp, type WalletFigure } from '@/screens/wallet/WalletComp';
@@ -12,6 +12,7 @@ import { Scroll } from '@/ui/Scroll';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
 import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
@@ -25,42 +26,28 @@ const ROW_INSET = 2 * c.defaultSpace;
 
 export function WalletListScreen() {
   const [wallets, setWallets] = useState<WalletFigure[] | undefined>(undefined);
-  const [answered, setAnswered] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const columnWidth = useColumnWidth();
-  // Only the latest load's answer counts, and none once the screen has lost focus.
-  const latest = useRef(0);
-
-  const load = useCallback((pulled: boolean) => {
-    const ticket = ++latest.current;
-    if (pulled) setRefreshing(true);
-    void WalletListService.init().then((result) => {
-      if (ticket !== latest.current) return;
-      setRefreshing(false);
-      setAnswered(true);
-      // A failed load keeps the figures shown.
-      if (result.success) setWallets(readWallets(result.walletList));
-    });
-  }, []);
+  const screenLoad = useScreenLoad(WalletListService.init, (result) => {
+    // A failed load keeps the figures shown.
+    if (result.success) setWallets(readWallets(result.walletList));
+  });
+  const { load, drop } = screenLoad;
 
   // Again on every visit: a withdrawal or a deposit changes the balances.
   useFocusEffect(
     useCallback(() => {
-      load(false);
-      return () => {
-        latest.current++;
-        setRefreshing(false);
-      };
-    }, [load]),
+      load();
+      return drop;
+    }, [load, drop]),
   );
 
   const layout = wallets && WalletComp.cardLayout(wallets, columnWidth - 2 * ROW_INSET);
 
   return (
-    <Scroll isFill refreshData={() => load(true)} refreshing={refreshing}>
+    <Scroll isFill refreshData={screenLoad.refresh} refreshing={screenLoad.refreshing}>
       <Container clear>
-        {!answered && <FirstLoad />}
+        {!screenLoad.answered && <FirstLoad />}
         {wallets && layout && (
           <View style={s.cards} accessibilityRole="radiogroup">
             {wallets.map((wallet, i) => {

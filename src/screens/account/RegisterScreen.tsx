@@ -23,7 +23,7 @@ import { Button } from '@/ui/Button';
 import { Form } from '@/ui/Form';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Input } from '@/ui/Input';
-import { Msg } from '@/ui/Msg';
+import { Msg, withoutMessageFor } from '@/ui/Msg';
 import { Popup } from '@/ui/Popup';
 import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
 import { Text } from '@/ui/Text';
@@ -52,7 +52,12 @@ export function RegisterScreen() {
   const [sponsor, setSponsor] = useState<Sponsor | null>(null);
   const sponsorCheck = useRef(0);
 
-  const update = (patch: CodeRecord) => setForm((current) => ({ ...current, ...patch }));
+  // The first field of a patch is the one edited; the fields after it only follow it.
+  const update = (patch: CodeRecord) => {
+    setForm((current) => ({ ...current, ...patch }));
+    const [edited] = Object.keys(patch);
+    if (edited) setMsgs((current) => withoutMessageFor(current, edited));
+  };
 
   useEffect(() => {
     let live = true;

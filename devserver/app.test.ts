@@ -265,6 +265,20 @@ describe('development routes', () => {
     expect((await s.submit({ phoneNumber: HOA_SEN })).json.code).toBe(1);
   });
 
+  it('sets balances by wallet id, ignoring what is no number, until a reset', async () => {
+    const s = setup();
+    const values = { T1: 123456789012.5, T2: 'x', T9: 5 };
+    expect((await s.call('POST', '/__dev/wallets', { phone: HOA_SEN, values })).status).toBe(200);
+    const token = await s.signIn();
+    const balances = async () =>
+      (await s.call('GET', '/api/user/profile/initHomeSupplier', undefined, token)).json.walletList.map(
+        (w: any) => w.value,
+      );
+    expect((await balances()).slice(0, 2)).toEqual([123456789012.5, 2345678.5]);
+    await s.call('POST', '/__dev/reset', {});
+    expect((await s.call('POST', '/__dev/wallets', { phone: '0000', values })).status).toBe(404);
+  });
+
   it('reads the last code of a phone and can expire it', async () => {
     const s = setup();
     expect((await s.call('GET', `/__dev/otp?target=${HOA_SEN}&category=login`)).status).toBe(404);

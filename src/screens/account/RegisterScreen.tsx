@@ -130,14 +130,15 @@ export function RegisterScreen() {
 
   return (
     <View style={s.screen}>
-      <Backdrop opacity={0.7} />
+      {/* Whole, not faded: the buttons below the card stand on it in white. */}
+      <Backdrop />
       <Form
         style={s.form}
         footerStyle={s.footer}
         footer={
           <>
             <Button primary title={hasCode ? 'Đăng ký' : 'Tiếp tục'} onPress={() => submit()} />
-            <Button primary clear title="Quay trở lại" onPress={back} />
+            <Button clear title="Quay trở lại" textStyle={s.onBackdrop} onPress={back} />
           </>
         }
       >
@@ -271,6 +272,7 @@ const s = StyleSheet.create({
   },
   head: { alignItems: 'center', gap: c.defaultSpace, marginBottom: c.defaultSpace },
   footer: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: c.defaultSpace / 2 },
+  onBackdrop: { color: '#ffffff', fontWeight: 'bold' },
   warning: { color: '#b26a00' },
   sponsor: { flexDirection: 'row', alignItems: 'center', gap: c.defaultSpace },
 });

@@ -1,4 +1,13 @@
-import { createElement, isValidElement, useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import {
+  createElement,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -119,7 +128,14 @@ export function useEndOfList(
     [horizontal, check],
   );
 
-  return { onEndReached: fromList, onScroll, onContentSizeChange, onLayout };
+  // A list drawn anew starts at its top: what was measured of the old one no longer holds.
+  const reset = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    at.current = { offset: 0, visible: 0, content: 0, sentFor: -1 };
+  }, []);
+
+  return { onEndReached: fromList, onScroll, onContentSizeChange, onLayout, reset };
 }
 
 /** Rows replaced rather than appended to: a new first row, or fewer rows than before. */
@@ -171,6 +187,8 @@ export function ScrollList<T>({
       ? listHeaderComponent
       : createElement(listHeaderComponent);
   const end = useEndOfList(getMoreData && onEndReached, rest.onEndReachedThreshold, rest.horizontal);
+  const { reset } = end;
+  useLayoutEffect(reset, [replacements, reset]);
   const { onContentSizeChange, onLayout } = rest;
 
   return (

@@ -10,6 +10,7 @@ import { CurrentUserService } from '@/services/CurrentUserService';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Container } from '@/ui/Container';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { Form } from '@/ui/Form';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Popup } from '@/ui/Popup';
@@ -58,7 +59,7 @@ export function DeleteAccountScreen() {
     },
   });
 
-  if (!record) return null;
+  if (!record) return <FirstLoad />;
 
   return (
     <Form footer={<Button danger title="Xác nhận mã OTP" onPress={() => submit()} />}>

@@ -412,6 +412,7 @@ describe('lists', () => {
         .getByText(/^#\d+$/)
         .last()
         .scrollIntoViewIfNeeded();
+      await e2e.page.mouse.wheel(0, -200);
       await e2e.page.mouse.wheel(0, 4000);
       await e2e.page.waitForTimeout(100);
     }

@@ -265,7 +265,9 @@ export function ProductManageScreen() {
         refreshData={reload}
         stickySectionHeadersEnabled={false}
         initialNumToRender={6}
-        windowSize={7}
+        // The filters take two rows on a phone: a window of more screens keeps as many products drawn
+        // below the fold as before.
+        windowSize={11}
         keyExtractor={(row) => row.map((p) => String(p.id)).join('+')}
         renderSectionHeader={({ section }) => (
           <View style={[s.header, !section.isActive && s.dimmed]}>

@@ -391,6 +391,10 @@ describe('field messages', () => {
     await goTo('Thông tin cơ bản');
     const field = visible(e2e.page.getByLabel('Tên quán ăn, nhà cung cấp', { exact: true }));
     await field.waitFor();
+    // The picture grid comes in a bundle of its own: checked once its cells are there.
+    const cell = visible(e2e.page.getByRole('checkbox', { name: 'Ảnh 1' })).first();
+    await cell.waitFor();
+    assert.equal(await cell.getAttribute('aria-checked'), 'false');
     await expectAccessible(e2e.page, 'the profile with its pictures');
     await field.fill('');
     await button('Cập nhật').click();

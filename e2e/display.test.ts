@@ -564,6 +564,41 @@ describe('first loads', () => {
   });
 });
 
+describe('every drawer screen', () => {
+  it('has no serious accessibility problem with the demo data, once its first load is done', async () => {
+    const entries = [
+      'Đăng sản phẩm',
+      'Danh sách sản phẩm',
+      'Nhân sự',
+      'Tạo mã QR Code',
+      'Nạp vào tài khoản',
+      'Nhận doanh thu - Hoa hồng',
+      'Trực tiếp',
+      'Online',
+      'Đơn hàng',
+      'Lịch sử nhận hoa hồng',
+      'Lịch sử hoạt động',
+      'Thông tin cơ bản',
+      'Nhóm ngành',
+      'Tài khoản ngân hàng',
+      'Tài khoản ví',
+      'Vị trí bản đồ',
+      'Trang chủ',
+    ];
+    await openOffice();
+    for (const entry of entries) {
+      await goTo(entry);
+      await e2e.page.waitForTimeout(400);
+      await visible(e2e.page.getByRole('progressbar')).first().waitFor({ state: 'hidden' });
+      // A busy overlay's dialog goes once its answer is in.
+      await visible(e2e.page.getByRole('dialog', { name: 'Đang xử lý' }))
+        .first()
+        .waitFor({ state: 'hidden' });
+      await expectAccessible(e2e.page, `"${entry}"`);
+    }
+  });
+});
+
 describe('the stand-in', () => {
   it('serves the QR code logo at its double-slash address', async () => {
     const response = await fetch(e2e.baseURL + '//image/app/zumori//logo-qrcode.png');

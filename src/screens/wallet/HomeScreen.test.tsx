@@ -104,6 +104,14 @@ describe('home dashboard', () => {
     expect(init).toHaveBeenCalledTimes(3);
   });
 
+  test('a reload leaves the switch as the user set it', async () => {
+    renderHome(hoaSen(1));
+    fireEvent(await screen.findByRole('switch'), 'valueChange', false);
+    await act(async () => leave());
+    await act(async () => comeBack());
+    expect(screen.getByText('Tắt app')).toBeTruthy();
+  });
+
   test('a pull reloads the figures and shows the refresh until the answer', async () => {
     let answer: (result: ApiResult) => void = () => undefined;
     const init = renderHome(hoaSen(1));

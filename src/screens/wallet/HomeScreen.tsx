@@ -1,6 +1,6 @@
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -78,6 +78,7 @@ const BODY_PADDING = defaultSpace * 1.5;
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const [data, setData] = useState<HomeData | undefined>(undefined);
   const [isActive, setActive] = useState(false);
+  const switchedOn = useRef(false);
   const columnWidth = useColumnWidth();
   // A quarter of the column less two spaces: three tiles spread across the phone's width.
   const tileWidth = columnWidth / 4 - 2 * defaultSpace;
@@ -88,7 +89,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       return;
     }
     setData(readHome(result));
-    setActive(true);
+    // The switch comes on with the first figures; a later reload leaves it as the user set it.
+    if (!switchedOn.current) {
+      switchedOn.current = true;
+      setActive(true);
+    }
   });
   const { load, drop } = screenLoad;
 

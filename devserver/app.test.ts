@@ -238,6 +238,7 @@ describe('content and home', () => {
     ['/image/wallet/unknown.png', 128],
     ['/api/image/5001/256', 256],
     ['/api/image/square/5001/384', 384],
+    ['//image/app/zumori//logo-qrcode.png', 256],
   ])('draws %s as a PNG of %i pixels', async (url, size) => {
     const s = setup();
     const { status, type, response } = await s.call('GET', url);
@@ -345,6 +346,20 @@ describe('development routes', () => {
         expect((await setup().call('POST', '/__dev/fail', body)).status).toBe(400);
       },
     );
+  });
+
+  it('sets balances by wallet id, ignoring what is no number, until a reset', async () => {
+    const s = setup();
+    const values = { T1: 123456789012.5, T2: 'x', T9: 5 };
+    expect((await s.call('POST', '/__dev/wallets', { phone: HOA_SEN, values })).status).toBe(200);
+    const token = await s.signIn();
+    const balances = async () =>
+      (await s.call('GET', '/api/user/profile/initHomeSupplier', undefined, token)).json.walletList.map(
+        (w: any) => w.value,
+      );
+    expect((await balances()).slice(0, 2)).toEqual([123456789012.5, 2345678.5]);
+    await s.call('POST', '/__dev/reset', {});
+    expect((await s.call('POST', '/__dev/wallets', { phone: '0000', values })).status).toBe(404);
   });
 
   it('reads the last code of a phone and can expire it', async () => {

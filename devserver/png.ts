@@ -99,3 +99,34 @@ export function avatarPng(id: string, size: number, round: boolean): Buffer {
     return background;
   });
 }
+
+function segmentDistance(x: number, y: number, [ax, ay, bx, by]: number[]): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
+}
+
+// The app's mark on its 100 × 100 grid, as the app draws it: a blue tile, a white "Z", an orange spark.
+const Z_STROKES = [
+  [28, 30, 72, 30],
+  [72, 30, 40, 66],
+  [40, 66, 72, 66],
+];
+
+/** The app's mark, `size` pixels square, for the centre of the shop's QR code. */
+export function logoPng(size = 128): Buffer {
+  const tile = hexColour('#277BE0');
+  const spark = hexColour('#ef8800');
+  return encodePng(size, size, (px, py) => {
+    const x = ((px + 0.5) / size) * 100;
+    const y = ((py + 0.5) / size) * 100;
+    // The rounded tile: 4..96 with corners of radius 24.
+    const cx = Math.min(Math.max(x, 28), 72);
+    const cy = Math.min(Math.max(y, 28), 72);
+    if (x < 4 || x > 96 || y < 4 || y > 96 || Math.hypot(x - cx, y - cy) > 24) return CLEAR;
+    if (Math.hypot(x - 74, y - 30) <= 6) return spark;
+    if (Z_STROKES.some((line) => segmentDistance(x, y, line) <= 5)) return WHITE;
+    return tile;
+  });
+}

@@ -157,7 +157,7 @@ describe('deposit and wallets', () => {
     await openEntry(HOA_SEN, 'Tài khoản ví');
     const card = visible(e2e.page.getByRole('radio', { name: /^Ví hoa hồng/ }));
     await card.waitFor();
-    await see(e2e.page, 'TodaySellValue');
+    await visible(e2e.page.getByText('Doanh số hôm nay')).first().waitFor();
     await card.click();
     assert.equal(await card.getAttribute('aria-checked'), 'true');
     await expectAccessible(e2e.page, 'the wallet list');

@@ -67,6 +67,13 @@ async function main() {
     await page.getByRole('button', { name: 'Mở menu' }).click();
     await settle(page);
     await shot('drawer');
+
+    // The wallets with the largest figures they are made for.
+    for (const wallet of store.findByPhone('0901234567')!.wallets) wallet.value = 123456789012.5;
+    await page.getByRole('button', { name: 'Tài khoản ví', exact: true }).last().click();
+    await page.getByRole('radio', { name: /^Doanh số hôm nay 123\.456\.789\.012,5$/ }).waitFor();
+    await shot('wallets');
+    store.reset();
     await context.close();
     console.log(`${size.name} ${size.width}×${size.height}: done`);
   }

@@ -80,5 +80,19 @@ export function devRoutes(store: Store) {
     return c.json({ token: store.createSession(supplier.id) });
   });
 
+  // Sets a supplier's balances, for pictures and tests of large figures: {phone, values: {T1: 123.5, ...}}.
+  routes.post('/__dev/wallets', async (c) => {
+    const body = await readBody(c);
+    const supplier = store.findByPhone(normalisePhone(body.phone));
+    if (!supplier) return c.json({ error: 'unknown phone' }, 404);
+    const values =
+      body.values && typeof body.values === 'object' ? (body.values as Record<string, unknown>) : {};
+    for (const wallet of supplier.wallets) {
+      const value = values[wallet.id];
+      if (typeof value === 'number' && Number.isFinite(value)) wallet.value = value;
+    }
+    return c.json({ walletList: supplier.wallets });
+  });
+
   return routes;
 }

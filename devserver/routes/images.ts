@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { AppEnv } from '../http';
-import { avatarPng, walletPng } from '../png';
+import { avatarPng, logoPng, walletPng } from '../png';
 
 const WALLET_COLOURS: Record<string, string> = {
   T1: '#e6a700',
@@ -32,6 +32,12 @@ export function imageRoutes() {
       headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' },
     });
   };
+
+  // The shop's QR code asks for its logo under the site's picture folder, double slashes included.
+  routes.get('*', async (c, next) => {
+    if (!/^\/+image\/+app\/+zumori\/+logo-qrcode\.png$/.test(c.req.path)) return next();
+    return png('logo-qrcode', () => logoPng(256));
+  });
 
   routes.get('/image/wallet/:file{.+\\.png}', (c) => {
     const id = c.req.param('file').replace(/\.png$/, '');

@@ -154,6 +154,24 @@ describe('withdraw history', () => {
     const [other] = (await s.get('/api/wallet/withdraw/getList?statusId=1')).json.itemList;
     expect((await s.post('/api/wallet/withdraw/update', { id: other.id, statusId: 9 })).json.code).toBe(2);
   });
+
+  it('gives a cancelled request its amount back, and keeps a completed one paid out', async () => {
+    const s = setup();
+    await s.submit(withdraw);
+    await s.submit({ ...withdraw, OTP: s.lastCode() });
+    expect(await balance(s, 'T1')).toBe(15_750_000 - 100_001);
+    const [mine] = (await s.get('/api/wallet/withdraw/getList?statusId=1')).json.itemList;
+    expect(mine).not.toHaveProperty('walletId');
+    await s.post('/api/wallet/withdraw/update', { id: mine.id, statusId: 4, note: '' });
+    expect(await balance(s, 'T1')).toBe(15_750_000);
+    // Closed already: a second cancel changes nothing.
+    await s.post('/api/wallet/withdraw/update', { id: mine.id, statusId: 4, note: '' });
+    expect(await balance(s, 'T1')).toBe(15_750_000);
+
+    const [seeded] = (await s.get('/api/wallet/withdraw/getList?statusId=1')).json.itemList;
+    await s.post('/api/wallet/withdraw/update', { id: seeded.id, statusId: 3, note: '' });
+    expect(await balance(s, 'T1')).toBe(15_750_000);
+  });
 });
 
 describe('activity history, deposit and wallet list', () => {

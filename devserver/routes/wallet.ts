@@ -108,6 +108,7 @@ export function walletRoutes(store: Store) {
       user: { name: supplier.fullName, phoneNumber: phone },
       value,
       walletName: wallet.name,
+      walletId: wallet.id,
       bankName: bank.bankName,
       bankBranch: bank.bankBranch,
       bankAccountNumber: bank.bankAccountNumber,
@@ -133,7 +134,7 @@ export function walletRoutes(store: Store) {
     const all = store.wallet.requests(c.get('supplier').id);
     const list = c.req.query('statusId') ? all.filter((r) => r.statusId === statusId) : all;
     const page = pageOf(c, list, store.pageSize);
-    return ok(c, { ...page, itemList: page.itemList.map(({ supplierId: _, ...row }) => row) });
+    return ok(c, { ...page, itemList: page.itemList.map(({ supplierId: _s, walletId: _w, ...row }) => row) });
   });
 
   // Completes (3) or cancels (4) an open request; a closed or unknown one is refused.
@@ -146,6 +147,11 @@ export function walletRoutes(store: Store) {
       return invalid(c, [{ target: 'statusId', code: 'common.please_select' }]);
     }
     store.wallet.closeRequest(request, statusId, text(body.note));
+    // A cancelled request never paid out: its amount goes back to the wallet it left.
+    if (statusId === 4) {
+      const wallet = c.get('supplier').wallets.find((w) => w.id === request.walletId);
+      if (wallet) wallet.value += request.value;
+    }
     return ok(c);
   });
 

@@ -16,6 +16,8 @@ export type WithdrawRequest = {
   user: { name: string; phoneNumber: string };
   value: number;
   walletName: string;
+  /** The wallet the amount left; a cancelled request gives it back there. */
+  walletId: string;
   statusId: number;
   statusName: string;
   isClose: boolean;
@@ -119,6 +121,7 @@ function seedRequests(now: number): WithdrawRequest[] {
       user: { ...user },
       value,
       walletName: i % 3 === 2 ? 'Ví hoa hồng' : 'Ví doanh thu',
+      walletId: i % 3 === 2 ? 'T2' : 'T1',
       statusId,
       statusName: statusName(statusId),
       isClose: CLOSED_STATUSES.includes(statusId),
@@ -139,6 +142,7 @@ function seedRequests(now: number): WithdrawRequest[] {
     user: { name: 'Trần Văn Minh', phoneNumber: '0912345678' },
     value: 200_000,
     walletName: 'Ví hoa hồng',
+    walletId: 'T2',
     statusId: 4,
     statusName: statusName(4),
     isClose: true,

@@ -1,13 +1,19 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/services/I18n';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
-export type DataEmptyProps = { style?: StyleProp<ViewStyle> };
+export type DataEmptyProps = {
+  /** No answer has come yet: show progress, never "no data". */
+  loading?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
 
 /** The empty state of a list or screen. */
-export function DataEmpty({ style }: DataEmptyProps) {
+export function DataEmpty({ loading, style }: DataEmptyProps) {
+  if (loading) return <FirstLoad style={style} />;
   return (
     <View style={[s.box, style]}>
       <FontAwesome5 name="file" size={48} />

@@ -21,6 +21,14 @@ function messageFor(msgs: MsgProps['msgs'], target: string | undefined): string 
   return found?.code ? t(found.code) : '';
 }
 
+/**
+ * The messages left once the user has edited `field`: its own message has been answered by the edit,
+ * the others stand until the next send.
+ */
+export function withoutMessageFor<M extends MsgRecord>(msgs: M[], field: string): M[] {
+  return msgs.some((m) => m?.target === field) ? msgs.filter((m) => m?.target !== field) : msgs;
+}
+
 /** The server's message for one field, in red under it; nothing when there is none. */
 export function Msg({ target, msgs, center, style }: MsgProps) {
   const text = useMemo(() => messageFor(msgs, target), [msgs, target]);

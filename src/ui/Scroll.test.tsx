@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { FlatList } from 'react-native';
 
 import { Scroll } from '@/ui/Scroll';
 import { END_FALLBACK_DELAY, ScrollList } from '@/ui/ScrollList';
@@ -122,6 +123,33 @@ describe('list events', () => {
     expect(body.props.refreshControl).toBeUndefined();
     expect(() => fireEvent(body, 'endReached')).not.toThrow();
     expect(screen.getByText('Hai')).toBeTruthy();
+  });
+
+  it.each([
+    ['Scroll', (props: object) => <Scroll testID="body" {...props} />],
+    [
+      'ScrollList',
+      (props: object) => <ScrollList testID="body" dataList={rows} renderItem={renderRow} {...props} />,
+    ],
+  ])("%s shows the screen's reload as refreshing until the screen says it is done", (_name, make) => {
+    const refreshData = jest.fn();
+    const { rerender } = render(make({ refreshData, refreshing: true }));
+    expect(screen.getByTestId('body').props.refreshControl.props.refreshing).toBe(true);
+    rerender(make({ refreshData, refreshing: false }));
+    expect(screen.getByTestId('body').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('ScrollList starts from the top when its rows are replaced, and stays put when rows are appended', () => {
+    const page1 = [{ n: 1 }, { n: 2 }];
+    const item = ({ item: row }: { item: { n: number } }) => <Text>{'Hàng ' + row.n}</Text>;
+    const { rerender } = render(<ScrollList dataList={page1} renderItem={item} />);
+    const first = screen.UNSAFE_getByType(FlatList).instance;
+    rerender(<ScrollList dataList={[...page1, { n: 3 }]} renderItem={item} />);
+    expect(screen.UNSAFE_getByType(FlatList).instance).toBe(first);
+    // Page 1 again, as fresh records: a new list, drawn from its top.
+    rerender(<ScrollList dataList={[{ n: 1 }, { n: 2 }]} renderItem={item} />);
+    expect(screen.UNSAFE_getByType(FlatList).instance).not.toBe(first);
+    expect(screen.getByText('Hàng 2')).toBeTruthy();
   });
 
   it('ScrollList stands in for the end event its list fails to send, once per content length', () => {

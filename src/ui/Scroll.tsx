@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactNode, type Ref } from 'react';
 import {
+  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -12,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Theme } from '@/theme/Theme';
+import { RefreshHeader } from '@/ui/RefreshHeader';
 import { ViewAnimation } from '@/ui/ViewAnimation';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -79,23 +81,32 @@ export function useScrollPopup({ popup, popupStyle, distance, onScroll }: Scroll
 }
 
 /**
- * Pull-to-refresh and end-of-list for the lists. The refreshing flag is cleared at once:
- * the screen shows its own progress and keeps its own paging state.
+ * Pull-to-refresh and end-of-list for the scrolling containers. The screen owns the refreshing flag (its
+ * reload is out); without one the pull's spinner is dropped at once and the screen shows its own progress.
  */
-export function useListEvents(refreshData?: () => void, getMoreData?: () => void) {
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    if (!refreshData) return;
-    setRefreshing(true);
-    refreshData();
-    setRefreshing(false);
-  }, [refreshData]);
+export function useListEvents(refreshData?: () => void, getMoreData?: () => void, refreshing?: boolean) {
+  const onRefresh = useCallback(() => refreshData?.(), [refreshData]);
   const onEndReached = useCallback(() => getMoreData?.(), [getMoreData]);
-  return { refreshProps: refreshData ? { refreshing, onRefresh } : {}, onEndReached };
+  return {
+    refreshProps: refreshData ? { refreshing: refreshing ?? false, onRefresh } : {},
+    onEndReached,
+  };
 }
 
-export type ScrollProps = Omit<ScrollViewProps, 'onScroll' | 'style' | 'contentContainerStyle'> &
-  ScrollPopupProps & {
+/** What the scrolling containers take for pull-to-refresh. */
+export type RefreshProps = {
+  /** Called when the user pulls the content down (on the web: presses "Tải lại" at its top). */
+  refreshData?: () => void;
+  /** The reload started by `refreshData` is out. */
+  refreshing?: boolean;
+};
+
+export type ScrollProps = Omit<
+  ScrollViewProps,
+  'onScroll' | 'style' | 'contentContainerStyle' | 'refreshControl'
+> &
+  ScrollPopupProps &
+  RefreshProps & {
     /** Receives the platform scroll view. */
     scrollRef?: Ref<ScrollView>;
   };
@@ -108,22 +119,31 @@ export function Scroll({
   distance,
   onScroll,
   scrollRef,
+  refreshData,
+  refreshing,
   style,
   contentContainerStyle,
   children,
   ...rest
 }: ScrollProps) {
   const { handleScroll, popupView } = useScrollPopup({ popup, popupStyle, distance, onScroll });
+  const { refreshProps } = useListEvents(refreshData, undefined, refreshing);
   return (
     <View style={[isFill && styles.fill, style]}>
       <ScrollView
         scrollEventThrottle={100}
         {...rest}
         ref={scrollRef}
+        refreshControl={
+          refreshData ? (
+            <RefreshControl refreshing={refreshing ?? false} onRefresh={refreshData} />
+          ) : undefined
+        }
         style={isFill && styles.fill}
         contentContainerStyle={[isFill && styles.grow, contentContainerStyle]}
         onScroll={handleScroll}
       >
+        <RefreshHeader {...refreshProps} />
         {children}
       </ScrollView>
       {popupView}

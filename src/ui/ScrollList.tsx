@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useRef, type Ref } from 'react';
+import {
+  createElement,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,18 +18,25 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useListEvents, useScrollPopup, type ScrollPopupProps } from '@/ui/Scroll';
+import { RefreshHeader } from '@/ui/RefreshHeader';
+import { useListEvents, useScrollPopup, type RefreshProps, type ScrollPopupProps } from '@/ui/Scroll';
 
 export type ScrollListProps<T> = Omit<
   FlatListProps<T>,
-  'data' | 'onScroll' | 'style' | 'contentContainerStyle' | 'ListHeaderComponent' | 'ListFooterComponent'
+  | 'data'
+  | 'onScroll'
+  | 'style'
+  | 'contentContainerStyle'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'refreshing'
+  | 'onRefresh'
 > &
-  ScrollPopupProps & {
+  ScrollPopupProps &
+  RefreshProps & {
     dataList?: readonly T[] | null;
     listHeaderComponent?: FlatListProps<T>['ListHeaderComponent'];
     listFooterComponent?: FlatListProps<T>['ListFooterComponent'];
-    /** Called when the user pulls the list down to refresh; without it a pull does nothing. */
-    refreshData?: () => void;
     /** Called when the end of the list comes near while scrolling. */
     getMoreData?: () => void;
     /** Receives the platform list. */
@@ -112,7 +128,37 @@ export function useEndOfList(
     [horizontal, check],
   );
 
-  return { onEndReached: fromList, onScroll, onContentSizeChange, onLayout };
+  // A list drawn anew starts at its top: what was measured of the old one no longer holds.
+  const reset = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    at.current = { offset: 0, visible: 0, content: 0, sentFor: -1 };
+  }, []);
+
+  return { onEndReached: fromList, onScroll, onContentSizeChange, onLayout, reset };
+}
+
+/** Rows replaced rather than appended to: a new first row, or fewer rows than before. */
+function replaced<T>(
+  before: readonly T[] | null | undefined,
+  after: readonly T[] | null | undefined,
+): boolean {
+  if (!before?.length) return false;
+  return !after?.length || after.length < before.length || after[0] !== before[0];
+}
+
+/**
+ * Counts the times the rows were replaced. A list whose rows are replaced is drawn anew from its top: left
+ * scrolled to the end of the old rows, it would ask page after page for the new ones by itself.
+ */
+function useReplacements<T>(dataList: readonly T[] | null | undefined): number {
+  const [seen, setSeen] = useState({ list: dataList, count: 0 });
+  if (seen.list !== dataList) {
+    const count = replaced(seen.list, dataList) ? seen.count + 1 : seen.count;
+    setSeen({ list: dataList, count });
+    return count;
+  }
+  return seen.count;
 }
 
 /** A list of rows built from data; paging state belongs to the screen. */
@@ -128,18 +174,27 @@ export function ScrollList<T>({
   listHeaderComponent,
   listFooterComponent,
   refreshData,
+  refreshing,
   getMoreData,
   scrollListRef,
   ...rest
 }: ScrollListProps<T>) {
   const { handleScroll, popupView } = useScrollPopup({ popup, popupStyle, distance, onScroll });
-  const { refreshProps, onEndReached } = useListEvents(refreshData, getMoreData);
+  const { refreshProps, onEndReached } = useListEvents(refreshData, getMoreData, refreshing);
+  const replacements = useReplacements(dataList);
+  const header =
+    listHeaderComponent == null || isValidElement(listHeaderComponent)
+      ? listHeaderComponent
+      : createElement(listHeaderComponent);
   const end = useEndOfList(getMoreData && onEndReached, rest.onEndReachedThreshold, rest.horizontal);
+  const { reset } = end;
+  useLayoutEffect(reset, [replacements, reset]);
   const { onContentSizeChange, onLayout } = rest;
 
   return (
     <View style={[isFill && styles.fill, style]}>
       <FlatList<T>
+        key={replacements}
         keyExtractor={keyByIndex}
         removeClippedSubviews
         scrollEventThrottle={10}
@@ -147,7 +202,12 @@ export function ScrollList<T>({
         {...rest}
         ref={scrollListRef}
         data={dataList ?? []}
-        ListHeaderComponent={listHeaderComponent}
+        ListHeaderComponent={
+          <>
+            <RefreshHeader {...refreshProps} />
+            {header}
+          </>
+        }
         ListFooterComponent={listFooterComponent}
         onEndReached={end.onEndReached}
         onContentSizeChange={(width, height) => {

@@ -1,22 +1,29 @@
-import type { Ref } from 'react';
+import { createElement, isValidElement, type Ref } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListProps } from 'react-native';
 
-import { useListEvents, useScrollPopup, type ScrollPopupProps } from '@/ui/Scroll';
+import { RefreshHeader } from '@/ui/RefreshHeader';
+import { useListEvents, useScrollPopup, type RefreshProps, type ScrollPopupProps } from '@/ui/Scroll';
 
 type Section<T, S> = SectionListData<T, S>;
 
 export type ScrollSectionListProps<T, S = object> = Omit<
   SectionListProps<T, S>,
-  'sections' | 'onScroll' | 'style' | 'contentContainerStyle' | 'ListHeaderComponent' | 'ListFooterComponent'
+  | 'sections'
+  | 'onScroll'
+  | 'style'
+  | 'contentContainerStyle'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'refreshing'
+  | 'onRefresh'
 > &
-  ScrollPopupProps & {
+  ScrollPopupProps &
+  RefreshProps & {
     /** The list of sections; `sections` given directly wins. */
     dataList?: readonly Section<T, S>[] | null;
     sections?: readonly Section<T, S>[];
     listHeaderComponent?: SectionListProps<T, S>['ListHeaderComponent'];
     listFooterComponent?: SectionListProps<T, S>['ListFooterComponent'];
-    /** Called when the user pulls the list down to refresh; without it a pull does nothing. */
-    refreshData?: () => void;
     /** Called when the end of the list comes near while scrolling. */
     getMoreData?: () => void;
     /** Receives the platform section list. */
@@ -38,12 +45,17 @@ export function ScrollSectionList<T, S = object>({
   listHeaderComponent,
   listFooterComponent,
   refreshData,
+  refreshing,
   getMoreData,
   scrollSectionListRef,
   ...rest
 }: ScrollSectionListProps<T, S>) {
   const { handleScroll, popupView } = useScrollPopup({ popup, popupStyle, distance, onScroll });
-  const { refreshProps, onEndReached } = useListEvents(refreshData, getMoreData);
+  const { refreshProps, onEndReached } = useListEvents(refreshData, getMoreData, refreshing);
+  const header =
+    listHeaderComponent == null || isValidElement(listHeaderComponent)
+      ? listHeaderComponent
+      : createElement(listHeaderComponent);
 
   return (
     <View style={[isFill && styles.fill, style]}>
@@ -54,7 +66,12 @@ export function ScrollSectionList<T, S = object>({
         maxToRenderPerBatch={5}
         scrollEventThrottle={50}
         removeClippedSubviews
-        ListHeaderComponent={listHeaderComponent}
+        ListHeaderComponent={
+          <>
+            <RefreshHeader {...refreshProps} />
+            {header}
+          </>
+        }
         ListFooterComponent={listFooterComponent}
         onEndReached={onEndReached}
         {...refreshProps}

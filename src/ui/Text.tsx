@@ -4,6 +4,7 @@ import {
   StyleSheet,
   type GestureResponderEvent,
   type TextProps as RNTextProps,
+  type TextStyle,
 } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
@@ -22,6 +23,8 @@ export type TextProps = RNTextProps & {
   xl?: boolean;
   /** A long press copies plain-text content to the clipboard. */
   copy?: boolean;
+  /** A word too long for the text's column breaks inside it rather than widening the column. */
+  breakWords?: boolean;
 };
 
 export function Text({
@@ -34,6 +37,7 @@ export function Text({
   lg,
   xl,
   copy,
+  breakWords,
   style,
   onLongPress,
   ...rest
@@ -66,6 +70,7 @@ export function Text({
     lg && s.lg,
     xl && s.xl,
     copied && s.copied,
+    breakWords && s.breakWords,
     style,
   ];
   return (
@@ -89,4 +94,7 @@ const s = StyleSheet.create({
   lg: { fontSize: defaultFontSize * 1.1 },
   xl: { fontSize: defaultFontSize * 1.3 },
   copied: { backgroundColor: primaryColor + '33' },
+  // Devices break a word that does not fit by themselves; the web needs telling, or the word sets the
+  // column's least width.
+  breakWords: { minWidth: 0, flexShrink: 1, ...({ overflowWrap: 'anywhere' } as TextStyle) },
 });

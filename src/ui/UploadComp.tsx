@@ -262,8 +262,11 @@ export function UploadComp({
                 style={[s.cell, { width: gridWidth / columns }]}
                 onTap={() => toggle(i)}
                 accessible
+                // A tap marks the picture for removal and a second one unmarks it: a checkbox, with its
+                // state for the web too (which reads only the aria form).
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: !!f.selected }}
+                aria-checked={!!f.selected}
                 accessibilityLabel={'Ảnh ' + (i + 1)}
               >
                 <RNImage

@@ -14,6 +14,7 @@ export * from '@/ui/Grid';
 export * from '@/ui/Stack';
 export * from '@/ui/Image';
 export * from '@/ui/DataEmpty';
+export * from '@/ui/FirstLoad';
 export * from '@/ui/PhoneCall';
 export * from '@/ui/Icon';
 export * from '@/ui/Input';
@@ -38,5 +39,6 @@ export * from '@/ui/SelectModal';
 // hooks
 export * from '@/ui/useColumnWidth';
 export * from '@/ui/usePagedList';
+export * from '@/ui/useScreenLoad';
 // picture upload
 export * from '@/ui/UploadComp';

@@ -7,6 +7,7 @@ import type { FieldMessage } from '@/services/ApiClient';
 import { BankService } from '@/services/catalogue';
 import { Button } from '@/ui/Button';
 import { Container } from '@/ui/Container';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { Form } from '@/ui/Form';
 import { Input } from '@/ui/Input';
 import { Msg } from '@/ui/Msg';
@@ -54,7 +55,7 @@ export function BankScreen() {
     onDone: () => Popup.info({ onHide: load }),
   });
 
-  if (!form) return null;
+  if (!form) return <FirstLoad />;
 
   const textField = (name: string, label: string) => (
     <>

@@ -20,6 +20,7 @@ import { Popup } from '@/ui/Popup';
 import { Scroll } from '@/ui/Scroll';
 import { Select, type SelectItem } from '@/ui/Select';
 import { Text } from '@/ui/Text';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const { defaultSpace, defaultDarkColor } = Theme.common;
 
@@ -114,16 +115,17 @@ function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
 /** The business categories the company trades in, with their discount and tax rates. */
 export function CompanyCategoryScreen() {
   const [data, setData] = useState<Loaded | undefined>();
-  const latestLoad = useRef(0);
+  const screenLoad = useScreenLoad(ComCatServ.load, (result) => {
+    if (result.success) setData(readLoad(result));
+  });
+  const { load, drop } = screenLoad;
 
-  const load = useCallback(() => {
-    const n = ++latestLoad.current;
-    void ComCatServ.load().then((result) => {
-      if (n === latestLoad.current && result.success) setData(readLoad(result));
-    });
-  }, []);
-
-  useFocusEffect(load);
+  useFocusEffect(
+    useCallback(() => {
+      load();
+      return drop;
+    }, [load, drop]),
+  );
 
   const openDialog = (row?: Row) => {
     const catList = data?.catList ?? [];
@@ -167,11 +169,11 @@ export function CompanyCategoryScreen() {
           Thuế
         </Text>
       </View>
-      {rows.length === 0 ? (
-        <DataEmpty />
-      ) : (
-        <Scroll isFill>
-          {rows.map((row, i) => {
+      <Scroll isFill refreshData={screenLoad.refresh} refreshing={screenLoad.refreshing}>
+        {rows.length === 0 ? (
+          <DataEmpty loading={!screenLoad.answered} />
+        ) : (
+          rows.map((row, i) => {
             const name = textOf(row.categoryName);
             return (
               <View key={textOf(row.categoryId) || 'row' + i} style={s.row}>
@@ -211,9 +213,9 @@ export function CompanyCategoryScreen() {
                 )}
               </View>
             );
-          })}
-        </Scroll>
-      )}
+          })
+        )}
+      </Scroll>
       {data?.isAdmin && (
         <Button
           primary

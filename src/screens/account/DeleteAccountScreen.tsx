@@ -10,6 +10,7 @@ import { CurrentUserService } from '@/services/CurrentUserService';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Container } from '@/ui/Container';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { Form } from '@/ui/Form';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Popup } from '@/ui/Popup';
@@ -58,7 +59,7 @@ export function DeleteAccountScreen() {
     },
   });
 
-  if (!record) return null;
+  if (!record) return <FirstLoad />;
 
   return (
     <Form footer={<Button danger title="Xác nhận mã OTP" onPress={() => submit()} />}>
@@ -74,7 +75,7 @@ export function DeleteAccountScreen() {
             - Bạn phải nhập mã OTP để xác thực
           </Text>
           <Text center style={s.line}>
-            - Hệ thống sẽ xoá thông tin cá nhân và toàn bộ thông tin mà bạn đã đăng tải và chia sẽ
+            - Hệ thống sẽ xoá thông tin cá nhân và toàn bộ thông tin mà bạn đã đăng tải và chia sẻ
           </Text>
           <Text center style={[s.line, s.red]}>
             - Bạn phải suy nghĩ kỹ trước khi xoá tài khoản

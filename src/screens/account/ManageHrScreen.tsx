@@ -19,6 +19,7 @@ import { Popup } from '@/ui/Popup';
 import { Scroll } from '@/ui/Scroll';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const { defaultSpace, defaultDarkColor, dangerColor, primaryColor } = Theme.common;
 
@@ -117,15 +118,11 @@ function StaffDialog({ modal, row, onSaved, screenShown }: DialogProps) {
 /** The supplier's staff accounts: added, changed, barred or readmitted; never deleted. */
 export function ManageHrScreen() {
   const [userList, setUserList] = useState<Row[] | undefined>();
-  const latestLoad = useRef(0);
+  const screenLoad = useScreenLoad(ManageHrServ.load, (result) => {
+    if (result.success) setUserList(rowsOf(result.userList));
+  });
+  const { load, drop } = screenLoad;
   const shown = useRef(false);
-
-  const load = useCallback(() => {
-    const n = ++latestLoad.current;
-    void ManageHrServ.load().then((result) => {
-      if (n === latestLoad.current && result.success) setUserList(rowsOf(result.userList));
-    });
-  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -133,8 +130,9 @@ export function ManageHrScreen() {
       load();
       return () => {
         shown.current = false;
+        drop();
       };
-    }, [load]),
+    }, [load, drop]),
   );
 
   const openDialog = (row?: Row) =>
@@ -152,11 +150,11 @@ export function ManageHrScreen() {
       <Text opacity style={s.header}>
         {(userList ? String(rows.length) : '') + ' Nhân sự'}
       </Text>
-      {rows.length === 0 ? (
-        <DataEmpty />
-      ) : (
-        <Scroll isFill>
-          {rows.map((row, i) => {
+      <Scroll isFill refreshData={screenLoad.refresh} refreshing={screenLoad.refreshing}>
+        {rows.length === 0 ? (
+          <DataEmpty loading={!screenLoad.answered} />
+        ) : (
+          rows.map((row, i) => {
             const name = textOf(row.fullName);
             return (
               <View key={textOf(row.userId) || 'row' + i} style={s.row}>
@@ -179,9 +177,9 @@ export function ManageHrScreen() {
                 />
               </View>
             );
-          })}
-        </Scroll>
-      )}
+          })
+        )}
+      </Scroll>
       <Button
         primary
         title="Thêm nhân sự"

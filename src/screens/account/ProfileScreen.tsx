@@ -19,10 +19,11 @@ import { CurrentUserService } from '@/services/CurrentUserService';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Container } from '@/ui/Container';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { Form } from '@/ui/Form';
 import { Input } from '@/ui/Input';
 import { InputNumber } from '@/ui/InputNumber';
-import { Msg } from '@/ui/Msg';
+import { Msg, withoutMessageFor } from '@/ui/Msg';
 import { Popup } from '@/ui/Popup';
 import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
 import { Text } from '@/ui/Text';
@@ -96,7 +97,12 @@ export function ProfileScreen() {
     }, []),
   );
 
-  const update = (patch: CodeRecord) => setForm((current) => current && { ...current, ...patch });
+  // The first field of a patch is the one edited; the fields after it only follow it.
+  const update = (patch: CodeRecord) => {
+    setForm((current) => current && { ...current, ...patch });
+    const [edited] = Object.keys(patch);
+    if (edited) setMsgs((current) => withoutMessageFor(current, edited));
+  };
 
   const { submit } = useCodeRounds({
     category: 'profile',
@@ -110,7 +116,7 @@ export function ProfileScreen() {
     },
   });
 
-  if (!form || !options) return null;
+  if (!form || !options) return <FirstLoad />;
 
   const chooseProvince = (value: SelectValue) => {
     const stateProvinceId = idOf(value);
@@ -234,7 +240,7 @@ export function ProfileScreen() {
         </Form.Row>
         {textField('email', 'Email')}
         <Form.GroupTitle>CMND / Căn cước công dân</Form.GroupTitle>
-        {textField('idCardNumber', 'Só CMND / CCCD')}
+        {textField('idCardNumber', 'Số CMND / CCCD')}
         <Form.Label>Tỉnh / Thành thường trú</Form.Label>
         <Select
           itemList={options.provinces}

@@ -191,6 +191,22 @@ describe('sponsor check', () => {
     expect(screen.getByText('Vui lòng nhập tên công ty')).toBeTruthy();
   });
 
+  test('editing a field takes away its own red message and leaves the others', async () => {
+    submit.mockResolvedValueOnce({
+      error: true,
+      msgs: [
+        { target: 'companyName', code: 'register.companyName_empty' },
+        { target: 'fullName', code: 'register.fullName_empty' },
+      ],
+    });
+    fireEvent.press(screen.getByText('Tiếp tục'));
+    await wait(1000);
+    expect(screen.getByText('Vui lòng nhập tên công ty')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Tên quán ăn, nhà cung cấp'), 'Hoa Sen');
+    expect(screen.queryByText('Vui lòng nhập tên công ty')).toBeNull();
+    expect(screen.getByText('Vui lòng nhập họ tên')).toBeTruthy();
+  });
+
   test("an older number's late answer is dropped", async () => {
     let late: (result: ApiResult) => void = () => undefined;
     userCheck
@@ -234,7 +250,7 @@ test('a completed application shows the two-line popup, then opens the sign-in',
   fireEvent.press(screen.getByText('Xác nhận'));
   const title = await screen.findByText(/^Chúng tôi đã nhận được thông tin\./);
   expect(title.props.children).toBe(
-    'Chúng tôi đã nhận được thông tin.\nBạn vui lòng kiểm tra emal để hoàn tất đăng ký.',
+    'Chúng tôi đã nhận được thông tin.\nBạn vui lòng kiểm tra email để hoàn tất đăng ký.',
   );
   expect(screen.getByText('Đăng ký', { includeHiddenElements: true })).toBeTruthy();
   expect(reset).not.toHaveBeenCalled();

@@ -23,7 +23,7 @@ import { Button } from '@/ui/Button';
 import { Form } from '@/ui/Form';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Input } from '@/ui/Input';
-import { Msg } from '@/ui/Msg';
+import { Msg, withoutMessageFor } from '@/ui/Msg';
 import { Popup } from '@/ui/Popup';
 import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
 import { Text } from '@/ui/Text';
@@ -39,7 +39,7 @@ type Lists = {
 
 type Sponsor = { fullName?: unknown; warningIdVerify?: unknown; isIdVerify?: unknown };
 
-const DONE_TITLE = 'Chúng tôi đã nhận được thông tin.\nBạn vui lòng kiểm tra emal để hoàn tất đăng ký.';
+const DONE_TITLE = 'Chúng tôi đã nhận được thông tin.\nBạn vui lòng kiểm tra email để hoàn tất đăng ký.';
 
 const withoutSponsorMsgs = (msgs: FieldMessage[]) => msgs.filter((m) => m?.target !== 'userCheck');
 
@@ -52,7 +52,12 @@ export function RegisterScreen() {
   const [sponsor, setSponsor] = useState<Sponsor | null>(null);
   const sponsorCheck = useRef(0);
 
-  const update = (patch: CodeRecord) => setForm((current) => ({ ...current, ...patch }));
+  // The first field of a patch is the one edited; the fields after it only follow it.
+  const update = (patch: CodeRecord) => {
+    setForm((current) => ({ ...current, ...patch }));
+    const [edited] = Object.keys(patch);
+    if (edited) setMsgs((current) => withoutMessageFor(current, edited));
+  };
 
   useEffect(() => {
     let live = true;
@@ -125,14 +130,15 @@ export function RegisterScreen() {
 
   return (
     <View style={s.screen}>
-      <Backdrop opacity={0.7} />
+      {/* Whole, not faded: the buttons below the card stand on it in white. */}
+      <Backdrop />
       <Form
         style={s.form}
         footerStyle={s.footer}
         footer={
           <>
             <Button primary title={hasCode ? 'Đăng ký' : 'Tiếp tục'} onPress={() => submit()} />
-            <Button primary clear title="Quay trở lại" onPress={back} />
+            <Button clear title="Quay trở lại" textStyle={s.onBackdrop} onPress={back} />
           </>
         }
       >
@@ -266,6 +272,7 @@ const s = StyleSheet.create({
   },
   head: { alignItems: 'center', gap: c.defaultSpace, marginBottom: c.defaultSpace },
   footer: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: c.defaultSpace / 2 },
+  onBackdrop: { color: '#ffffff', fontWeight: 'bold' },
   warning: { color: '#b26a00' },
   sponsor: { flexDirection: 'row', alignItems: 'center', gap: c.defaultSpace },
 });

@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.common.primaryDarkColor + 'cc',
     borderColor: Theme.common.primaryDarkColor + 'cc',
   },
-  register: { borderColor: '#ffffff' + 'aa' },
+  // An outline on the backdrop: white on its blue reads better than on the lighter brand blue.
+  register: { backgroundColor: 'transparent', borderColor: '#ffffff' + 'aa' },
   below: { height: '30%' },
 });

@@ -78,7 +78,7 @@ const cases: FormCase[] = [
     phone: '0933222111',
     shown: '0933222111',
     finalAnswer: { success: true },
-    done: 'Chúng tôi đã nhận được thông tin.\nBạn vui lòng kiểm tra emal để hoàn tất đăng ký.',
+    done: 'Chúng tôi đã nhận được thông tin.\nBạn vui lòng kiểm tra email để hoàn tất đăng ký.',
   },
   {
     name: 'profile',

@@ -18,6 +18,7 @@ import { Button } from '@/ui/Button';
 import { Checkbox, type CheckboxItem } from '@/ui/Checkbox';
 import { DataEmpty } from '@/ui/DataEmpty';
 import { Em } from '@/ui/Em';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Input } from '@/ui/Input';
@@ -269,7 +270,7 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
     });
   };
 
-  if (!loaded) return null;
+  if (!loaded) return <FirstLoad />;
   const { result, order, visit } = loaded;
   const failed = result.success !== true;
 

@@ -42,7 +42,7 @@ function setup(status = 'pending') {
       <Stack.Screen name="OrderDetailScreen" component={View} />
     </Stack.Navigator>,
   );
-  const header = () => screen.getByText(/đơn hàng \//).props.children;
+  const header = () => screen.getByText(/^(Đơn hàng|\d+ đơn hàng.*|\d+ trang)$/).props.children;
   const openPages = async (label: string) => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     await settle(400);
@@ -90,7 +90,7 @@ describe('supplier order list', () => {
     expect(s.calls.map((c) => c.query)).toEqual([
       { status: 'pending', orderBy: 'dateCreatedDec', pageIndex: 1, totalPages: 100 },
     ]);
-    expect(s.header()).toBe(' đơn hàng /  trang');
+    expect(s.header()).toBe('Đơn hàng');
     expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
     expect(screen.getByText('Trang')).toBeTruthy();
     expect(await s.openPages('Trang 1')).toEqual([]);
@@ -99,9 +99,10 @@ describe('supplier order list', () => {
   test.each([
     ['3 pages', answer(), '25 đơn hàng / 3 trang', ['1', '2', '3']],
     ['0 pages', answer({ totalItems: 0, totalPages: 0, itemList: [] }), '0 đơn hàng / 0 trang', ['1']],
-    ['no page count', answer({ totalPages: undefined }), '25 đơn hàng /  trang', ['1']],
-    ['a text page count', answer({ totalPages: 'x' }), '25 đơn hàng /  trang', ['1']],
-    ['a failed answer', { error: true, code: 'network' }, ' đơn hàng /  trang', ['1']],
+    ['no page count', answer({ totalPages: undefined }), '25 đơn hàng', ['1']],
+    ['a text page count', answer({ totalPages: 'x' }), '25 đơn hàng', ['1']],
+    ['no order count', answer({ totalItems: null }), '3 trang', ['1', '2', '3']],
+    ['a failed answer', { error: true, code: 'network' }, 'Đơn hàng', ['1']],
   ])('%s', async (_name, result: ApiResult, header, pages) => {
     const s = setup();
     await s.calls[0].answer(result);

@@ -16,6 +16,7 @@ import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { DataEmpty } from '@/ui/DataEmpty';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { FontAwesome5 } from '@/ui/Icon';
 import { PhoneCall } from '@/ui/PhoneCall';
 import { ScrollList } from '@/ui/ScrollList';
@@ -63,6 +64,16 @@ function rowsOf(answer: ApiResult | undefined): OrderRow[] {
 
 const keyOf = (row: OrderRow) => String(row.id);
 
+/** The header's counts; a figure the server has not given (a failed load) is left out, not shown empty. */
+export function counts(totalItems: unknown, totalPages: unknown): string {
+  const items = Format.number(totalItems);
+  const pages = Format.number(totalPages);
+  if (items === '' && pages === '') return 'Đơn hàng';
+  if (pages === '') return items + ' đơn hàng';
+  if (items === '') return pages + ' trang';
+  return items + ' đơn hàng / ' + pages + ' trang';
+}
+
 type RowProps = { row: OrderRow; pending: boolean; onOpen: (id: OrderRow['id']) => void };
 
 /**
@@ -91,7 +102,7 @@ const OrderSupplierRow = memo(function OrderSupplierRow({ row, pending, onOpen }
         <View pointerEvents="box-none" style={s.line}>
           <Text pointerEvents="none">Người mua</Text>
           <View pointerEvents="box-none" style={s.buyer}>
-            <Text pointerEvents="none" right>
+            <Text pointerEvents="none" right breakWords>
               {textOf(buyer.name)}
             </Text>
             <PhoneCall phoneNumber={textOf(buyer.phone)} />
@@ -131,11 +142,16 @@ export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
   // Only the answer to the latest request is shown; one to an earlier request is dropped.
   const latest = useRef(0);
 
-  const load = useCallback((next: ListQuery) => {
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = useCallback((next: ListQuery, pulled = false) => {
     const ticket = ++latest.current;
     setQuery(next);
+    setRefreshing(pulled);
     void OrderService.getList(next).then((result) => {
-      if (ticket === latest.current) setAnswer(result);
+      if (ticket !== latest.current) return;
+      setRefreshing(false);
+      setAnswer(result);
     });
   }, []);
 
@@ -145,6 +161,7 @@ export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
       return () => {
         // A visit that ends drops its answers still out.
         latest.current++;
+        setRefreshing(false);
       };
     }, [load, status]),
   );
@@ -179,7 +196,7 @@ export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
         }
         center={
           <Text xl center numberOfLines={1}>
-            {Format.number(totalItems) + ' đơn hàng / ' + Format.number(totalPages) + ' trang'}
+            {counts(totalItems, totalPages)}
           </Text>
         }
         right={
@@ -212,10 +229,11 @@ export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
           windowSize={7}
           renderItem={({ item }) => <OrderSupplierRow row={item} pending={pending} onOpen={onOpen} />}
           ListEmptyComponent={<DataEmpty />}
-          refreshData={() => load(query)}
+          refreshData={() => load(query, true)}
+          refreshing={refreshing}
         />
       ) : (
-        <View style={s.screen} />
+        <FirstLoad />
       )}
     </View>
   );
@@ -239,7 +257,7 @@ const s = StyleSheet.create({
   },
   rowBody: { padding: c.defaultSpace, gap: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
-  buyer: { alignItems: 'flex-end', flexShrink: 1, gap: 2 },
+  buyer: { alignItems: 'flex-end', flex: 1, minWidth: 0, gap: 2 },
   pending: { color: c.secondColor },
   closed: { color: c.primaryColor },
 });

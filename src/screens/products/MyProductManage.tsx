@@ -19,6 +19,7 @@ import {
 } from '@/screens/products/productData';
 import { MyProductManageService, ProductCategoryService } from '@/services/catalogue';
 import { Theme } from '@/theme/Theme';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { ScrollSectionList } from '@/ui/ScrollSectionList';
 import { Text } from '@/ui/Text';
 import { TouchOpacity } from '@/ui/TouchOpacity';
@@ -102,7 +103,7 @@ export function MyProductManage() {
     });
   }, [loaded, main, sub]);
 
-  if (!loaded) return <View style={s.screen} />;
+  if (!loaded) return <FirstLoad />;
 
   const touchMain = (id: Id) => {
     setMain((current) => (current === id ? null : id));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ProductCellComp } from '@/screens/products/ProductCellComp';
 import {
@@ -27,6 +27,7 @@ import { ProductPostService, ProductUserCategoryService, ProductManageService } 
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Modal } from '@/ui/Modal';
 import { Popup } from '@/ui/Popup';
@@ -91,7 +92,7 @@ export function ProductManageScreen() {
     [loaded, filter],
   );
 
-  if (!loaded) return <View style={s.screen} />;
+  if (!loaded) return <FirstLoad />;
 
   const openProduct = (id?: Id) => {
     Modal.show({
@@ -211,7 +212,8 @@ export function ProductManageScreen() {
 
   return (
     <View style={s.screen}>
-      <ScrollView horizontal style={s.selects} contentContainerStyle={s.selectsRow}>
+      {/* Wrapped rather than scrolled sideways: a phone shows every filter, two on the first row. */}
+      <View style={s.selects}>
         <Select
           border
           style={s.select}
@@ -236,7 +238,7 @@ export function ProductManageScreen() {
           value={filter.userCategoryId}
           onChange={(value) => setFilter((f) => ({ ...f, userCategoryId: single(value) }))}
         />
-      </ScrollView>
+      </View>
       <View style={s.tools}>
         <Button
           sm
@@ -260,9 +262,12 @@ export function ProductManageScreen() {
         key={[filter.mainCategoryId, filter.categoryId, filter.userCategoryId, filter.hidden].join('|')}
         isFill
         dataList={sections}
+        refreshData={reload}
         stickySectionHeadersEnabled={false}
         initialNumToRender={6}
-        windowSize={7}
+        // The filters take two rows on a phone: a window of more screens keeps as many products drawn
+        // below the fold as before.
+        windowSize={11}
         keyExtractor={(row) => row.map((p) => String(p.id)).join('+')}
         renderSectionHeader={({ section }) => (
           <View style={[s.header, !section.isActive && s.dimmed]}>
@@ -285,9 +290,8 @@ export function ProductManageScreen() {
 
 const s = StyleSheet.create({
   screen: { flex: 1 },
-  selects: { flexGrow: 0 },
-  selectsRow: { gap: c.defaultSpace, padding: c.defaultSpace },
-  select: { width: 180 },
+  selects: { flexDirection: 'row', flexWrap: 'wrap', gap: c.defaultSpace, padding: c.defaultSpace },
+  select: { flexGrow: 1, flexBasis: 150, minWidth: 0 },
   tools: {
     flexDirection: 'row',
     alignItems: 'center',

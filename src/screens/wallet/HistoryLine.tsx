@@ -8,8 +8,8 @@ import { Text } from '@/ui/Text';
 export function HistoryLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={s.line}>
-      <Em>{label}</Em>
-      <Text right style={s.value}>
+      <Em style={s.label}>{label}</Em>
+      <Text right breakWords style={s.value}>
         {value}
       </Text>
     </View>
@@ -18,5 +18,6 @@ export function HistoryLine({ label, value }: { label: string; value: string }) 
 
 const s = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: Theme.common.defaultSpace },
-  value: { flexShrink: 1 },
+  label: { flexShrink: 0 },
+  value: { flex: 1 },
 });

@@ -15,7 +15,7 @@ export const rowKey = (row: { id?: unknown }, index: number) =>
   row.id === undefined || row.id === null ? '#' + index : String(row.id);
 
 type HistoryListProps<R extends PagedRow> = {
-  list: Pick<PagedList<R, unknown>, 'rows' | 'totalItems' | 'refresh' | 'refreshing' | 'more'>;
+  list: Pick<PagedList<R, unknown>, 'rows' | 'answered' | 'totalItems' | 'refresh' | 'refreshing' | 'more'>;
   filterItems: SelectItem[];
   filterValue: SelectId | null | undefined;
   filterPlaceholder: string;
@@ -27,8 +27,8 @@ type HistoryListProps<R extends PagedRow> = {
 };
 
 /**
- * The frame of a history screen: the filter with the counter, then nothing until the first page,
- * the empty view, or the rows page after page.
+ * The frame of a history screen: the filter with the counter, then progress until the first page,
+ * the empty view, or the rows page after page; each can be pulled down to load page 1 again.
  */
 export function HistoryList<R extends PagedRow>({
   list,
@@ -53,22 +53,23 @@ export function HistoryList<R extends PagedRow>({
         />
         {rows && <HistoryCounter shown={rows.length} total={list.totalItems} />}
       </View>
-      {rows &&
-        (rows.length === 0 ? (
-          <DataEmpty />
-        ) : (
-          <ScrollList
-            isFill
-            dataList={rows}
-            extraData={extraData}
-            keyExtractor={rowKey}
-            refreshData={list.refresh}
-            refreshing={list.refreshing}
-            getMoreData={list.more}
-            onEndReachedThreshold={0.5}
-            renderItem={({ item, index }) => renderRow(item, rowKey(item, index))}
-          />
-        ))}
+      {!list.answered ? (
+        <DataEmpty loading />
+      ) : (
+        <ScrollList
+          isFill
+          dataList={rows}
+          extraData={extraData}
+          keyExtractor={rowKey}
+          refreshData={list.refresh}
+          refreshing={list.refreshing}
+          getMoreData={list.more}
+          onEndReachedThreshold={0.5}
+          // A failed first page leaves the list empty and says nothing; a pull asks again.
+          ListEmptyComponent={rows ? <DataEmpty /> : null}
+          renderItem={({ item, index }) => renderRow(item, rowKey(item, index))}
+        />
+      )}
     </View>
   );
 }
@@ -76,8 +77,9 @@ export function HistoryList<R extends PagedRow>({
 /** The looks both history rows share: a summary line, then the details under a rule. */
 export const historyRowStyles = StyleSheet.create({
   summary: { flexDirection: 'row', justifyContent: 'space-between', gap: c.defaultSpace },
-  left: { flex: 1, gap: 2 },
-  right: { alignItems: 'flex-end', gap: 2 },
+  // The figures keep their width; names and notes share what is left, a long word broken inside it.
+  left: { flex: 1, minWidth: 0, gap: 2 },
+  right: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '50%', gap: 2 },
   detail: {
     marginTop: c.defaultSpace,
     paddingTop: c.defaultSpace,

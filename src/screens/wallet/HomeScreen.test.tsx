@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { ScrollView } from 'react-native';
 
 import { HomeScreen } from '@/screens/wallet/HomeScreen';
 import { WalletComp } from '@/screens/wallet/WalletComp';
@@ -7,12 +10,43 @@ import { HomeService } from '@/services/catalogue';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 const navigation = { navigate: jest.fn() };
+const Stack = createNativeStackNavigator();
+type Nav = { navigate: (route: string) => void; goBack: () => void };
+let leave: () => void = () => undefined;
+let comeBack: () => void = () => undefined;
 
-function renderHome(result: ApiResult) {
-  const init = jest.spyOn(HomeService, 'init').mockResolvedValue(result);
-  renderWithApp(<HomeScreen navigation={navigation as never} />);
+function Elsewhere({ navigation: nav }: { navigation: Nav }) {
+  useEffect(() => {
+    comeBack = nav.goBack;
+  });
+  return null;
+}
+
+function HomeInStack({ navigation: nav }: { navigation: Nav }) {
+  useEffect(() => {
+    leave = () => nav.navigate('Elsewhere');
+  });
+  return <HomeScreen navigation={{ ...navigation } as never} />;
+}
+
+function renderHome(...results: ApiResult[]) {
+  const init = jest.spyOn(HomeService, 'init');
+  for (const result of results.slice(0, -1)) init.mockResolvedValueOnce(result);
+  init.mockResolvedValue(results[results.length - 1]);
+  renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={HomeInStack} />
+      <Stack.Screen name="Elsewhere" component={Elsewhere} />
+    </Stack.Navigator>,
+  );
   return init;
 }
+
+const hoaSen = (value: number) => ({
+  success: true,
+  companyName: 'Cửa hàng Hoa Sen',
+  walletList: [{ id: 'T1', name: 'Ví doanh thu', value }],
+});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -55,6 +89,72 @@ describe('home dashboard', () => {
     fireEvent(await screen.findByRole('switch'), 'valueChange', false);
     expect(screen.getByText('Tắt app')).toBeTruthy();
     expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  test('loads the figures again on every visit, keeping them through a failed load', async () => {
+    const init = renderHome(hoaSen(15750000), { error: true, code: 'network' }, hoaSen(15500000));
+    expect(await screen.findByText('15.750.000')).toBeTruthy();
+    await act(async () => leave());
+    await act(async () => comeBack());
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('15.750.000')).toBeTruthy();
+    await act(async () => leave());
+    await act(async () => comeBack());
+    expect(await screen.findByText('15.500.000')).toBeTruthy();
+    expect(init).toHaveBeenCalledTimes(3);
+  });
+
+  test('a reload leaves the switch as the user set it', async () => {
+    renderHome(hoaSen(1));
+    fireEvent(await screen.findByRole('switch'), 'valueChange', false);
+    await act(async () => leave());
+    await act(async () => comeBack());
+    expect(screen.getByText('Tắt app')).toBeTruthy();
+  });
+
+  test('a pull reloads the figures and shows the refresh until the answer', async () => {
+    let answer: (result: ApiResult) => void = () => undefined;
+    const init = renderHome(hoaSen(1));
+    expect(await screen.findByText('1')).toBeTruthy();
+    init.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const control = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props;
+    await act(async () => control().onRefresh());
+    expect(control().refreshing).toBe(true);
+    // The figures shown stay until the answer.
+    expect(screen.getByText('1')).toBeTruthy();
+    await act(async () => answer(hoaSen(2)));
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(control().refreshing).toBe(false);
+  });
+
+  test('drops an answer that comes after the screen lost focus', async () => {
+    let answer: (result: ApiResult) => void = () => undefined;
+    const init = renderHome(hoaSen(1));
+    expect(await screen.findByText('1')).toBeTruthy();
+    init.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => leave());
+    await act(async () => comeBack());
+    await act(async () => leave());
+    await act(async () => answer(hoaSen(2)));
+    await act(async () => comeBack());
+    // The third visit's own answer (the default) is the one shown, never the dropped one in between.
+    expect(init).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText('2')).toBeNull();
+  });
+
+  test.each([
+    // row width, figures, cards per row
+    [330, [123456789012.5], 1],
+    [330, Array(4).fill(123456789012.5), 2],
+    [360, [1234567.891, 0, 2345678.5, 500000], 2],
+    [540, [15750000, 2345678.5, 500000, 1234567.891], 4],
+    [540, Array(4).fill(123456789012.5), 2],
+  ])('at %i wide, cards of %j take %i per row with the figure inside', (width, values, perRow) => {
+    const wallets = values.map((value, i) => ({ id: 'T' + i, value: value as number }));
+    const layout = WalletComp.cardLayout(wallets, width);
+    expect(Math.floor((width + 10) / (layout.cardWidth + 10))).toBe(Math.min(perRow, wallets.length));
+    expect(layout.figureSize).toBeGreaterThanOrEqual(13);
+    expect(layout.figureSize).toBeLessThanOrEqual(16.5);
   });
 
   test.each([

@@ -1,19 +1,26 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WalletComp, type WalletFigure } from '@/screens/wallet/WalletComp';
+import {
+  WALLET_CARD_GAP,
+  WalletComp,
+  type WalletCardLayout,
+  type WalletFigure,
+} from '@/screens/wallet/WalletComp';
 import { HomeService } from '@/services/catalogue';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Em } from '@/ui/Em';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { drawIcon, FontAwesome5, type IconProp } from '@/ui/Icon';
 import { Scroll } from '@/ui/Scroll';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { TouchOpacity } from '@/ui/TouchOpacity';
 import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 // The wallet list travels in the home screen's web bundle: both draw the wallet cards of WalletComp,
 // which would otherwise be split into a bundle of their own that every start fetches.
@@ -46,56 +53,80 @@ function readHome(result: Record<string, unknown>): HomeData {
   return { companyName: text(result.companyName), address: text(result.address), walletList: list };
 }
 
-function WalletCard({ wallet }: { wallet: WalletFigure }) {
+function WalletCard({ wallet, layout }: { wallet: WalletFigure; layout: WalletCardLayout }) {
   const id = String(wallet.id ?? '');
-  const label = wallet.name === 'TodaySellValue' ? 'Doanh số hôm nay' : (wallet.name ?? '');
+  const label = WalletComp.label(wallet);
   return (
-    <View style={s.card} accessible accessibilityLabel={label + ' ' + Format.number(wallet.value)}>
-      <WalletComp.Icon id={id} style={s.cardIcon} />
+    <View
+      style={[s.card, { width: layout.cardWidth }]}
+      accessible
+      accessibilityLabel={label + ' ' + Format.number(wallet.value)}
+    >
+      <WalletComp.Icon id={id} style={{ width: layout.iconSize, height: layout.iconSize }} />
       <Text center sm numberOfLines={2}>
         {label}
       </Text>
-      <Text center lg primary bold>
-        {Format.number(wallet.value)}
-      </Text>
+      <WalletComp.Amount value={wallet.value} size={layout.figureSize} />
     </View>
   );
 }
 
 type HomeScreenProps = { navigation: DrawerNavigationProp<ParamListBase> };
 
-export function HomeScreen({ navigation }: HomeScreenProps) {
-  const [data, setData] = useState<HomeData>({});
-  const [isActive, setActive] = useState(false);
-  // A quarter of the column less two spaces: three tiles spread across the phone's width.
-  const tileWidth = useColumnWidth() / 4 - 2 * defaultSpace;
+const BODY_PADDING = defaultSpace * 1.5;
 
-  // Loaded once per mount: coming back through the drawer shows the earlier figures.
-  useEffect(() => {
-    let live = true;
-    void HomeService.init().then((result) => {
-      if (!live || !result.success) return;
-      setData(readHome(result));
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const [data, setData] = useState<HomeData | undefined>(undefined);
+  const [isActive, setActive] = useState(false);
+  const switchedOn = useRef(false);
+  const columnWidth = useColumnWidth();
+  // A quarter of the column less two spaces: three tiles spread across the phone's width.
+  const tileWidth = columnWidth / 4 - 2 * defaultSpace;
+  const screenLoad = useScreenLoad(HomeService.init, (result) => {
+    // A failed load keeps the figures shown; the next visit or pull asks again.
+    if (!result.success) {
+      setData((shown) => shown ?? {});
+      return;
+    }
+    setData(readHome(result));
+    // The switch comes on with the first figures; a later reload leaves it as the user set it.
+    if (!switchedOn.current) {
+      switchedOn.current = true;
       setActive(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    }
+  });
+  const { load, drop } = screenLoad;
+
+  // Again on every visit: a withdrawal elsewhere changes the balances.
+  useFocusEffect(
+    useCallback(() => {
+      load();
+      return drop;
+    }, [load, drop]),
+  );
+
+  const wallets = data?.walletList;
+  const layout = wallets && WalletComp.cardLayout(wallets, columnWidth - 2 * BODY_PADDING);
 
   return (
-    <Scroll isFill contentContainerStyle={s.body}>
+    <Scroll
+      isFill
+      contentContainerStyle={s.body}
+      refreshData={screenLoad.refresh}
+      refreshing={screenLoad.refreshing}
+    >
       <Text bold xl>
-        {'Xin chào đối tác ' + (data.companyName ?? '')}
+        {'Xin chào đối tác ' + (data?.companyName ?? '')}
       </Text>
-      {!!data.address && <Em>{data.address}</Em>}
+      {!!data?.address && <Em>{data.address}</Em>}
       <View style={s.switchRow}>
         <Switch value={isActive} onChange={setActive} title={isActive ? 'Mở app' : 'Tắt app'} />
       </View>
-      {data.walletList && (
+      {!data && <FirstLoad style={s.waiting} />}
+      {wallets && layout && (
         <View style={s.cards}>
-          {data.walletList.map((wallet, i) => (
-            <WalletCard key={String(wallet.id ?? i)} wallet={wallet} />
+          {wallets.map((wallet, i) => (
+            <WalletCard key={String(wallet.id ?? i)} wallet={wallet} layout={layout} />
           ))}
         </View>
       )}
@@ -122,11 +153,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 }
 
 const s = StyleSheet.create({
-  body: { padding: defaultSpace * 1.5 },
+  body: { padding: BODY_PADDING },
+  waiting: { flex: 0, marginBottom: defaultSpace * 2 },
   switchRow: { alignItems: 'flex-end', marginVertical: defaultSpace },
-  cards: { flexDirection: 'row', gap: defaultSpace, marginBottom: defaultSpace * 2 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: WALLET_CARD_GAP, marginBottom: defaultSpace * 2 },
   card: {
-    flex: 1,
     alignItems: 'center',
     backgroundColor: defaultBgColor,
     borderRadius: defaultBorderRadius,
@@ -134,7 +165,6 @@ const s = StyleSheet.create({
     gap: 4,
     ...Theme.shadow,
   },
-  cardIcon: { width: '60%', aspectRatio: 1 },
   tileRow: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: defaultSpace * 2 },
   tile: { alignItems: 'center', gap: 6 },
   tileIcon: {

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
+import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Text } from '@/ui/Text';
 
@@ -44,6 +45,63 @@ function Title({ id, symbol, style }: { id: string; symbol?: string; style?: Sty
   );
 }
 
+/** The wallet's name as shown: the day's sales come under a key of their own. */
+function label(wallet: WalletFigure): string {
+  if (wallet.name === 'TodaySellValue' || wallet.id === 'TodaySellValue') return 'Doanh số hôm nay';
+  return typeof wallet.name === 'string' ? wallet.name : '';
+}
+
+const FIGURE_SIZE = Theme.common.defaultFontSize * 1.1;
+// Below this a figure is hard to read: the cards take more rows instead.
+const MIN_FIGURE_SIZE = 13;
+const CARD_PADDING = Theme.common.defaultSpace;
+const CARD_GAP = Theme.common.defaultSpace;
+// One border each side on the wallet list's cards.
+const CARD_BORDER = 1;
+const MAX_ICON = 64;
+
+/** A figure's width in ems in bold: digits are wide, group and decimal marks narrow. Errs on the wide side. */
+function figureEms(text: string): number {
+  let ems = 0;
+  for (const ch of text) ems += /\d/.test(ch) ? 0.62 : ch === '-' ? 0.42 : 0.34;
+  return ems;
+}
+
+export type WalletCardLayout = { cardWidth: number; figureSize: number; iconSize: number };
+
+/**
+ * How the balance cards share a row `rowWidth` wide: all in one row while the longest figure reads at a
+ * fair size, else two (or one) per row; the figure's size is whatever fits its card. React Native Web
+ * ignores `adjustsFontSizeToFit`, so the size is worked out here for every platform alike.
+ */
+function cardLayout(wallets: readonly WalletFigure[], rowWidth: number): WalletCardLayout {
+  const count = Math.max(1, Math.min(wallets.length, 4));
+  const longest = Math.max(1, ...wallets.map((w) => figureEms(Format.number(w.value))));
+  const fit = (perRow: number) => {
+    const cardWidth = Math.floor((rowWidth - CARD_GAP * (perRow - 1)) / perRow);
+    const inner = cardWidth - 2 * (CARD_PADDING + CARD_BORDER);
+    return { cardWidth, inner, size: Math.min(FIGURE_SIZE, Math.floor((inner / longest) * 10) / 10) };
+  };
+  let chosen = fit(count);
+  for (const perRow of [2, 1]) {
+    if (chosen.size >= MIN_FIGURE_SIZE || perRow >= count) break;
+    chosen = fit(perRow);
+  }
+  return {
+    cardWidth: chosen.cardWidth,
+    figureSize: chosen.size,
+    iconSize: Math.min(MAX_ICON, Math.round(chosen.inner * 0.75)),
+  };
+}
+
+function Amount({ value, size }: { value: WalletFigure['value']; size: number }) {
+  return (
+    <Text center primary bold style={{ fontSize: size }}>
+      {Format.number(value)}
+    </Text>
+  );
+}
+
 function SmallComp({ id, symbol, style }: { id: string; symbol?: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[s.small, style]}>
@@ -54,7 +112,10 @@ function SmallComp({ id, symbol, style }: { id: string; symbol?: string; style?:
 }
 
 /** Wallet pictures and colours by wallet id. */
-export const WalletComp = { walletImage, color, Icon, Title, SmallComp };
+export const WalletComp = { walletImage, color, label, cardLayout, Amount, Icon, Title, SmallComp };
+
+/** The gap between balance cards, in both directions. */
+export const WALLET_CARD_GAP = CARD_GAP;
 
 // The server sends wallet pictures 128 wide; a wide column must not blow them up past it.
 const PICTURE_SIZE = 128;

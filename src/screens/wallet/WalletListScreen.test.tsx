@@ -25,7 +25,7 @@ function renderWallets(answer: ApiResult) {
 const card = (label: RegExp) => screen.getByLabelText(label);
 
 describe('wallet list', () => {
-  it('shows every wallet by its own name and marks only the card tapped last', async () => {
+  it("shows every wallet by its name, the day's sales as such, and marks only the card tapped last", async () => {
     const init = renderWallets({
       success: true,
       walletList: [
@@ -33,7 +33,8 @@ describe('wallet list', () => {
         { id: 'TodaySellValue', name: 'TodaySellValue', value: 1234567.891 },
       ],
     });
-    expect(await screen.findByText('TodaySellValue')).toBeTruthy();
+    expect(await screen.findByText('Doanh số hôm nay')).toBeTruthy();
+    expect(screen.queryByText('TodaySellValue')).toBeNull();
     expect(screen.getByText('1.234.567,89')).toBeTruthy();
     expect(card(/^Ví doanh thu/)).not.toBeChecked();
 
@@ -41,9 +42,9 @@ describe('wallet list', () => {
     expect(card(/^Ví doanh thu/)).toBeChecked();
     fireEvent.press(card(/^Ví doanh thu/));
     expect(card(/^Ví doanh thu/)).toBeChecked();
-    fireEvent.press(card(/^TodaySellValue/));
+    fireEvent.press(card(/^Doanh số hôm nay/));
     expect(card(/^Ví doanh thu/)).not.toBeChecked();
-    expect(card(/^TodaySellValue/)).toBeChecked();
+    expect(card(/^Doanh số hôm nay/)).toBeChecked();
     expect(init).toHaveBeenCalledTimes(1);
   });
 

@@ -1,14 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WalletComp, type WalletFigure } from '@/screens/wallet/WalletComp';
+import { WALLET_CARD_GAP, WalletComp, type WalletFigure } from '@/screens/wallet/WalletComp';
 import { WalletListService } from '@/services/catalogue';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Container } from '@/ui/Container';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { Scroll } from '@/ui/Scroll';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
+import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
@@ -17,48 +21,55 @@ function readWallets(value: unknown): WalletFigure[] | undefined {
   return value.filter((w): w is WalletFigure => !!w && typeof w === 'object');
 }
 
+// The container's margin and the row's padding, each side.
+const ROW_INSET = 2 * c.defaultSpace;
+
 export function WalletListScreen() {
   const [wallets, setWallets] = useState<WalletFigure[] | undefined>(undefined);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const columnWidth = useColumnWidth();
+  const screenLoad = useScreenLoad(WalletListService.init, (result) => {
+    // A failed load keeps the figures shown.
+    if (result.success) setWallets(readWallets(result.walletList));
+  });
+  const { load, drop } = screenLoad;
 
-  // Loaded once per mount, not on focus.
-  useEffect(() => {
-    let live = true;
-    void WalletListService.init().then((result) => {
-      if (live && result.success) setWallets(readWallets(result.walletList));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Again on every visit: a withdrawal or a deposit changes the balances.
+  useFocusEffect(
+    useCallback(() => {
+      load();
+      return drop;
+    }, [load, drop]),
+  );
+
+  const layout = wallets && WalletComp.cardLayout(wallets, columnWidth - 2 * ROW_INSET);
 
   return (
-    <Scroll isFill>
+    <Scroll isFill refreshData={screenLoad.refresh} refreshing={screenLoad.refreshing}>
       <Container clear>
-        {wallets && (
+        {!screenLoad.answered && <FirstLoad />}
+        {wallets && layout && (
           <View style={s.cards} accessibilityRole="radiogroup">
             {wallets.map((wallet, i) => {
               const id = String(wallet.id ?? '');
               const key = id || String(i);
-              const name = typeof wallet.name === 'string' ? wallet.name : '';
+              const name = WalletComp.label(wallet);
               const selected = chosen === key;
               return (
                 <Touch
                   key={key}
-                  style={[s.card, selected && s.chosen]}
+                  style={[s.card, { width: layout.cardWidth }, selected && s.chosen]}
                   // Choosing marks one card of the group, as a radio button does.
                   accessibilityRole="radio"
                   accessibilityLabel={name + ' ' + Format.number(wallet.value)}
                   aria-checked={selected}
                   onPress={() => setChosen(key)}
                 >
-                  <WalletComp.Icon id={id} style={s.icon} />
+                  <WalletComp.Icon id={id} style={{ width: layout.iconSize, height: layout.iconSize }} />
                   <Text center sm numberOfLines={2}>
                     {name}
                   </Text>
-                  <Text center lg primary bold>
-                    {Format.number(wallet.value)}
-                  </Text>
+                  <WalletComp.Amount value={wallet.value} size={layout.figureSize} />
                 </Touch>
               );
             })}
@@ -70,9 +81,8 @@ export function WalletListScreen() {
 }
 
 const s = StyleSheet.create({
-  cards: { flexDirection: 'row', gap: c.defaultSpace, padding: c.defaultSpace },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: WALLET_CARD_GAP, padding: c.defaultSpace },
   card: {
-    flex: 1,
     alignItems: 'center',
     gap: 4,
     padding: c.defaultSpace,
@@ -84,5 +94,4 @@ const s = StyleSheet.create({
   },
   // The primary colour at two-thirds opacity.
   chosen: { borderColor: c.primaryColor + 'aa' },
-  icon: { width: '60%', aspectRatio: 1 },
 });

@@ -125,13 +125,16 @@ describe('the first load of both histories', () => {
     },
   );
 
-  it('shows nothing under the filter while the first page is out, or when it fails', async () => {
+  it('shows progress, never "no data", while the first page is out, and nothing when it fails', async () => {
     jest.spyOn(WithdrawService, 'initManage').mockResolvedValue({ success: true, statusList: [] });
     const first = deferred<ApiResult>();
     jest.spyOn(WithdrawService, 'getList').mockReturnValue(first.promise);
     renderScreen(WithdrawManageScreen);
     expect(await screen.findByText('Trạng thái')).toBeTruthy();
+    expect(await screen.findByLabelText('Đang tải dữ liệu')).toBeTruthy();
+    expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
     await first.resolve({ error: true, code: 'network' });
+    expect(screen.queryByLabelText('Đang tải dữ liệu')).toBeNull();
     expect(screen.queryByText('Hiện có')).toBeNull();
     expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
   });

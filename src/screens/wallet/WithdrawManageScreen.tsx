@@ -16,6 +16,7 @@ import { Popup } from '@/ui/Popup';
 import type { SelectId, SelectItem } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
 
 const c = Theme.common;
@@ -64,15 +65,21 @@ function WithdrawRowView({ row, open, note, onToggle, onNote, onStatus }: RowPro
       <Touch onPress={onToggle} aria-expanded={open} style={s.summary}>
         <View style={s.left}>
           <Text>{Format.compactDateTime(row.dateCreated)}</Text>
-          <Text bold>{textOf(user.name)}</Text>
-          <Em>{textOf(user.phoneNumber)}</Em>
+          <Text bold breakWords>
+            {textOf(user.name)}
+          </Text>
+          <Em breakWords>{textOf(user.phoneNumber)}</Em>
         </View>
         <View style={s.right}>
           <Text bold primary>
             {Format.number(row.value)}
           </Text>
-          <Em right>{textOf(row.walletName)}</Em>
-          <Text right>{textOf(row.statusName)}</Text>
+          <Em right breakWords>
+            {textOf(row.walletName)}
+          </Em>
+          <Text right breakWords>
+            {textOf(row.statusName)}
+          </Text>
         </View>
       </Touch>
       {open && (
@@ -116,7 +123,8 @@ export function WithdrawManageScreen() {
       setOpenRows({});
       setNotes({});
       void WithdrawService.initManage().then((result) => {
-        if (live) setStatusList(result.success ? readOptions(result.statusList) : undefined);
+        // Without its filter list the history still shows, unfiltered.
+        if (live) setStatusList(result.success ? readOptions(result.statusList) : []);
       });
       fresh(firstQuery());
       return () => {
@@ -142,7 +150,7 @@ export function WithdrawManageScreen() {
     });
   };
 
-  if (!statusList) return <View style={s.screen} />;
+  if (!statusList) return <FirstLoad />;
 
   return (
     <HistoryList

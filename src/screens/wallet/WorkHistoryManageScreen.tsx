@@ -12,6 +12,7 @@ import { Em } from '@/ui/Em';
 import type { SelectId, SelectItem } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
 
 export type ActivityRow = {
@@ -39,13 +40,17 @@ function ActivityRowView({ row, open, onToggle }: { row: ActivityRow; open: bool
       <Touch onPress={onToggle} aria-expanded={open} style={s.summary}>
         <View style={s.left}>
           <Text>{Format.compactDateTime(row.dateCreated)}</Text>
-          <Text bold>{textOf(row.fullName)}</Text>
+          <Text bold breakWords>
+            {textOf(row.fullName)}
+          </Text>
         </View>
         <View style={s.right}>
           <Text bold primary>
             {Format.number(row.value)}
           </Text>
-          <Em right>{textOf(row.categoryName)}</Em>
+          <Em right breakWords>
+            {textOf(row.categoryName)}
+          </Em>
         </View>
       </Touch>
       {open && (
@@ -71,7 +76,8 @@ export function WorkHistoryManageScreen() {
       clear();
       setOpenRows({});
       void WorkHistoryManageService.init().then((result) => {
-        if (live) setCategoryList(result.success ? readOptions(result.categoryList) : undefined);
+        // Without its filter list the history still shows, unfiltered.
+        if (live) setCategoryList(result.success ? readOptions(result.categoryList) : []);
       });
       fresh(firstQuery());
       return () => {
@@ -82,7 +88,7 @@ export function WorkHistoryManageScreen() {
 
   const query = list.query ?? firstQuery();
 
-  if (!categoryList) return <View style={s.screen} />;
+  if (!categoryList) return <FirstLoad />;
 
   return (
     <HistoryList

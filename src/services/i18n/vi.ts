@@ -45,6 +45,8 @@ export const vi = {
     user_banned: 'Thành viên đã bị cấm truy cập',
     product_notfound: 'Không tìm thấy sản phẩm',
     data_empty: 'Chưa có dữ liệu',
+    data_loading: 'Đang tải dữ liệu',
+    reload: 'Tải lại',
     page_loading: 'Đang tải trang',
     page_load_failed: 'Không tải được trang này. Vui lòng kiểm tra kết nối mạng rồi thử lại.',
     retry: 'Thử lại',

@@ -6,6 +6,9 @@ import { Theme } from '@/theme/Theme';
 
 type BackdropProps = { opacity?: number };
 
+// Dark enough everywhere, rings included, for white text at 4.5:1 or better.
+const SKY = ['#1669CC', '#1259B0', '#0E4C99'];
+
 /** Full-screen background of the signed-out screens and the drawer: a brand gradient with soft rings. */
 export function Backdrop({ opacity = 1 }: BackdropProps) {
   // Gradient ids are global on the web page: two backdrops on screen must not share one.
@@ -15,9 +18,9 @@ export function Backdrop({ opacity = 1 }: BackdropProps) {
       <Svg width="100%" height="100%" viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
         <Defs>
           <LinearGradient id={gradient} x1="0" y1="0" x2="0.4" y2="1">
-            <Stop offset="0" stopColor={Theme.common.primaryLightColor} />
-            <Stop offset="0.55" stopColor={Theme.common.primaryColor} />
-            <Stop offset="1" stopColor={Theme.common.primaryDarkColor} />
+            <Stop offset="0" stopColor={SKY[0]} />
+            <Stop offset="0.55" stopColor={SKY[1]} />
+            <Stop offset="1" stopColor={SKY[2]} />
           </LinearGradient>
         </Defs>
         <Rect x={0} y={0} width={400} height={800} fill={`url(#${gradient})`} />

@@ -156,6 +156,10 @@ export function BasicSection() {
         <View style={{ height: 120 }}>
           <DataEmpty />
         </View>
+        <Title>DataEmpty loading (before the first answer)</Title>
+        <View style={{ height: 120 }}>
+          <DataEmpty loading />
+        </View>
       </Container>
 
       <Container clear>

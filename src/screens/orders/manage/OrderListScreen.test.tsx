@@ -59,12 +59,12 @@ const page = (pageIndex: number, totalPages: number, ids: number[], extra: objec
 afterEach(() => jest.restoreAllMocks());
 
 describe('point-of-sale order paging', () => {
-  test('focus asks page 1 with the tab record and shows the empty view until orders come', async () => {
+  test('focus asks page 1 with the tab record, shows no empty view until the answer, then orders', async () => {
     const s = setup();
     expect(s.calls.map((c) => c.query)).toEqual([
       { status: 'pending', orderBy: 'dateCreatedDec', totalPages: 10, pageIndex: 1 },
     ]);
-    expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();
+    expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
     await s.calls[0].answer(page(1, 2, [1, 2]));
     expect(s.shown()).toEqual(['#1', '#2']);
     expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();

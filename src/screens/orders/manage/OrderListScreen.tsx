@@ -64,13 +64,16 @@ const OrderManageRow = memo(function OrderManageRow({ row }: { row: PosOrder }) 
           <Text opacity>{'#' + textOf(row.id)}</Text>
           <Text sm>{'Số bàn: 1 | Nhân viên order: ' + SAMPLE_STAFF}</Text>
           <Text sm>Hình thức thanh toán: Tiền mặt</Text>
-          <Checkbox radio itemList={choices} style={s.inline} />
         </View>
         <View style={s.right}>
           <Text bold>{Format.number(row.value)}</Text>
-          <Text style={row.status === 'pending' ? s.pending : s.closed}>{textOf(row.statusName)}</Text>
+          <Text right breakWords style={row.status === 'pending' ? s.pending : s.closed}>
+            {textOf(row.statusName)}
+          </Text>
         </View>
       </View>
+      {/* Across the whole row, so that every tab sets the two choices side by side. */}
+      <Checkbox radio itemList={choices} style={s.choices} checkboxContainer={s.choice} />
       <View style={s.member}>
         <View style={s.grow}>
           <Text sm>Thành viên:</Text>
@@ -87,8 +90,12 @@ const OrderManageRow = memo(function OrderManageRow({ row }: { row: PosOrder }) 
         {items.map((item, i) => (
           <View key={i} style={i > 0 && s.divided}>
             <View style={s.line}>
-              <Text style={s.shrink}>{item.quantity + ' x ' + item.name}</Text>
-              <Text opacity>{item.price}</Text>
+              <Text breakWords style={s.shrink}>
+                {item.quantity + ' x ' + item.name}
+              </Text>
+              <Text opacity style={s.figure}>
+                {item.price}
+              </Text>
             </View>
             <ExtraLines extras={item.extras} />
           </View>
@@ -118,9 +125,10 @@ export function OrderListScreen({ route }: OrderListScreenProps) {
       dataList={paged.rows}
       keyExtractor={keyOf}
       renderItem={({ item }) => <OrderManageRow row={item} />}
-      ListEmptyComponent={<DataEmpty />}
+      ListEmptyComponent={<DataEmpty loading={!paged.answered} />}
       onEndReachedThreshold={0.5}
       refreshData={paged.refresh}
+      refreshing={paged.refreshing}
       getMoreData={paged.more}
     />
   );
@@ -136,14 +144,17 @@ const s = StyleSheet.create({
     gap: 6,
   },
   top: { flexDirection: 'row', gap: c.defaultSpace },
-  grow: { flex: 1, gap: 2 },
-  right: { alignItems: 'flex-end', gap: 2 },
+  grow: { flex: 1, minWidth: 0, gap: 2 },
+  right: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '50%', gap: 2 },
   inline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: c.defaultSpace * 2 },
+  choice: { flexShrink: 0 },
   member: { flexDirection: 'row', alignItems: 'center', gap: c.defaultSpace },
   items: { borderTopWidth: 1, borderTopColor: c.defaultLightColor, paddingTop: 6 },
   divided: { borderTopWidth: 1, borderTopColor: c.defaultLightColor, marginTop: 4, paddingTop: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  shrink: { flexShrink: 1 },
+  shrink: { flex: 1 },
+  figure: { flexShrink: 0 },
   pending: { color: c.secondColor },
   closed: { color: c.primaryColor },
 });

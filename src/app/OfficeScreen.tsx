@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
 import { DrawerContent } from '@/app/DrawerContent';
@@ -72,6 +73,8 @@ export function OfficeScreen() {
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
+      // On the web Back retraces the pages seen, as a browser does; on a device it leads home.
+      backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
       screenOptions={{ ...screenOptions, drawerStyle: { width: drawerWidth } }}
       drawerContent={(props) => <DrawerContent {...props} routes={routes} />}
     >

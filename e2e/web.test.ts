@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { see, setupE2E } from './harness';
+
+const e2e = setupE2E();
+const HOA_SEN = '0901234567';
+
+const button = (name: string) => e2e.page.getByRole('button', { name, exact: true });
+const path = () => new URL(e2e.page.url()).pathname;
+
+async function signedIn(address = '/') {
+  await e2e.setStoredToken(e2e.page, await e2e.createSession(HOA_SEN));
+  await e2e.open(address);
+}
+
+async function openEntry(entry: string) {
+  await button('Mở menu').click();
+  await button(entry).click();
+}
+
+async function seeHome() {
+  await see(e2e.page, 'Xin chào đối tác Cửa hàng Hoa Sen');
+}
+
+async function seeWelcome() {
+  await see(e2e.page, 'Nền tảng ứng dụng của');
+}
+
+/** Waits until the address shows `expected`. */
+async function atPath(expected: string) {
+  await e2e.page.waitForURL((url) => url.pathname === expected);
+}
+
+describe('addresses', () => {
+  it('gives each screen its own address, and a reload shows the same screen', async () => {
+    await signedIn();
+    await seeHome();
+    await atPath('/office/home');
+    await openEntry('Tài khoản ngân hàng');
+    await atPath('/office/bank');
+    await see(e2e.page, 'Chủ tài khoản');
+    await e2e.page.reload();
+    await see(e2e.page, 'Chủ tài khoản');
+    assert.equal(path(), '/office/bank');
+    assert.equal(await e2e.page.getByText('Xin chào đối tác Cửa hàng Hoa Sen').count(), 0);
+  });
+
+  it('opens an order from its address, with the order list under it', async () => {
+    await signedIn('/office/orders/1001');
+    await button('Hoàn thành').waitFor();
+    await button('Quay lại').click();
+    await atPath('/office/orders/pending');
+    await e2e.page.getByRole('tab', { name: /Chờ xử lý/, selected: true }).first().waitFor();
+  });
+
+  it('leads a signed-in address to "Welcome" when no one is signed in', async () => {
+    await e2e.open('/office/products');
+    await seeWelcome();
+    await atPath('/');
+  });
+
+  it('leads an unknown address to "Trang chủ" signed in and to "Welcome" signed out', async () => {
+    await e2e.open('/no/such/page');
+    await seeWelcome();
+    await atPath('/');
+
+    await signedIn('/office/no-such-entry');
+    await seeHome();
+    await atPath('/office/home');
+  });
+
+  it('keeps the sign-in screens their own addresses', async () => {
+    await e2e.open('/');
+    await seeWelcome();
+    await button('Đăng nhập').click();
+    await atPath('/login');
+    await e2e.page.reload();
+    await e2e.page.getByPlaceholder('Số điện thoại').waitFor();
+    assert.equal(path(), '/login');
+  });
+});
+
+describe('Back and Forward', () => {
+  it('move between the screens seen, and a dialog open on Back closes with its screen', async () => {
+    await signedIn();
+    await seeHome();
+    await openEntry('Tài khoản ngân hàng');
+    await see(e2e.page, 'Chủ tài khoản');
+    await openEntry('Nhân sự');
+    await atPath('/office/staff');
+    await openEntry('Nhóm ngành');
+    await atPath('/office/categories');
+
+    await e2e.page.goBack();
+    await atPath('/office/staff');
+    await e2e.page.goBack();
+    await atPath('/office/bank');
+    await see(e2e.page, 'Chủ tài khoản');
+    await e2e.page.goForward();
+    await atPath('/office/staff');
+
+    // A dialog of the staff screen: Back leaves the screen and takes the dialog with it.
+    await button('Thêm nhân sự').click();
+    const dialog = e2e.page.getByRole('dialog');
+    await dialog.waitFor();
+    await e2e.page.goBack();
+    await atPath('/office/bank');
+    await dialog.waitFor({ state: 'detached' });
+    await see(e2e.page, 'Chủ tài khoản');
+    // Forward again: the screen, without its dialog.
+    await e2e.page.goForward();
+    await atPath('/office/staff');
+    assert.equal(await e2e.page.getByRole('dialog').count(), 0);
+  });
+
+  it('does not lead back into the office after signing out', async () => {
+    await signedIn();
+    await seeHome();
+    await openEntry('Đăng xuất');
+    await button('OK').click();
+    await seeWelcome();
+    await e2e.page.goBack();
+    await seeWelcome();
+    assert.equal(await e2e.page.getByText('Xin chào đối tác Cửa hàng Hoa Sen').count(), 0);
+  });
+});
+
+describe('first paint', () => {
+  it('draws the splash from the page itself, before any script runs', async () => {
+    await e2e.page.route('**/_expo/static/js/**', (route) => route.abort());
+    await e2e.open('/');
+    const splash = e2e.page.locator('#splash');
+    await splash.waitFor();
+    const look = await splash.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      const mark = element.querySelector('img')!.getBoundingClientRect();
+      return {
+        background: style.backgroundColor,
+        covers: box.width === innerWidth && box.height === innerHeight,
+        mark: [Math.round(mark.width), Math.round(mark.x + mark.width / 2), Math.round(mark.y + mark.height / 2)],
+      };
+    });
+    assert.deepEqual(look, {
+      background: 'rgb(39, 123, 224)',
+      covers: true,
+      mark: [120, 195, 422],
+    });
+  });
+
+  it('takes the splash away once the first screen is drawn', async () => {
+    await e2e.open('/');
+    await seeWelcome();
+    await e2e.page.locator('#splash').waitFor({ state: 'detached' });
+  });
+});

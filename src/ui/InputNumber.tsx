@@ -12,6 +12,7 @@ import {
 import { Theme } from '@/theme/Theme';
 import { drawIcon, type IconProp } from '@/ui/Icon';
 import { inputStyles } from '@/ui/Input';
+import { useFormField } from '@/ui/useFormField';
 import { Text } from '@/ui/Text';
 
 const c = Theme.common;
@@ -50,8 +51,18 @@ export function InputNumber({
   leftIcon,
   style,
   textStyle,
+  onFocus,
+  onBlur,
+  onSubmitEditing,
   ...rest
 }: InputNumberProps) {
+  const {
+    focused: fieldFocused,
+    ref: fieldRef,
+    enter: fieldEnter,
+    onFocus: fieldFocus,
+    onBlur: fieldBlur,
+  } = useFormField({ takesEnter: rest.editable !== false, onFocus, onBlur });
   const [text, setText] = useState(() => groupThousands(value ?? defaultValue));
   const [shownValue, setShownValue] = useState(value);
   if (value !== shownValue) {
@@ -66,7 +77,7 @@ export function InputNumber({
   };
 
   return (
-    <View style={[inputStyles.box, style]}>
+    <View style={[inputStyles.box, fieldFocused && inputStyles.focused, style]}>
       {leftIcon ? (
         <View style={inputStyles.iconLeft}>{drawIcon(leftIcon, c.defaultFontSize, c.defaultInputColor)}</View>
       ) : null}
@@ -76,8 +87,12 @@ export function InputNumber({
         placeholderTextColor={c.defaultTextColor + '88'}
         accessibilityLabel={rest.placeholder}
         {...rest}
+        ref={fieldRef}
         value={text}
         onChangeText={handleChange}
+        onFocus={fieldFocus}
+        onBlur={fieldBlur}
+        onSubmitEditing={onSubmitEditing ?? (() => fieldEnter())}
         style={[inputStyles.text, textStyle]}
       />
       {rightText ? <Text style={[s.unit, textStyle]}>{rightText}</Text> : null}

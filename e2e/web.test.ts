@@ -51,7 +51,10 @@ describe('addresses', () => {
     await button('Hoàn thành').waitFor();
     await button('Quay lại').click();
     await atPath('/office/orders/pending');
-    await e2e.page.getByRole('tab', { name: /Chờ xử lý/, selected: true }).first().waitFor();
+    await e2e.page
+      .getByRole('tab', { name: /Chờ xử lý/, selected: true })
+      .first()
+      .waitFor();
   });
 
   it('leads a signed-in address to "Welcome" when no one is signed in', async () => {
@@ -139,7 +142,11 @@ describe('first paint', () => {
       return {
         background: style.backgroundColor,
         covers: box.width === innerWidth && box.height === innerHeight,
-        mark: [Math.round(mark.width), Math.round(mark.x + mark.width / 2), Math.round(mark.y + mark.height / 2)],
+        mark: [
+          Math.round(mark.width),
+          Math.round(mark.x + mark.width / 2),
+          Math.round(mark.y + mark.height / 2),
+        ],
       };
     });
     assert.deepEqual(look, {
@@ -153,5 +160,77 @@ describe('first paint', () => {
     await e2e.open('/');
     await seeWelcome();
     await e2e.page.locator('#splash').waitFor({ state: 'detached' });
+  });
+});
+
+/** WCAG's contrast ratio of two CSS colours ("rgb(r, g, b)"). */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, bl] = (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('keys and focus', () => {
+  it('sends a form on Enter in its last field, and not in another', async () => {
+    await signedIn('/office/bank');
+    const account = e2e.page.getByLabel('Số tài khoản', { exact: true });
+    await account.waitFor();
+    const sent: string[] = [];
+    e2e.page.on('request', (request) => {
+      if (request.url().endsWith('/api/user/bank/submit')) sent.push(request.method());
+    });
+    await e2e.page.getByLabel('Chủ tài khoản', { exact: true }).press('Enter');
+    await e2e.page.waitForTimeout(500);
+    assert.deepEqual(sent, []);
+    await account.press('Enter');
+    await e2e.page.getByRole('textbox', { name: 'Mã OTP' }).waitFor();
+    assert.deepEqual(sent, ['POST']);
+  });
+
+  it('rings a focused field at 3:1 at least, clear of its underline', async () => {
+    await signedIn('/office/bank');
+    const field = e2e.page.getByLabel('Số tài khoản', { exact: true });
+    await field.focus();
+    const look = await field.evaluate((input) => {
+      const box = input.parentElement!;
+      let behind: Element | null = box;
+      while (
+        behind &&
+        getComputedStyle(behind)
+          .backgroundColor.replace(/\s/g, '')
+          .match(/rgba\(.*,0\)|transparent/)
+      ) {
+        behind = behind.parentElement;
+      }
+      const ring = getComputedStyle(box);
+      return {
+        inputOutline: getComputedStyle(input).outlineWidth,
+        ringWidth: parseFloat(ring.outlineWidth),
+        ringStyle: ring.outlineStyle,
+        ringOffset: parseFloat(ring.outlineOffset),
+        ringColor: ring.outlineColor,
+        underline: [ring.borderBottomWidth, ring.borderBottomStyle, ring.borderBottomColor],
+        background: behind ? getComputedStyle(behind).backgroundColor : 'rgb(255, 255, 255)',
+      };
+    });
+    assert.equal(look.inputOutline, '0px', "the browser's own outline is off");
+    assert.equal(look.ringStyle, 'solid');
+    assert.ok(look.ringWidth >= 2, `ring ${look.ringWidth}px wide`);
+    // Held off the box, so it never lies over the underline.
+    assert.ok(look.ringOffset >= 1, `ring offset ${look.ringOffset}px`);
+    assert.equal(look.underline[1], 'solid');
+    const ratio = contrast(look.ringColor, look.background);
+    assert.ok(ratio >= 3, `ring ${look.ringColor} on ${look.background}: ${ratio.toFixed(2)}:1`);
+    await field.blur();
+    assert.equal(
+      await field.evaluate((input) => getComputedStyle(input.parentElement!).outlineStyle),
+      'none',
+    );
   });
 });

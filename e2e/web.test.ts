@@ -138,10 +138,12 @@ describe('first paint', () => {
     const look = await splash.evaluate((element) => {
       const style = getComputedStyle(element);
       const box = element.getBoundingClientRect();
-      const mark = element.querySelector('img')!.getBoundingClientRect();
+      const img = element.querySelector('img')!;
+      const mark = img.getBoundingClientRect();
       return {
         background: style.backgroundColor,
         covers: box.width === innerWidth && box.height === innerHeight,
+        drawn: img.complete && img.naturalWidth > 0,
         mark: [
           Math.round(mark.width),
           Math.round(mark.x + mark.width / 2),
@@ -152,6 +154,7 @@ describe('first paint', () => {
     assert.deepEqual(look, {
       background: 'rgb(39, 123, 224)',
       covers: true,
+      drawn: true,
       mark: [120, 195, 422],
     });
   });

@@ -13,6 +13,7 @@ import { createStore } from '../devserver/store';
 import { findChromium } from '../e2e/harness';
 import { buildBaseline, ensureReleaseBuild, removeBaseline, reportLoad, serveBuild } from './benchLoad';
 import { benchOrders } from './benchOrders';
+import { reportPaint } from './benchPaint';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -77,6 +78,7 @@ async function main() {
   console.log(`reload to the home dashboard (signed in): median ${median(office)} ms over ${RUNS} runs`);
   const baseline = baselineDir ? await serveBuild(path.join(baselineDir, 'dist')) : undefined;
   await reportLoad(browser, { base, distDir: DIST, close: () => undefined }, baseline);
+  await reportPaint(base, baseline?.base);
   baseline?.close();
   removeBaseline(baselineDir);
   await benchProductList(browser, base, store);

@@ -79,7 +79,8 @@ const previews: Record<string, { width: number; height: number; svg: string }> =
  */
 export function splashPage(): string {
   const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${icons['splash-icon.png'].svg}</svg>`;
-  const src = 'data:image/svg+xml,' + encodeURIComponent(logo);
+  // Escaped only where a data address needs it, so the page stays small.
+  const src = 'data:image/svg+xml,' + logo.replace(/"/g, "'").replace(/[<>#%]/g, encodeURIComponent);
   return `<!DOCTYPE html>
 <html lang="vi">
   <head>

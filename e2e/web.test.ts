@@ -57,6 +57,13 @@ describe('addresses', () => {
       .waitFor();
   });
 
+  it('opens an information entry from its address once the server has named it', async () => {
+    await signedIn('/office/info/0');
+    await e2e.page.getByText('Thông tin', { exact: true }).first().waitFor();
+    await atPath('/office/info/0');
+    await e2e.page.getByText('Xin chào đối tác Cửa hàng Hoa Sen').waitFor({ state: 'hidden' });
+  });
+
   it('leads a signed-in address to "Welcome" when no one is signed in', async () => {
     await e2e.open('/office/products');
     await seeWelcome();

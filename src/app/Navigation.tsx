@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, useSyncExternalStore } from 'react';
 
-import { watchHistoryMoves } from '@/app/historyMoves';
+import { takeHistoryMove, watchHistoryMoves } from '@/app/historyMoves';
 import { lazyRoute, preloadRoute } from '@/app/lazyRoute';
 import { linkingFor } from '@/app/linking';
 import { navigationRef, officeSide, reset, type RootRouteName } from '@/app/navigation';
@@ -50,10 +50,13 @@ export function Navigation({ defaultRoute }: NavigationProps) {
     return linkingFor(officeSide.inOffice);
   });
 
-  // Back or Forward across a sign-in or sign-out: the session decides, not the old page.
   const onStateChange = (state: NavigationState | undefined) => {
     const office = state?.routes[state.index]?.name === 'Office';
-    if (office !== officeSide.inOffice()) reset(officeSide.inOffice() ? 'Office' : 'Welcome');
+    if (office === officeSide.inOffice()) return;
+    // Back or Forward across a sign-in or sign-out: the session decides, not the old page.
+    if (takeHistoryMove()) reset(officeSide.inOffice() ? 'Office' : 'Welcome');
+    // The app's own move, made without `reset`.
+    else officeSide.set(office);
   };
 
   return (

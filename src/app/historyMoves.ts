@@ -7,8 +7,12 @@ import { Modal, type ModalEntry } from '@/ui/Modal';
 // left goes with it: its dialogs close as their close button would, so none is left over another screen.
 // The pinned update dialog stays, and so does the busy overlay, which its own request takes down.
 
+// A change of the root route this soon after a history move was made by it.
+const MOVE_WINDOW_MS = 1000;
+
 const open = new Map<string, ModalEntry>();
 let watching = false;
+let movedAt = -Infinity;
 
 function closeDialogs(): void {
   for (const entry of [...open.values()]) {
@@ -28,5 +32,15 @@ export function watchHistoryMoves(): void {
     else open.delete(message.key);
   });
   // Registered before the navigation's own listener, so the dialogs close before the screen changes.
-  window.addEventListener('popstate', closeDialogs);
+  window.addEventListener('popstate', () => {
+    movedAt = Date.now();
+    closeDialogs();
+  });
+}
+
+/** Whether the browser's Back or Forward has just moved the page; asking takes the move. */
+export function takeHistoryMove(): boolean {
+  const recent = Date.now() - movedAt < MOVE_WINDOW_MS;
+  movedAt = -Infinity;
+  return recent;
 }

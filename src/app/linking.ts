@@ -98,6 +98,24 @@ function dropKeys(params: object, names: string[]): object | undefined {
   return kept.length ? Object.fromEntries(kept) : undefined;
 }
 
+// An information entry named by an address: the drawer gains it only once the server has named its
+// category, so the office opens it then.
+let awaitedInfoEntry: string | undefined;
+
+function noteInfoEntry(state: State): State {
+  const office = state?.routes.find((route) => route.name === OFFICE)?.state;
+  const entry = office?.routes[office.index ?? office.routes.length - 1]?.name;
+  if (entry?.startsWith('Info_')) awaitedInfoEntry = entry;
+  return state;
+}
+
+/** The information entry the address asked for, once. */
+export function takeAwaitedInfoEntry(): string | undefined {
+  const entry = awaitedInfoEntry;
+  awaitedInfoEntry = undefined;
+  return entry;
+}
+
 /** React Navigation's linking on the web: an address per screen, read in the light of the session. */
 export function linkingFor(signedIn: () => boolean): LinkingOptions<Params> {
   return {
@@ -106,7 +124,7 @@ export function linkingFor(signedIn: () => boolean): LinkingOptions<Params> {
     // Typed loosely: the routes' parameter lists are not typed in this app.
     config: linkingConfig as LinkingOptions<Params>['config'],
     getStateFromPath: (path, options) =>
-      stateForSession(stateFromPath(withoutDeepLinkKeys(path), options), signedIn()),
+      noteInfoEntry(stateForSession(stateFromPath(withoutDeepLinkKeys(path), options), signedIn())),
     getPathFromState: (state, options) =>
       pathFromState(withoutStartingParams(state as unknown as LooseState) as unknown as PathState, options),
   };

@@ -2,7 +2,7 @@
 // simulated slow 4G and mid-range phone), ours beside the bare app's, served alike by the stand-in server.
 import { findChromium } from '../e2e/harness';
 
-type Paint = { fcp: number; lcp: number };
+type Paint = { fcp: number; lcp: number; cls: number };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -14,6 +14,7 @@ async function measure(url: string, runs: number): Promise<Paint> {
   const chromeLauncher = await import('chrome-launcher');
   const fcp: number[] = [];
   const lcp: number[] = [];
+  const cls: number[] = [];
   for (let i = 0; i < runs; i++) {
     const chrome = await chromeLauncher.launch({
       chromePath: findChromium(),
@@ -35,11 +36,12 @@ async function measure(url: string, runs: number): Promise<Paint> {
       const audits = result?.lhr.audits;
       fcp.push(audits?.['first-contentful-paint']?.numericValue ?? NaN);
       lcp.push(audits?.['largest-contentful-paint']?.numericValue ?? NaN);
+      cls.push(audits?.['cumulative-layout-shift']?.numericValue ?? NaN);
     } finally {
       chrome.kill();
     }
   }
-  return { fcp: median(fcp), lcp: median(lcp) };
+  return { fcp: median(fcp), lcp: median(lcp), cls: median(cls) };
 }
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(3)} s`;
@@ -58,4 +60,8 @@ export async function reportPaint(ours: string, bare: string | undefined) {
   console.log(`Lighthouse, mobile preset, "Welcome", medians over ${runs} runs:`);
   line('first contentful paint', 'fcp', 1.0);
   line('largest contentful paint', 'lcp', 0.9);
+  // The splash is a fixed layer above the app: taking it away moves nothing.
+  console.log(
+    `  cumulative layout shift: ${mine.cls.toFixed(3)}${base ? ` (the bare app: ${base.cls.toFixed(3)})` : ''}`,
+  );
 }

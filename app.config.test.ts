@@ -9,7 +9,7 @@ import path from 'node:path';
 import plist from '@expo/plist';
 import { Resvg } from '@resvg/resvg-js';
 
-import { icons, renderIcon } from './scripts/renderIcons';
+import { icons, renderIcon, splashPage } from './scripts/renderIcons';
 
 jest.setTimeout(180_000);
 
@@ -224,5 +224,6 @@ describe('icons and splash', () => {
         true,
       ]);
     }
+    expect(readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8')).toBe(splashPage());
   });
 });

@@ -3,6 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/app/App';
 import { AppManifest } from '@/app/AppManifest';
+import { hidePageSplash } from '@/platform/pageSplash';
 import '@/services/I18n';
 
 // The development gallery of the kit is compiled in only when asked for; release builds fold this away.
@@ -16,6 +17,8 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1' && galleryWanted) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { KitGallery } = require('@/ui/gallery/KitGallery');
   registerRootComponent(KitGallery);
+  // The gallery waits for no session: the page's splash goes with its first frame.
+  hidePageSplash();
 } else {
   AppRegistry.registerComponent(AppManifest.name, () => App);
   // The Expo shell launches "main"; it is the same root.

@@ -403,6 +403,8 @@ describe('web build and request log', () => {
   it.each([
     ['/', 200, 'text/html', '<html>app</html>'],
     ['/kit', 200, 'text/html', '<html>app</html>'],
+    ['/office/orders/1001', 200, 'text/html', '<html>app</html>'],
+    ['/office/direct-orders/pending?x=1', 200, 'text/html', '<html>app</html>'],
     ['/_expo/app.js', 200, 'text/javascript', 'console.log(1)'],
     ['/..%2f..%2fetc%2fpasswd', 200, 'text/html', '<html>app</html>'],
   ])('GET %s answers %i %s', async (url, status, type, body) => {

@@ -14,6 +14,7 @@ import { findChromium } from '../e2e/harness';
 import { buildBaseline, ensureReleaseBuild, removeBaseline, reportLoad, serveBuild } from './benchLoad';
 import { benchNative } from './benchNative';
 import { benchOrders } from './benchOrders';
+import { reportPaint } from './benchPaint';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -78,6 +79,7 @@ async function main() {
   console.log(`reload to the home dashboard (signed in): median ${median(office)} ms over ${RUNS} runs`);
   const baseline = baselineDir ? await serveBuild(path.join(baselineDir, 'dist')) : undefined;
   await reportLoad(browser, { base, distDir: DIST, close: () => undefined }, baseline);
+  await reportPaint(base, baseline?.base);
   baseline?.close();
   benchNative(baselineDir);
   removeBaseline(baselineDir);

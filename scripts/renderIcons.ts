@@ -1,6 +1,6 @@
 // npm run icons: renders the app icon, the Android adaptive icon, the notification icon, the splash image
-// and the web favicon from the app's own mark (src/theme/image/logoShape.ts) into assets/, and two previews
-// for the README into docs/screenshots/. The PNGs are committed; a unit test checks that assets/ matches what
+// and the web favicon from the app's own mark (src/theme/image/logoShape.ts) into assets/, the web page that
+// draws the splash before any script runs into public/, and two previews for the README into docs/screenshots/. The PNGs are committed; a unit test checks that assets/ matches what
 // this script draws, so rerun it after changing the mark.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -72,6 +72,63 @@ const previews: Record<string, { width: number; height: number; svg: string }> =
   },
 };
 
+/**
+ * The web export's page (Expo takes public/index.html as its template and adds the bundle's script tags):
+ * it draws the splash as the devices do, the mark 120 wide on the brand blue, with no script, so the first
+ * paint comes with the page itself. The app takes the splash away once its first screen is drawn.
+ */
+export function splashPage(): string {
+  const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${icons['splash-icon.png'].svg}</svg>`;
+  // Escaped only where a data address needs it, so the page stays small.
+  const src = 'data:image/svg+xml,' + logo.replace(/"/g, "'").replace(/[<>#%]/g, encodeURIComponent);
+  return `<!DOCTYPE html>
+<html lang="vi">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <meta name="theme-color" content="${primaryColor}" />
+    <title>%WEB_TITLE%</title>
+    <style id="expo-reset">
+      html,
+      body {
+        height: 100%;
+        margin: 0;
+      }
+      body {
+        overflow: hidden;
+      }
+      #root {
+        display: flex;
+        height: 100%;
+        flex: 1;
+      }
+      /* Above the app until its first screen is drawn; a fixed layer, so taking it away moves nothing. */
+      #splash {
+        position: fixed;
+        inset: 0;
+        z-index: 10000;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        background-color: ${primaryColor};
+        transition: opacity 0.2s;
+      }
+      #splash.gone {
+        opacity: 0;
+        pointer-events: none;
+      }
+    </style>
+  </head>
+
+  <body>
+    <noscript>Bạn cần bật JavaScript để dùng ZUMORI Partner.</noscript>
+    <div id="root"></div>
+    <div id="splash" aria-hidden="true"><img src="${src}" width="120" height="120" alt="" /></div>
+  </body>
+</html>
+`;
+}
+
 export function renderIcon(name: string): Buffer {
   const { width, svg } = icons[name];
   const document = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${svg}</svg>`;
@@ -83,6 +140,9 @@ if (require.main === module) {
     writeFileSync(path.join(ASSETS, name), renderIcon(name));
     console.log('assets/' + name);
   }
+  mkdirSync(path.resolve(__dirname, '..', 'public'), { recursive: true });
+  writeFileSync(path.resolve(__dirname, '..', 'public', 'index.html'), splashPage());
+  console.log('public/index.html');
   const docs = path.resolve(__dirname, '..', 'docs', 'screenshots');
   mkdirSync(docs, { recursive: true });
   for (const [name, { width, height, svg }] of Object.entries(previews)) {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MenuButton } from '@/app/PendingScreen';
 import { readQuery } from '@/app/readQuery';
+import { hidePageSplash } from '@/platform/pageSplash';
 import { ApiClient } from '@/services/ApiClient';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { Theme } from '@/theme/Theme';
@@ -77,6 +78,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: unknown): void {
+    // The way on must not stay under the page's splash when nothing was drawn before the failure.
+    hidePageSplash();
     devCrashed.add(this.props.route);
     void reportError(this.props.route, error);
   }

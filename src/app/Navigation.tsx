@@ -1,8 +1,12 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState, useSyncExternalStore } from 'react';
 
+import { takeHistoryMove, watchHistoryMoves } from '@/app/historyMoves';
 import { lazyRoute, preloadRoute } from '@/app/lazyRoute';
-import { navigationRef, type RootRouteName } from '@/app/navigation';
+import { linkingFor } from '@/app/linking';
+import { navigationRef, officeSide, reset, type RootRouteName } from '@/app/navigation';
+import { hidePageSplash } from '@/platform/pageSplash';
 import { officeRoute, OFFICE_FIRST_ROUTE } from '@/app/officeRoutes';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
@@ -22,16 +26,53 @@ const OfficeScreen = lazyRoute(() => {
 /** Starts fetching the office (and its first screen) before it is drawn. */
 export const preloadOffice = () => OfficeScreen.preload();
 
+// Back into the office after a sign-out draws nothing (and asks the server nothing) until the stack is reset.
+function OfficeWhenSignedIn(props: object) {
+  const inOffice = useSyncExternalStore(officeSide.subscribe, officeSide.inOffice, officeSide.inOffice);
+  return inOffice ? <OfficeScreen {...props} /> : null;
+}
+
+watchHistoryMoves();
+
+// The browser tab names the screen, as the header does.
+const documentTitle = {
+  formatter: (options?: Record<string, unknown>) =>
+    typeof options?.title === 'string' && options.title
+      ? `${options.title} · ZUMORI Partner`
+      : 'ZUMORI Partner',
+};
+
 type NavigationProps = { defaultRoute: RootRouteName };
 
 export function Navigation({ defaultRoute }: NavigationProps) {
+  const [linking] = useState(() => {
+    officeSide.set(defaultRoute === 'Office');
+    return linkingFor(officeSide.inOffice);
+  });
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const office = state?.routes[state.index]?.name === 'Office';
+    if (office === officeSide.inOffice()) return;
+    // Back or Forward across a sign-in or sign-out: the session decides, not the old page.
+    if (takeHistoryMove()) reset(officeSide.inOffice() ? 'Office' : 'Welcome');
+    // The app's own move, made without `reset`.
+    else officeSide.set(office);
+  };
+
   return (
-    <NavigationContainer ref={navigationRef} theme={theme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={documentTitle}
+      onReady={hidePageSplash}
+      onStateChange={onStateChange}
+    >
       <Stack.Navigator initialRouteName={defaultRoute} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Welcome" component={WelcomeScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="Register" component={RegisterScreen} />
-        <Stack.Screen name="Office" component={OfficeScreen} />
+        <Stack.Screen name="Office" component={OfficeWhenSignedIn} />
       </Stack.Navigator>
     </NavigationContainer>
   );

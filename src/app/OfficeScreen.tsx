@@ -1,11 +1,14 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
 import { DrawerContent } from '@/app/DrawerContent';
 import { guardedScreen } from '@/app/guardedScreen';
 import { lazyRoute } from '@/app/lazyRoute';
+import { takeAwaitedInfoEntry } from '@/app/linking';
+import { navigate } from '@/app/navigation';
 import { infoRoutes, officeRoutesAfter, officeRoutesBefore, type OfficeRoute } from '@/app/officeRoutes';
 import { drawerWidthOf } from '@/app/WideColumn';
 import { MenuButton, PendingScreen } from '@/app/PendingScreen';
@@ -52,6 +55,12 @@ function guardedScreenFor(route: OfficeRoute) {
 export function OfficeScreen() {
   const [info, setInfo] = useState<OfficeRoute[]>([]);
   const drawerWidth = drawerWidthOf(useColumnWidth());
+  // An information entry opened from its address: the drawer has it only once the server has named it.
+  const [awaited] = useState(takeAwaitedInfoEntry);
+
+  useEffect(() => {
+    if (awaited && info.some((entry) => entry.name === awaited)) navigate(awaited);
+  }, [awaited, info]);
 
   useEffect(() => {
     setStatusBarStyle('dark', true);
@@ -72,6 +81,8 @@ export function OfficeScreen() {
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
+      // On the web Back retraces the pages seen, as a browser does; on a device it leads home.
+      backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
       screenOptions={{ ...screenOptions, drawerStyle: { width: drawerWidth } }}
       drawerContent={(props) => <DrawerContent {...props} routes={routes} />}
     >

@@ -22,8 +22,27 @@ export function navigate(name: string, params?: object): void {
   navigationRef.navigate(name, params);
 }
 
+// Whether the session has the office open: set by the first screen and by every reset of the root stack
+// (sign-in, sign-out, a 401), never by the browser's history, which may hold pages of another session.
+let inOffice = false;
+const sideListeners = new Set<() => void>();
+
+export const officeSide = {
+  inOffice: () => inOffice,
+  set(next: boolean) {
+    if (next === inOffice) return;
+    inOffice = next;
+    sideListeners.forEach((listener) => listener());
+  },
+  subscribe(listener: () => void) {
+    sideListeners.add(listener);
+    return () => void sideListeners.delete(listener);
+  },
+};
+
 /** Replaces the root stack's whole state with one route. */
 export function reset(name: RootRouteName): void {
   if (!navigationRef.isReady()) return;
+  officeSide.set(name === 'Office');
   navigationRef.reset({ index: 0, routes: [{ name }] });
 }

@@ -5,6 +5,8 @@ import { FontAwesome5, KitIcon, type IconProp } from '@/ui/Icon';
 
 export type OfficeRoute = {
   name: string;
+  /** Its address under /office on the web: plain ASCII, one per route. */
+  path: string;
   title: string;
   /** Drawer label, where it differs from the header title. */
   navItemTitle?: string;
@@ -31,6 +33,7 @@ const outline = (name: string) => <FontAwesome5 name={name} />;
 export const officeRoutesBefore: OfficeRoute[] = [
   {
     name: 'HomeScreen',
+    path: 'home',
     title: 'Trang chủ',
     icon: icon('home'),
     group: 'Nhà cung cấp',
@@ -38,51 +41,65 @@ export const officeRoutesBefore: OfficeRoute[] = [
   },
   {
     name: 'ProductManageScreen',
+    path: 'products',
     title: 'Đăng sản phẩm',
     icon: icon('boxes'),
     component: lazyRoute(() => import('@/screens/products/ProductManageScreen'), 'ProductManageScreen'),
   },
   {
     name: 'MyProductManage',
+    path: 'my-products',
     title: 'Danh sách sản phẩm',
     icon: icon('store'),
     component: lazyRoute(() => import('@/screens/products/MyProductManage'), 'MyProductManage'),
   },
   {
     name: 'ManageHr',
+    path: 'staff',
     title: 'Nhân sự',
     icon: icon('users'),
     component: lazyRoute(() => import('@/screens/account/ManageHrScreen'), 'ManageHrScreen'),
   },
   {
     name: 'QRCode',
+    path: 'qr-codes',
     title: 'Tạo mã QR Code',
     icon: icon('qrcode'),
     component: lazyRoute(() => import('@/screens/products/QRCodeScreen'), 'QRCodeScreen'),
   },
   {
     name: 'Deposit',
+    path: 'deposit',
     title: 'Nạp vào tài khoản',
     icon: <KitIcon name="hand-coin-outline" />,
     component: lazyRoute(() => import('@/screens/wallet/DepositScreen'), 'DepositScreen'),
   },
   {
     name: 'Withdraw',
+    path: 'withdraw',
     title: 'Nhận doanh thu - Hoa hồng',
     icon: icon('hand-holding-usd'),
     component: lazyRoute(() => import('@/screens/wallet/walletScreens'), 'WithdrawScreen'),
   },
   {
     name: 'OrderOffline',
+    path: 'direct-orders',
     title: 'Trực tiếp',
     icon: outline('file'),
     group: 'Đơn hàng',
     component: OrderManageScreen,
   },
-  { name: 'OrderOnline', title: 'Online', icon: outline('file'), component: OrderManageScreen },
-  { name: 'OrderSupplier', title: 'Đơn hàng', icon: outline('file'), headerShown: false },
+  {
+    name: 'OrderOnline',
+    path: 'online-orders',
+    title: 'Online',
+    icon: outline('file'),
+    component: OrderManageScreen,
+  },
+  { name: 'OrderSupplier', path: 'orders', title: 'Đơn hàng', icon: outline('file'), headerShown: false },
   {
     name: 'WithdrawManage',
+    path: 'withdraw-history',
     title: 'Lịch sử nhận hoa hồng',
     icon: icon('hand-holding-usd'),
     group: 'Thống kê',
@@ -90,6 +107,7 @@ export const officeRoutesBefore: OfficeRoute[] = [
   },
   {
     name: 'WorkHistoryManage',
+    path: 'activity',
     title: 'Lịch sử hoạt động',
     icon: icon('history'),
     component: lazyRoute(() => import('@/screens/wallet/walletScreens'), 'WorkHistoryManageScreen'),
@@ -100,6 +118,7 @@ export const officeRoutesBefore: OfficeRoute[] = [
 export const officeRoutesAfter: OfficeRoute[] = [
   {
     name: 'Contact',
+    path: 'contact',
     title: 'Thông tin',
     navItemTitle: 'LIÊN HỆ',
     icon: icon('info-circle'),
@@ -107,6 +126,7 @@ export const officeRoutesAfter: OfficeRoute[] = [
   },
   {
     name: 'Profile',
+    path: 'profile',
     title: 'Thông tin cơ bản',
     icon: icon('user'),
     group: 'Thông tin thành viên',
@@ -114,30 +134,35 @@ export const officeRoutesAfter: OfficeRoute[] = [
   },
   {
     name: 'CompanyCategory',
+    path: 'categories',
     title: 'Nhóm ngành',
     icon: icon('list-ol'),
     component: lazyRoute(() => import('@/screens/account/CompanyCategoryScreen'), 'CompanyCategoryScreen'),
   },
   {
     name: 'Bank',
+    path: 'bank',
     title: 'Tài khoản ngân hàng',
     icon: icon('money-check'),
     component: lazyRoute(() => import('@/screens/account/BankScreen'), 'BankScreen'),
   },
   {
     name: 'Wallet',
+    path: 'wallets',
     title: 'Tài khoản ví',
     icon: icon('wallet'),
     component: lazyRoute(() => import('@/screens/wallet/HomeScreen'), 'WalletListScreen'),
   },
   {
     name: 'MapLocationScreen',
+    path: 'map',
     title: 'Vị trí bản đồ',
     icon: icon('map-marked-alt'),
     component: lazyRoute(() => import('@/screens/account/MapLocationScreen'), 'MapLocationScreen'),
   },
   {
     name: 'DeleteAccount',
+    path: 'delete-account',
     title: 'Xoá tài khoản',
     display: 'none',
     component: lazyRoute(() => import('@/screens/account/DeleteAccountScreen'), 'DeleteAccountScreen'),
@@ -154,6 +179,9 @@ export function officeRoute(name: string): OfficeRoute | undefined {
 // One bundle for every information entry.
 const InfoScreen = lazyRoute(() => import('@/screens/account/InfoScreen'), 'InfoScreen');
 
+/** The information entries' addresses follow their place in the configured list, as their names do. */
+export const infoPath = (k: number) => 'info/' + k;
+
 export type InfoCategory = { id: number; name: string };
 
 /**
@@ -168,6 +196,7 @@ export function infoRoutes(configured: number[], itemList: unknown): OfficeRoute
     return [
       {
         name: 'Info_' + k,
+        path: infoPath(k),
         title: 'Thông tin',
         navItemTitle: String(found.name ?? ''),
         icon: icon('info-circle'),

@@ -1,8 +1,11 @@
 // The page's own address: read at start, then on history moves. expo-linking's web listener is not used:
 // it fires on every window "message" event.
 
+// Taken as the page loads: the navigation rewrites the address for its first screen before the links are read.
+const openingURL = typeof window === 'undefined' ? null : window.location.href;
+
 export async function getInitialURL(): Promise<string | null> {
-  return typeof window === 'undefined' ? null : window.location.href;
+  return openingURL;
 }
 
 export function addURLListener(listener: (url: string) => void): () => void {

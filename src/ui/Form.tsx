@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -11,30 +11,38 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Theme } from '@/theme/Theme';
+import { createFormFields, FormFieldsContext, mainAction } from '@/ui/formFields';
 import { Text, type TextProps } from '@/ui/Text';
 
 const c = Theme.common;
 
 export type FormProps = Omit<ScrollViewProps, 'style'> & {
   footer?: ReactNode;
+  /** What Enter in the last field does; the footer's primary button when absent. */
+  onSubmit?: () => void;
   footerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A scrolling body of labelled fields with an optional footer that stays below it. */
-export function Form({ footer, footerStyle, scrollEnabled, style, children, ...rest }: FormProps) {
+export function Form({ footer, footerStyle, onSubmit, scrollEnabled, style, children, ...rest }: FormProps) {
+  const [fields] = useState(createFormFields);
+  // Every drawing: the footer's button carries the latest form values in its handler.
+  useEffect(() => fields.setAction(onSubmit ?? mainAction(footer)));
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={[s.form, style]}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        {...rest}
-        scrollEnabled={scrollEnabled !== false}
-        style={s.body}
-      >
-        {children}
-      </ScrollView>
-      {footer ? <View style={[s.footer, footerStyle]}>{footer}</View> : null}
-    </SafeAreaView>
+    <FormFieldsContext.Provider value={fields}>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={[s.form, style]}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          {...rest}
+          scrollEnabled={scrollEnabled !== false}
+          style={s.body}
+        >
+          {children}
+        </ScrollView>
+        {footer ? <View style={[s.footer, footerStyle]}>{footer}</View> : null}
+      </SafeAreaView>
+    </FormFieldsContext.Provider>
   );
 }
 

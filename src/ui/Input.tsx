@@ -15,6 +15,7 @@ import {
 import { Theme } from '@/theme/Theme';
 import { drawIcon, type IconProp } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { useFormField } from '@/ui/useFormField';
 
 const c = Theme.common;
 const DEFAULT_DELAY = 300;
@@ -44,6 +45,8 @@ export function Input({
   onEnter,
   onSubmitEditing,
   onChangeText,
+  onFocus,
+  onBlur,
   leftIcon,
   rightIcon,
   iconStyle,
@@ -64,6 +67,18 @@ export function Input({
     if ((value ?? '') !== text) setText(value ?? '');
   }
 
+  const {
+    focused: fieldFocused,
+    ref: fieldRef,
+    enter: fieldEnter,
+    onFocus: fieldFocus,
+    onBlur: fieldBlur,
+  } = useFormField({
+    inputRef,
+    takesEnter: !multiline && rest.editable !== false,
+    onFocus,
+    onBlur,
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -84,12 +99,21 @@ export function Input({
   const handleSubmit = (e: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
     onEnter?.(text);
     onSubmitEditing?.(e);
+    // A field without its own Enter: in a form's last field it presses the form's main button.
+    if (!onEnter && !onSubmitEditing) fieldEnter();
   };
 
   const iconSize = lg ? c.defaultFontSize + 5 : c.defaultFontSize;
   const textLooks = [s.text, lg && s.textLg, multiline && s.textMultiline, textStyle];
+  const boxLooks = [
+    s.box,
+    lg && s.boxLg,
+    flex && s.boxFlex,
+    multiline && s.boxMultiline,
+    fieldFocused && s.focused,
+  ];
   return (
-    <View style={[s.box, lg && s.boxLg, flex && s.boxFlex, multiline && s.boxMultiline, style]}>
+    <View style={[...boxLooks, style]}>
       {leftIcon ? (
         <View style={s.iconLeft}>{drawIcon(leftIcon, iconSize, c.defaultInputColor, iconStyle)}</View>
       ) : null}
@@ -105,11 +129,13 @@ export function Input({
         placeholderTextColor={c.defaultTextColor + '88'}
         accessibilityLabel={rest.placeholder}
         {...rest}
-        ref={inputRef}
+        ref={fieldRef}
         multiline={multiline}
         value={text}
         onChangeText={handleChange}
         onSubmitEditing={handleSubmit}
+        onFocus={fieldFocus}
+        onBlur={fieldBlur}
         style={textLooks}
       />
       {rightIcon ? (
@@ -139,7 +165,15 @@ export const inputStyles = StyleSheet.create({
     paddingVertical: 0,
     // Android draws the text low in its box; lift it clear of the bottom line.
     ...(Platform.OS === 'android' ? { paddingBottom: 10 } : null),
+    // The browser's own outline would cover the underline: the box draws the focus ring instead.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
+  // The focused field on the web: a ring in the brand blue (at least 3:1 on the white and grey
+  // backgrounds) held 2 px off the box, so the underline stays clear inside it.
+  focused:
+    Platform.OS === 'web'
+      ? { outlineWidth: 2, outlineStyle: 'solid', outlineColor: c.primaryColor, outlineOffset: 2 }
+      : {},
   iconLeft: { opacity: 0.8, marginRight: c.defaultSpace },
   iconRight: { opacity: 0.8, marginLeft: c.defaultSpace },
 });

@@ -13,6 +13,7 @@ import { Theme } from '@/theme/Theme';
 import { entryOf, nextEntry } from '@/ui/amountText';
 import { drawIcon, type IconProp } from '@/ui/Icon';
 import { inputStyles } from '@/ui/Input';
+import { useFormField } from '@/ui/useFormField';
 import { Text } from '@/ui/Text';
 
 const c = Theme.common;
@@ -37,9 +38,18 @@ export function InputNumber({
   leftIcon,
   style,
   textStyle,
+  onFocus,
   onBlur,
+  onSubmitEditing,
   ...rest
 }: InputNumberProps) {
+  const {
+    focused: fieldFocused,
+    ref: fieldRef,
+    enter: fieldEnter,
+    onFocus: fieldFocus,
+    onBlur: fieldBlur,
+  } = useFormField({ takesEnter: rest.editable !== false, onFocus, onBlur });
   const [entry, setEntry] = useState(() => entryOf(value ?? defaultValue));
   const [shownValue, setShownValue] = useState(value);
   if (value !== shownValue) {
@@ -60,7 +70,7 @@ export function InputNumber({
   };
 
   return (
-    <View style={[inputStyles.box, style]}>
+    <View style={[inputStyles.box, fieldFocused && inputStyles.focused, style]}>
       {leftIcon ? (
         <View style={inputStyles.iconLeft}>{drawIcon(leftIcon, c.defaultFontSize, c.defaultInputColor)}</View>
       ) : null}
@@ -70,13 +80,16 @@ export function InputNumber({
         placeholderTextColor={c.defaultTextColor + '88'}
         accessibilityLabel={rest.placeholder}
         {...rest}
+        ref={fieldRef}
         value={entry.shown}
         onChangeText={handleChange}
+        onFocus={fieldFocus}
         onBlur={(event) => {
           // A fraction left behind is gone for good: typing on starts from the amount shown.
           if (entry.typed !== String(entry.amount ?? '')) setEntry(entryOf(entry.amount));
-          onBlur?.(event);
+          fieldBlur(event);
         }}
+        onSubmitEditing={onSubmitEditing ?? (() => fieldEnter())}
         style={[inputStyles.text, textStyle]}
       />
       {rightText ? <Text style={[s.unit, textStyle]}>{rightText}</Text> : null}

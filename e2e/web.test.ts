@@ -1,0 +1,246 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { see, setupE2E } from './harness';
+
+const e2e = setupE2E();
+const HOA_SEN = '0901234567';
+
+const button = (name: string) => e2e.page.getByRole('button', { name, exact: true });
+const path = () => new URL(e2e.page.url()).pathname;
+
+async function signedIn(address = '/') {
+  await e2e.setStoredToken(e2e.page, await e2e.createSession(HOA_SEN));
+  await e2e.open(address);
+}
+
+async function openEntry(entry: string) {
+  await button('Mở menu').click();
+  await button(entry).click();
+}
+
+async function seeHome() {
+  await see(e2e.page, 'Xin chào đối tác Cửa hàng Hoa Sen');
+}
+
+async function seeWelcome() {
+  await see(e2e.page, 'Nền tảng ứng dụng của');
+}
+
+/** Waits until the address shows `expected`. */
+async function atPath(expected: string) {
+  await e2e.page.waitForURL((url) => url.pathname === expected);
+}
+
+describe('addresses', () => {
+  it('gives each screen its own address, and a reload shows the same screen', async () => {
+    await signedIn();
+    await seeHome();
+    await atPath('/office/home');
+    await openEntry('Tài khoản ngân hàng');
+    await atPath('/office/bank');
+    await see(e2e.page, 'Chủ tài khoản');
+    await e2e.page.reload();
+    await see(e2e.page, 'Chủ tài khoản');
+    assert.equal(path(), '/office/bank');
+    assert.equal(await e2e.page.getByText('Xin chào đối tác Cửa hàng Hoa Sen').count(), 0);
+  });
+
+  it('opens an order from its address, with the order list under it', async () => {
+    await signedIn('/office/orders/1001');
+    await button('Hoàn thành').waitFor();
+    await button('Quay lại').click();
+    await atPath('/office/orders/pending');
+    await e2e.page
+      .getByRole('tab', { name: /Chờ xử lý/, selected: true })
+      .first()
+      .waitFor();
+  });
+
+  it('opens an information entry from its address once the server has named it', async () => {
+    await signedIn('/office/info/0');
+    await e2e.page.getByText('Thông tin', { exact: true }).first().waitFor();
+    await atPath('/office/info/0');
+    await e2e.page.getByText('Xin chào đối tác Cửa hàng Hoa Sen').waitFor({ state: 'hidden' });
+  });
+
+  it('leads a signed-in address to "Welcome" when no one is signed in', async () => {
+    await e2e.open('/office/products');
+    await seeWelcome();
+    await atPath('/');
+  });
+
+  it('leads an unknown address to "Trang chủ" signed in and to "Welcome" signed out', async () => {
+    await e2e.open('/no/such/page');
+    await seeWelcome();
+    await atPath('/');
+
+    await signedIn('/office/no-such-entry');
+    await seeHome();
+    await atPath('/office/home');
+  });
+
+  it('keeps the sign-in screens their own addresses', async () => {
+    await e2e.open('/');
+    await seeWelcome();
+    await button('Đăng nhập').click();
+    await atPath('/login');
+    await e2e.page.reload();
+    await e2e.page.getByPlaceholder('Số điện thoại').waitFor();
+    assert.equal(path(), '/login');
+  });
+});
+
+describe('Back and Forward', () => {
+  it('move between the screens seen, and a dialog open on Back closes with its screen', async () => {
+    await signedIn();
+    await seeHome();
+    await openEntry('Tài khoản ngân hàng');
+    await see(e2e.page, 'Chủ tài khoản');
+    await openEntry('Nhân sự');
+    await atPath('/office/staff');
+    await openEntry('Nhóm ngành');
+    await atPath('/office/categories');
+
+    await e2e.page.goBack();
+    await atPath('/office/staff');
+    await e2e.page.goBack();
+    await atPath('/office/bank');
+    await see(e2e.page, 'Chủ tài khoản');
+    await e2e.page.goForward();
+    await atPath('/office/staff');
+
+    // A dialog of the staff screen: Back leaves the screen and takes the dialog with it.
+    await button('Thêm nhân sự').click();
+    const dialog = e2e.page.getByRole('dialog');
+    await dialog.waitFor();
+    await e2e.page.goBack();
+    await atPath('/office/bank');
+    await dialog.waitFor({ state: 'detached' });
+    await see(e2e.page, 'Chủ tài khoản');
+    // Forward again: the screen, without its dialog.
+    await e2e.page.goForward();
+    await atPath('/office/staff');
+    assert.equal(await e2e.page.getByRole('dialog').count(), 0);
+  });
+
+  it('does not lead back into the office after signing out', async () => {
+    await signedIn();
+    await seeHome();
+    await openEntry('Đăng xuất');
+    await button('OK').click();
+    await seeWelcome();
+    await e2e.page.goBack();
+    await seeWelcome();
+    assert.equal(await e2e.page.getByText('Xin chào đối tác Cửa hàng Hoa Sen').count(), 0);
+  });
+});
+
+describe('first paint', () => {
+  it('draws the splash from the page itself, before any script runs', async () => {
+    await e2e.page.route('**/_expo/static/js/**', (route) => route.abort());
+    await e2e.open('/');
+    const splash = e2e.page.locator('#splash');
+    await splash.waitFor();
+    const look = await splash.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      const img = element.querySelector('img')!;
+      const mark = img.getBoundingClientRect();
+      return {
+        background: style.backgroundColor,
+        covers: box.width === innerWidth && box.height === innerHeight,
+        drawn: img.complete && img.naturalWidth > 0,
+        mark: [
+          Math.round(mark.width),
+          Math.round(mark.x + mark.width / 2),
+          Math.round(mark.y + mark.height / 2),
+        ],
+      };
+    });
+    assert.deepEqual(look, {
+      background: 'rgb(39, 123, 224)',
+      covers: true,
+      drawn: true,
+      mark: [120, 195, 422],
+    });
+  });
+
+  it('takes the splash away once the first screen is drawn', async () => {
+    await e2e.open('/');
+    await seeWelcome();
+    await e2e.page.locator('#splash').waitFor({ state: 'detached' });
+  });
+});
+
+/** WCAG's contrast ratio of two CSS colours ("rgb(r, g, b)"). */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, bl] = (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('keys and focus', () => {
+  it('sends a form on Enter in its last field, and not in another', async () => {
+    await signedIn('/office/bank');
+    const account = e2e.page.getByLabel('Số tài khoản', { exact: true });
+    await account.waitFor();
+    const sent: string[] = [];
+    e2e.page.on('request', (request) => {
+      if (request.url().endsWith('/api/user/bank/submit')) sent.push(request.method());
+    });
+    await e2e.page.getByLabel('Chủ tài khoản', { exact: true }).press('Enter');
+    await e2e.page.waitForTimeout(500);
+    assert.deepEqual(sent, []);
+    await account.press('Enter');
+    await e2e.page.getByRole('textbox', { name: 'Mã OTP' }).waitFor();
+    assert.deepEqual(sent, ['POST']);
+  });
+
+  it('rings a focused field at 3:1 at least, clear of its underline', async () => {
+    await signedIn('/office/bank');
+    const field = e2e.page.getByLabel('Số tài khoản', { exact: true });
+    await field.focus();
+    const look = await field.evaluate((input) => {
+      const box = input.parentElement!;
+      let behind: Element | null = box;
+      while (
+        behind &&
+        getComputedStyle(behind)
+          .backgroundColor.replace(/\s/g, '')
+          .match(/rgba\(.*,0\)|transparent/)
+      ) {
+        behind = behind.parentElement;
+      }
+      const ring = getComputedStyle(box);
+      return {
+        inputOutline: getComputedStyle(input).outlineWidth,
+        ringWidth: parseFloat(ring.outlineWidth),
+        ringStyle: ring.outlineStyle,
+        ringOffset: parseFloat(ring.outlineOffset),
+        ringColor: ring.outlineColor,
+        underline: [ring.borderBottomWidth, ring.borderBottomStyle, ring.borderBottomColor],
+        background: behind ? getComputedStyle(behind).backgroundColor : 'rgb(255, 255, 255)',
+      };
+    });
+    assert.equal(look.inputOutline, '0px', "the browser's own outline is off");
+    assert.equal(look.ringStyle, 'solid');
+    assert.ok(look.ringWidth >= 2, `ring ${look.ringWidth}px wide`);
+    // Held off the box, so it never lies over the underline.
+    assert.ok(look.ringOffset >= 1, `ring offset ${look.ringOffset}px`);
+    assert.equal(look.underline[1], 'solid');
+    const ratio = contrast(look.ringColor, look.background);
+    assert.ok(ratio >= 3, `ring ${look.ringColor} on ${look.background}: ${ratio.toFixed(2)}:1`);
+    await field.blur();
+    assert.equal(
+      await field.evaluate((input) => getComputedStyle(input.parentElement!).outlineStyle),
+      'none',
+    );
+  });
+});

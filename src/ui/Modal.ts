@@ -27,6 +27,8 @@ export type ModalEntry = {
   visible?: boolean;
   animationHide?: 'fade';
   isUpdate?: boolean;
+  /** Set only on the message that clears the stack. */
+  isClear?: boolean;
 };
 
 const messages = new Observable<ModalEntry>();
@@ -55,6 +57,15 @@ export const Modal = {
     modal.visible = false;
     if (onHide) modal.onHide = onHide;
     messages.next(modal);
+  },
+
+  /**
+   * Takes every entry but the pinned ones off at once, without fading, and drops every callback still
+   * waiting (their `onShow` and `onHide` never run): for a session that ended, whose dialogs and busy
+   * overlays must not act any more.
+   */
+  clear(): void {
+    messages.next({ isClear: true });
   },
 
   getObservable(): Observable<ModalEntry> {

@@ -70,7 +70,12 @@ export function ModalRoot() {
 
   useLayoutEffect(() => {
     return Modal.getObservable().subscribe((message) => {
-      if (message.isUpdate) {
+      if (message.isClear) {
+        stack.current = stack.current.filter((entry) => entry.pinned);
+        showQueue.current = [];
+        hideQueue.current = [];
+        redraw();
+      } else if (message.isUpdate) {
         redraw();
       } else if (message.visible) {
         stack.current.push(message);

@@ -38,5 +38,6 @@ export * from '@/ui/SelectModal';
 // hooks
 export * from '@/ui/useColumnWidth';
 export * from '@/ui/usePagedList';
+export * from '@/ui/useSendGuard';
 // picture upload
 export * from '@/ui/UploadComp';

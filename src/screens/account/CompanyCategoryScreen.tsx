@@ -20,6 +20,7 @@ import { Popup } from '@/ui/Popup';
 import { Scroll } from '@/ui/Scroll';
 import { Select, type SelectItem } from '@/ui/Select';
 import { Text } from '@/ui/Text';
+import { useSendGuard } from '@/ui/useSendGuard';
 
 const { defaultSpace, defaultDarkColor } = Theme.common;
 
@@ -54,22 +55,20 @@ type DialogProps = {
 function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
   const isAdd = !row;
   const [form, setForm] = useState<Row>(() => (row ? { ...row, _categoryId: row.categoryId } : {}));
-  const sending = useRef(false);
+  const { guard } = useSendGuard();
   const set = (field: string, value: unknown) => setForm((f) => ({ ...f, [field]: value }));
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    const result = await ComCatServ.addEdit({ ...form, isAdd });
-    sending.current = false;
-    if (result.success) {
-      onSaved();
-      Popup.info({ onHide: () => Modal.hide(modal) });
-      return;
-    }
-    const title = firstMessage(result);
-    if (title) Popup.error({ title });
-  };
+  const submit = () =>
+    guard(async () => {
+      const result = await ComCatServ.addEdit({ ...form, isAdd });
+      if (result.success) {
+        onSaved();
+        Popup.info({ onHide: () => Modal.hide(modal) });
+        return;
+      }
+      const title = firstMessage(result);
+      if (title) Popup.error({ title });
+    });
 
   return (
     <Form
@@ -114,6 +113,7 @@ function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
 /** The business categories the company trades in, with their discount and tax rates. */
 export function CompanyCategoryScreen() {
   const [data, setData] = useState<Loaded | undefined>();
+  const { guard } = useSendGuard();
   const latestLoad = useRef(0);
 
   const load = useCallback(() => {
@@ -134,24 +134,29 @@ export function CompanyCategoryScreen() {
     });
   };
 
-  const remove = (row: Row) => {
-    Popup.confirm({
-      title: 'Bạn muốn xoá khỏi nhóm ngành:\n' + textOf(row.categoryName),
-      onOK: () =>
-        Loading.show(async () => {
-          const result = await ComCatServ.delete({ categoryId: row.categoryId as number });
-          Loading.hide(() => {
-            if (result.success) {
-              load();
-              Popup.info();
-              return;
-            }
-            const title = firstMessage(result);
-            if (title) Popup.error({ title });
-          });
-        }),
-    });
-  };
+  // Held from the press to the answer, the question included: a double press asks once and deletes once.
+  const remove = (row: Row) =>
+    void guard(
+      () =>
+        new Promise<void>((done) =>
+          Popup.confirm({
+            title: 'Bạn muốn xoá khỏi nhóm ngành:\n' + textOf(row.categoryName),
+            onHide: done,
+            onOK: () =>
+              void Loading.run(() => ComCatServ.delete({ categoryId: row.categoryId as number }))
+                .then((result) => {
+                  if (result.success) {
+                    load();
+                    Popup.info();
+                    return;
+                  }
+                  const title = firstMessage(result);
+                  if (title) Popup.error({ title });
+                })
+                .finally(done),
+          }),
+        ),
+    );
 
   const rows = data?.comCatList ?? [];
   return (

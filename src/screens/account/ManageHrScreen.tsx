@@ -19,6 +19,7 @@ import { Popup } from '@/ui/Popup';
 import { Scroll } from '@/ui/Scroll';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
+import { useSendGuard } from '@/ui/useSendGuard';
 
 const { defaultSpace, defaultDarkColor, dangerColor } = Theme.common;
 
@@ -35,20 +36,18 @@ function StaffDialog({ modal, row, onSaved }: DialogProps) {
   // Adding starts empty: `isBanned` is sent only once the switch has been touched.
   const [form, setForm] = useState<Row>(() => (row ? { ...row } : {}));
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
-  const sending = useRef(false);
+  const { guard } = useSendGuard();
   const set = (field: string, value: unknown) => setForm((f) => ({ ...f, [field]: value }));
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    const result = await ManageHrServ.addEdit({ ...form, isAdd });
-    sending.current = false;
-    setMsgs(Array.isArray(result.msgs) ? result.msgs : []);
-    if (result.success) {
-      onSaved();
-      Popup.info({ onHide: () => Modal.hide(modal) });
-    }
-  };
+  const submit = () =>
+    guard(async () => {
+      const result = await ManageHrServ.addEdit({ ...form, isAdd });
+      setMsgs(Array.isArray(result.msgs) ? result.msgs : []);
+      if (result.success) {
+        onSaved();
+        Popup.info({ onHide: () => Modal.hide(modal) });
+      }
+    });
 
   return (
     <Form

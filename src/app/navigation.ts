@@ -23,7 +23,10 @@ export function navigate(name: string, params?: object): void {
 }
 
 /** Replaces the root stack's whole state with one route. */
-export function reset(name: RootRouteName): void {
+export function reset(name: RootRouteName, params?: object): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.reset({ index: 0, routes: [{ name }] });
+  navigationRef.reset({ index: 0, routes: [{ name, params }] });
 }
+
+/** What "Login" is opened with when the server has ended the session (not a sign-out by the user). */
+export type LoginParams = { sessionEnded?: boolean };

@@ -10,6 +10,7 @@ export const vi = {
     clear_select: 'Bỏ chọn',
     please_select_item_delete: 'Bạn vui lòng chọn mục cần xóa',
     logout_confirm: 'Bạn chắc chắn muốn đăng xuất?',
+    session_ended: 'Phiên đăng nhập đã hết hạn. Bạn vui lòng đăng nhập lại.',
     value_empty: 'Vui lòng nhập giá trị',
     value_over: 'Vượt quá mức tối đa',
     value_min: 'Thấp hơn mức tối thiểu',
@@ -66,7 +67,6 @@ export const vi = {
     timeout: 'Máy chủ không trả lời. Bạn vui lòng thử lại sau.',
     server_error: 'Máy chủ gặp lỗi. Bạn vui lòng thử lại sau.',
     bad_answer: 'Không đọc được câu trả lời của máy chủ. Bạn vui lòng thử lại sau.',
-    session_ended: 'Phiên đăng nhập đã hết hạn. Bạn vui lòng đăng nhập lại.',
     location_denied: 'Ứng dụng chưa được phép dùng vị trí của thiết bị.',
     location_revoked:
       'Ứng dụng không được phép dùng vị trí. Bạn có thể cho phép lại trong phần cài đặt của thiết bị.',

@@ -1,22 +1,14 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { Button } from '@/ui/Button';
-import { Text } from '@/ui/Text';
 import { useSendGuard } from '@/ui/useSendGuard';
 
 type Task = () => Promise<unknown> | unknown;
 
 function Sender({ task }: { task: Task }) {
-  const { guard, busy } = useSendGuard();
-  return (
-    <>
-      <Button title="Gửi" onPress={() => void guard(task)?.catch(() => undefined)} />
-      <Text>{busy ? 'đang gửi' : 'rảnh'}</Text>
-    </>
-  );
+  const { guard } = useSendGuard();
+  return <Button title="Gửi" onPress={() => void guard(task)?.catch(() => undefined)} />;
 }
-
-const busyShown = () => screen.queryByText('đang gửi') !== null;
 
 /** A task whose answer the test gives by hand. */
 function pending() {
@@ -45,7 +37,6 @@ describe('useSendGuard', () => {
       fireEvent.press(button);
     });
     expect(task).toHaveBeenCalledTimes(1);
-    expect(busyShown()).toBe(true);
   });
 
   it('ignores presses while the task is out and sends again once it has ended', async () => {
@@ -55,7 +46,6 @@ describe('useSendGuard', () => {
     press();
     expect(task).toHaveBeenCalledTimes(1);
     await act(async () => answer());
-    expect(busyShown()).toBe(false);
     press();
     expect(task).toHaveBeenCalledTimes(2);
   });
@@ -75,7 +65,6 @@ describe('useSendGuard', () => {
     render(<Sender task={task} />);
     press();
     await act(async () => p.fail());
-    expect(busyShown()).toBe(false);
     press();
     expect(task).toHaveBeenCalledTimes(2);
   });

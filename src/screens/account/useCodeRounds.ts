@@ -50,8 +50,6 @@ export type CodeRounds = {
   submit: (code?: string) => void;
   /** Whether the record held a non-empty code at the last submission. */
   hasCode: boolean;
-  /** Whether a round's request is out (presses meanwhile are ignored). */
-  busy: boolean;
 };
 
 export const hasCodeIn = (record: CodeRecord) => typeof record.OTP === 'string' && record.OTP !== '';
@@ -83,7 +81,7 @@ export function useCodeRounds(options: CodeRoundsOptions): CodeRounds {
     latestRef.current = options;
   });
   const [hasCode, setHasCode] = useState(false);
-  const { guard, busy } = useSendGuard();
+  const { guard } = useSendGuard();
   const roundsRef = useRef<((code?: string) => void) | null>(null);
   const submit = useCallback(
     (code?: string) => {
@@ -92,7 +90,7 @@ export function useCodeRounds(options: CodeRoundsOptions): CodeRounds {
     },
     [guard],
   );
-  return { submit, hasCode, busy };
+  return { submit, hasCode };
 }
 
 function rounds(

@@ -20,7 +20,12 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // The session ended under the user: nothing of the old session may stay over "Login" (a dialog's OK would
 // send again without a token), and "Login" says why it is there.
-ApiClient.setUnauthorizedHandler(() => {
+// A refusal of a request sent without a session (after the user's own sign-out or deletion) only leads there.
+ApiClient.setUnauthorizedHandler(({ hadToken }) => {
+  if (!hadToken) {
+    reset('Login');
+    return;
+  }
   Modal.clear();
   reset('Login', { sessionEnded: true } satisfies LoginParams);
 });

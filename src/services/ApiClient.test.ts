@@ -215,8 +215,18 @@ describe('results', () => {
     const result = await ApiClient.get('api/x');
     expect(result).toMatchObject({ unauthorized: true, code: 'unauthorized', error: true, status: 401 });
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(onUnauthorized).toHaveBeenCalledWith({ hadToken: true });
     expect(await ApiClient.tokenGet()).toBeNull();
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a 401 to a request sent without a session says so to the handler', async () => {
+    const onUnauthorized = jest.fn();
+    ApiClient.setUnauthorizedHandler(onUnauthorized);
+    await ApiClient.tokenRemove();
+    reply = (r) => json(r, 401, { message: 'no' });
+    await ApiClient.post('api/x', {});
+    expect(onUnauthorized).toHaveBeenCalledWith({ hadToken: false });
   });
 });
 

@@ -37,7 +37,10 @@ export type UploadFile = { name: string; type: string; uri: string; file?: Blob 
 
 const TOKEN_KEY = 'token';
 
-let onUnauthorized: () => void = () => undefined;
+/** `hadToken`: the refused request carried a session, so the session ended under the user. */
+export type UnauthorizedHandler = (refused: { hadToken: boolean }) => void;
+
+let onUnauthorized: UnauthorizedHandler = () => undefined;
 
 function encodeValue(value: unknown): string {
   return encodeURIComponent(String(value));
@@ -101,7 +104,8 @@ async function send(path: string, init: RequestInit, timeout: number): Promise<A
   try {
     // The time limit covers reading the body as well: an answer that stalls halfway counts too.
     const response = await fetch(AppConfig.apiURL + path, { ...init, signal: controller.signal });
-    return await toResult(response);
+    const hadToken = !!(init.headers as Record<string, string> | undefined)?.authorization;
+    return await toResult(response, hadToken);
   } catch (error) {
     if (timedOut) return transportFailure('timeout', new Error('time-out: ' + timeout / 1000 + ' s'));
     if (error instanceof UnreadableAnswer) return transportFailure('unreadable', error);
@@ -120,7 +124,7 @@ function readJSON(text: string): unknown {
   }
 }
 
-async function toResult(response: Response): Promise<ApiResult> {
+async function toResult(response: Response, hadToken: boolean): Promise<ApiResult> {
   if (response.status === 200) {
     const contentType = response.headers.get('content-type');
     if (!contentType) throw new UnreadableAnswer('Missing content type');
@@ -140,7 +144,7 @@ async function toResult(response: Response): Promise<ApiResult> {
   }
   if (response.status === 401) {
     void tokenRemove();
-    onUnauthorized();
+    onUnauthorized({ hadToken });
     return { unauthorized: true, code: 'unauthorized', error: true, status: 401 };
   }
   const result: ApiResult = { code: 'other error', error: true, status: response.status };
@@ -211,7 +215,7 @@ export const ApiClient = {
   tokenSet,
   tokenRemove,
   /** The app root decides where a 401 leads (the navigation lives above the services). */
-  setUnauthorizedHandler(handler: () => void) {
+  setUnauthorizedHandler(handler: UnauthorizedHandler) {
     onUnauthorized = handler;
   },
 };

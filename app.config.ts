@@ -16,6 +16,9 @@ export const androidPermissions = [
   'android.permission.ACCESS_FINE_LOCATION',
   // Android 13's runtime permission for push notifications
   'android.permission.POST_NOTIFICATIONS',
+  // whether the device is connected, for the offline strip (granted at install, no prompt)
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 /**

@@ -14,6 +14,7 @@ const deviceLibraries = [
   'expo-clipboard',
   'react-native-maps',
   'react-native-webview',
+  '@react-native-community/netinfo',
 ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }));
 
 const deepRelative = { group: ['../*', './../*'], message: 'Import through the @/ alias.' };

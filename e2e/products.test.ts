@@ -242,7 +242,7 @@ describe('product editor', () => {
     await e2e.failNext('api/file/upload', 500);
     const alert = e2e.nextDialog();
     await pickPicture(0, pngFile('a.png', [0, 0, 0]));
-    assert.equal(await alert, 'status: 500, code: other error');
+    assert.equal(await alert, 'Máy chủ gặp lỗi. Bạn vui lòng thử lại sau.\nstatus: 500, code: other error');
     assert.equal(await editor.getByLabel('Ảnh đã tải lên').count(), 0);
     assert.equal(await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').inputValue(), 'Vẫn gõ được');
     await pickPicture(0, pngFile('b.png', [0, 99, 0]));

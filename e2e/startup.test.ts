@@ -32,7 +32,7 @@ describe('start-up', () => {
     await e2e.failNext('api/user/currentuser/check', 500);
     const dialog = e2e.nextDialog();
     await e2e.open();
-    assert.equal(await dialog, 'status: 500, code: other error');
+    assert.equal(await dialog, 'Máy chủ gặp lỗi. Bạn vui lòng thử lại sau.\nstatus: 500, code: other error');
     await seeWelcome();
     assert.equal(await e2e.storedToken(), null);
   });

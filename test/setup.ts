@@ -53,3 +53,8 @@ jest.mock('react-native-webview', () => {
   const MockWebView = (props: object) => React.createElement(View, { testID: 'web-view', ...props });
   return { __esModule: true, default: MockWebView, WebView: MockWebView };
 });
+
+// The network state's native module is absent under jest; its own stand-in reports a connection.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

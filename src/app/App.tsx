@@ -8,16 +8,27 @@ import { AppStateEvent } from '@/app/AppStateEvent';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { GestureHandlerRootView } from '@/app/GestureRoot';
 import { Navigation, preloadOffice } from '@/app/Navigation';
-import { reset, type RootRouteName } from '@/app/navigation';
+import { reset, type LoginParams, type RootRouteName } from '@/app/navigation';
 import { afterFirstCheck, afterFirstDrawing, afterFirstScreen, checkAgain } from '@/app/startupServices';
 import { WideColumn } from '@/app/WideColumn';
 import { ApiClient } from '@/services/ApiClient';
 import { CurrentUserService } from '@/services/CurrentUserService';
+import { Modal } from '@/ui/Modal';
 import { ModalRoot } from '@/ui/ModalRoot';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-ApiClient.setUnauthorizedHandler(() => reset('Login'));
+// The session ended under the user: nothing of the old session may stay over "Login" (a dialog's OK would
+// send again without a token), and "Login" says why it is there.
+// A refusal of a request sent without a session (after the user's own sign-out or deletion) only leads there.
+ApiClient.setUnauthorizedHandler(({ hadToken }) => {
+  if (!hadToken) {
+    reset('Login');
+    return;
+  }
+  Modal.clear();
+  reset('Login', { sessionEnded: true } satisfies LoginParams);
+});
 
 const FOREGROUND_CHECK_DELAY = 2000;
 

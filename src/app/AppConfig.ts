@@ -88,6 +88,8 @@ export const AppConfig = {
   language: 'vi',
   appId: AppManifest.appId,
   apiCode: { success: 1, validation: 2, error: 3, processing: 4 },
+  /** How long a request may take before it counts as a transport failure, in milliseconds. */
+  requestTimeout: { default: 30_000, upload: 120_000 },
   statusBarStyle: { default: 'default', dark: 'dark-content', light: 'light-content' },
   safeAreaPadding: { top: 0, bottom: 0, left: 0, right: 0 } as SafeAreaPadding,
   googleCloudAPI: env.googleCloudAPI || '',

@@ -85,10 +85,7 @@ function backToAdministration() {
 function signOut() {
   Popup.confirm({
     title: t('common.logout_confirm'),
-    onOK: () =>
-      Loading.show(() => {
-        void LoginService.logoutSubmit().then(() => Loading.hide(() => reset('Welcome')));
-      }),
+    onOK: () => void Loading.run(() => LoginService.logoutSubmit()).then(() => reset('Welcome')),
   });
 }
 

@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
 import { DrawerContent } from '@/app/DrawerContent';
@@ -11,6 +11,7 @@ import { takeAwaitedInfoEntry } from '@/app/linking';
 import { navigate } from '@/app/navigation';
 import { infoRoutes, officeRoutesAfter, officeRoutesBefore, type OfficeRoute } from '@/app/officeRoutes';
 import { drawerWidthOf } from '@/app/WideColumn';
+import { OfflineBanner } from '@/app/OfflineBanner';
 import { MenuButton, PendingScreen } from '@/app/PendingScreen';
 import { MenuService } from '@/services/catalogue';
 import { Theme } from '@/theme/Theme';
@@ -79,22 +80,27 @@ export function OfficeScreen() {
   const routes = useMemo(() => [...officeRoutesBefore, ...info, ...officeRoutesAfter], [info]);
 
   return (
-    <Drawer.Navigator
-      initialRouteName="HomeScreen"
-      // On the web Back retraces the pages seen, as a browser does; on a device it leads home.
-      backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
-      screenOptions={{ ...screenOptions, drawerStyle: { width: drawerWidth } }}
-      drawerContent={(props) => <DrawerContent {...props} routes={routes} />}
-    >
-      {routes.map((route) => (
-        <Drawer.Screen
-          key={route.name}
-          name={route.name}
-          component={guardedScreenFor(route)}
-          initialParams={route.initialParams}
-          options={{ title: route.title, headerShown: route.headerShown ?? true }}
-        />
-      ))}
-    </Drawer.Navigator>
+    <View style={s.office}>
+      <Drawer.Navigator
+        initialRouteName="HomeScreen"
+        // On the web Back retraces the pages seen, as a browser does; on a device it leads home.
+        backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
+        screenOptions={{ ...screenOptions, drawerStyle: { width: drawerWidth } }}
+        drawerContent={(props) => <DrawerContent {...props} routes={routes} />}
+      >
+        {routes.map((route) => (
+          <Drawer.Screen
+            key={route.name}
+            name={route.name}
+            component={guardedScreenFor(route)}
+            initialParams={route.initialParams}
+            options={{ title: route.title, headerShown: route.headerShown ?? true }}
+          />
+        ))}
+      </Drawer.Navigator>
+      <OfflineBanner />
+    </View>
   );
 }
+
+const s = StyleSheet.create({ office: { flex: 1 } });

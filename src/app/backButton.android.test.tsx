@@ -26,9 +26,9 @@ jest.mock('@/app/officeRoutes', () => {
     return Page;
   };
   const routes = [
-    { name: 'HomeScreen', title: 'Trang chủ', component: page('Trang chủ: nội dung') },
-    { name: 'Bank', title: 'Tài khoản ngân hàng', component: page('Ngân hàng: nội dung') },
-    { name: 'OrderSupplier', title: 'Đơn hàng', headerShown: false },
+    { name: 'HomeScreen', path: 'home', title: 'Trang chủ', component: page('Trang chủ: nội dung') },
+    { name: 'Bank', path: 'bank', title: 'Tài khoản ngân hàng', component: page('Ngân hàng: nội dung') },
+    { name: 'OrderSupplier', path: 'orders', title: 'Đơn hàng', headerShown: false },
   ];
   return {
     ...actual,
@@ -149,7 +149,7 @@ describe("Android's Back", () => {
   });
 
   test.each([
-    ['the busy overlay', () => Loading.show(), 'Đang tải'],
+    ['the busy overlay', () => void Loading.run(() => new Promise(() => undefined)), 'Đang tải'],
     [
       'the forced update dialog',
       () => {

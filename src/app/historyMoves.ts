@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { Loading } from '@/ui/Loading';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 
 // The browser's Back and Forward. The navigation follows the address; what belongs to the screen being
@@ -16,9 +15,10 @@ let movedAt = -Infinity;
 
 function closeDialogs(): void {
   for (const entry of [...open.values()]) {
-    if (entry.pinned || entry.key === Loading.modal?.key) continue;
+    if (entry.pinned || entry.dismissible === false) continue;
     open.delete(entry.key!);
-    Modal.hide(entry);
+    if (entry.onDismiss) entry.onDismiss();
+    else Modal.hide(entry);
   }
 }
 
@@ -27,6 +27,7 @@ export function watchHistoryMoves(): void {
   if (watching || Platform.OS !== 'web' || typeof window === 'undefined') return;
   watching = true;
   Modal.getObservable().subscribe((message) => {
+    if (message.isClear) open.clear();
     if (message.isUpdate || !message.key) return;
     if (message.visible) open.set(message.key, message);
     else open.delete(message.key);

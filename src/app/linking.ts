@@ -75,6 +75,8 @@ export function stateForSession(state: State, signedIn: boolean): State {
 const STARTING_PARAMS: Record<string, string[]> = {
   ...Object.fromEntries(Object.keys(statusTabs).map((name) => [name, ['status']])),
   ...Object.fromEntries(AppConfig.webSiderMenu.map((_id, k) => ['Info_' + k, ['id']])),
+  // Told once, when the server ended the session; a reload of the page must not tell it again.
+  Login: ['sessionEnded'],
 };
 
 type PathState = Parameters<typeof pathFromState>[0];

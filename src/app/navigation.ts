@@ -41,8 +41,11 @@ export const officeSide = {
 };
 
 /** Replaces the root stack's whole state with one route. */
-export function reset(name: RootRouteName): void {
+export function reset(name: RootRouteName, params?: object): void {
   if (!navigationRef.isReady()) return;
   officeSide.set(name === 'Office');
-  navigationRef.reset({ index: 0, routes: [{ name }] });
+  navigationRef.reset({ index: 0, routes: [{ name, params }] });
 }
+
+/** What "Login" is opened with when the server has ended the session (not a sign-out by the user). */
+export type LoginParams = { sessionEnded?: boolean };

@@ -6,9 +6,11 @@ import type { AddressInfo } from 'node:net';
 
 import { AppConfig } from '@/app/AppConfig';
 import { showAlert } from '@/platform/alert';
+import { isOnline } from '@/platform/networkState';
 import { ApiClient, buildQuery } from '@/services/ApiClient';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/networkState', () => ({ isOnline: jest.fn(() => true), subscribeOnline: jest.fn() }));
 
 type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: Buffer };
 type Reply = (res: ServerResponse) => void;
@@ -136,19 +138,25 @@ describe('results', () => {
       'status 500',
       (r) => json(r, 500, { code: 3 }),
       { error: true, code: 'other error', status: 500 },
-      'status: 500, code: other error',
+      'Máy chủ gặp lỗi. Bạn vui lòng thử lại sau.\nstatus: 500, code: other error',
     ],
     [
       'status 404',
       (r) => json(r, 404, 'nope', 'text/plain'),
       { error: true, code: 'other error', status: 404 },
-      'status: 404, code: other error',
+      'Máy chủ gặp lỗi. Bạn vui lòng thử lại sau.\nstatus: 404, code: other error',
     ],
     [
       'invalid JSON is a network failure',
       (r) => json(r, 200, '{oops', 'application/json'),
-      { error: true, code: 'network' },
-      expect.any(String),
+      { error: true, code: 'network', failure: 'unreadable' },
+      expect.stringMatching(/^Không đọc được câu trả lời của máy chủ\. Bạn vui lòng thử lại sau\.\n./),
+    ],
+    [
+      'a JSON list is a network failure',
+      (r) => json(r, 200, [1, 2]),
+      { error: true, code: 'network', failure: 'unreadable' },
+      'Không đọc được câu trả lời của máy chủ. Bạn vui lòng thử lại sau.\nUnexpected JSON answer',
     ],
   ])('%s', async (_, handler, expected, alert) => {
     reply = handler;
@@ -173,8 +181,14 @@ describe('results', () => {
       r.writeHead(200);
       r.end('{}');
     };
-    expect(await ApiClient.get('api/x')).toMatchObject({ error: true, code: 'network' });
-    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(await ApiClient.get('api/x')).toMatchObject({
+      error: true,
+      code: 'network',
+      failure: 'unreadable',
+    });
+    expect(showAlert).toHaveBeenCalledWith(
+      'Không đọc được câu trả lời của máy chủ. Bạn vui lòng thử lại sau.\nMissing content type',
+    );
   });
 
   test('a transport failure alerts its text and yields the network record', async () => {
@@ -182,9 +196,12 @@ describe('results', () => {
     AppConfig.apiURL = 'http://127.0.0.1:1/';
     try {
       const result = await ApiClient.get('api/x');
-      expect(result).toMatchObject({ error: true, code: 'network' });
+      expect(result).toMatchObject({ error: true, code: 'network', failure: 'connection' });
       expect(result.errorText).toBeTruthy();
-      expect(showAlert).toHaveBeenCalledWith((result.errorText as Error).message);
+      expect(showAlert).toHaveBeenCalledWith(
+        'Không kết nối được với máy chủ. Bạn vui lòng kiểm tra kết nối mạng rồi thử lại.\n' +
+          (result.errorText as Error).message,
+      );
     } finally {
       AppConfig.apiURL = saved;
     }
@@ -198,7 +215,68 @@ describe('results', () => {
     const result = await ApiClient.get('api/x');
     expect(result).toMatchObject({ unauthorized: true, code: 'unauthorized', error: true, status: 401 });
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(onUnauthorized).toHaveBeenCalledWith({ hadToken: true });
     expect(await ApiClient.tokenGet()).toBeNull();
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a 401 to a request sent without a session says so to the handler', async () => {
+    const onUnauthorized = jest.fn();
+    ApiClient.setUnauthorizedHandler(onUnauthorized);
+    await ApiClient.tokenRemove();
+    reply = (r) => json(r, 401, { message: 'no' });
+    await ApiClient.post('api/x', {});
+    expect(onUnauthorized).toHaveBeenCalledWith({ hadToken: false });
+  });
+});
+
+describe('time limits and known offline', () => {
+  const limits = { ...AppConfig.requestTimeout };
+  afterEach(() => {
+    AppConfig.requestTimeout = { ...limits };
+    jest.mocked(isOnline).mockReturnValue(true);
+  });
+
+  // An answer after 400 ms: too late for a limit of 150 ms, in time for one of 5 s.
+  const lateAnswer: Reply = (r) => void setTimeout(() => json(r, 200, { code: 1 }), 400);
+
+  test('a request without an answer in time ends as a transport failure, announced in Vietnamese', async () => {
+    AppConfig.requestTimeout = { default: 150, upload: 5000 };
+    reply = lateAnswer;
+    const started = Date.now();
+    const result = await ApiClient.post('api/x', { a: 1 });
+    expect(Date.now() - started).toBeLessThan(390);
+    expect(result).toMatchObject({ error: true, code: 'network', failure: 'timeout' });
+    expect(showAlert).toHaveBeenCalledWith(
+      'Máy chủ không trả lời. Bạn vui lòng thử lại sau.\ntime-out: 0.15 s',
+    );
+  });
+
+  test('a picture upload has the longer limit', async () => {
+    AppConfig.requestTimeout = { default: 150, upload: 5000 };
+    reply = lateAnswer;
+    const upload = await ApiClient.postFile('api/file/upload', [
+      { name: 'a.png', type: 'image/png', uri: '', file: new Blob(['x'], { type: 'image/png' }) },
+    ]);
+    expect(upload.success).toBe(true);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('an answer in time is not cut by its limit afterwards', async () => {
+    AppConfig.requestTimeout = { default: 150, upload: 150 };
+    const result = await ApiClient.get('api/x');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(result.success).toBe(true);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('while known offline, nothing is sent and the network result comes at once', async () => {
+    jest.mocked(isOnline).mockReturnValue(false);
+    const result = await ApiClient.post('api/x', { a: 1 });
+    expect(result).toMatchObject({ error: true, code: 'network', failure: 'offline' });
+    expect(seen).toHaveLength(0);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Không có kết nối mạng: yêu cầu chưa được gửi. Bạn vui lòng thử lại khi có mạng.',
+    );
   });
 });

@@ -1,6 +1,8 @@
 import { AppConfig } from '@/app/AppConfig';
 import { showAlert } from '@/platform/alert';
+import { isOnline } from '@/platform/networkState';
 import { secureStore } from '@/platform/secureStore';
+import { t } from '@/services/I18n';
 
 export type FieldMessage = { target: string; code: string };
 
@@ -16,8 +18,16 @@ export type ApiResult<T = any> = {
   errorText?: unknown;
   /** The untouched response of a 200 answer that is not JSON. */
   response?: Response;
+  /** Why a `network` result came about. */
+  failure?: TransportFailure;
   [field: string]: any;
 };
+
+/**
+ * Kinds of `network` result: known offline (nothing sent), no connection, no answer in time, or an answer
+ * that could not be read.
+ */
+export type TransportFailure = 'offline' | 'connection' | 'timeout' | 'unreadable';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue | QueryValue[]>;
@@ -27,7 +37,10 @@ export type UploadFile = { name: string; type: string; uri: string; file?: Blob 
 
 const TOKEN_KEY = 'token';
 
-let onUnauthorized: () => void = () => undefined;
+/** `hadToken`: the refused request carried a session, so the session ended under the user. */
+export type UnauthorizedHandler = (refused: { hadToken: boolean }) => void;
+
+let onUnauthorized: UnauthorizedHandler = () => undefined;
 
 function encodeValue(value: unknown): string {
   return encodeURIComponent(String(value));
@@ -62,24 +75,63 @@ function failureText(error: unknown): string {
   return typeof message === 'string' && message ? message : String(error);
 }
 
-async function send(path: string, init: RequestInit): Promise<ApiResult> {
+/** What the user is told first, in their language; the technical detail follows on its own line. */
+const failureSummary = {
+  offline: 'network.offline_send',
+  connection: 'network.no_connection',
+  timeout: 'network.timeout',
+  unreadable: 'network.bad_answer',
+} as const;
+
+/** An answer that came but cannot be used as one. */
+class UnreadableAnswer extends Error {}
+
+function transportFailure(failure: TransportFailure, error: unknown): ApiResult {
+  const detail = failure === 'offline' ? '' : '\n' + failureText(error);
+  showAlert(t(failureSummary[failure]) + detail);
+  return { error: true, code: 'network', errorText: error, failure };
+}
+
+async function send(path: string, init: RequestInit, timeout: number): Promise<ApiResult> {
+  // Known offline: say so at once rather than wait for the HTTP stack to give up.
+  if (!isOnline()) return transportFailure('offline', new Error('offline'));
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeout);
   try {
-    const response = await fetch(AppConfig.apiURL + path, init);
-    return await toResult(response);
+    // The time limit covers reading the body as well: an answer that stalls halfway counts too.
+    const response = await fetch(AppConfig.apiURL + path, { ...init, signal: controller.signal });
+    const hadToken = !!(init.headers as Record<string, string> | undefined)?.authorization;
+    return await toResult(response, hadToken);
   } catch (error) {
-    showAlert(failureText(error));
-    return { error: true, code: 'network', errorText: error };
+    if (timedOut) return transportFailure('timeout', new Error('time-out: ' + timeout / 1000 + ' s'));
+    if (error instanceof UnreadableAnswer) return transportFailure('unreadable', error);
+    return transportFailure('connection', error);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
-async function toResult(response: Response): Promise<ApiResult> {
+function readJSON(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    // The parser's own words stay as the detail.
+    throw new UnreadableAnswer(failureText(error));
+  }
+}
+
+async function toResult(response: Response, hadToken: boolean): Promise<ApiResult> {
   if (response.status === 200) {
     const contentType = response.headers.get('content-type');
-    if (!contentType) throw new Error('Missing content type');
+    if (!contentType) throw new UnreadableAnswer('Missing content type');
     if (!contentType.includes('application/json')) return { response, status: 200 };
-    const body: unknown = await response.json();
+    const body = readJSON(await response.text());
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw new Error('Unexpected JSON answer');
+      throw new UnreadableAnswer('Unexpected JSON answer');
     }
     const result = body as ApiResult;
     const code = result.code;
@@ -92,25 +144,33 @@ async function toResult(response: Response): Promise<ApiResult> {
   }
   if (response.status === 401) {
     void tokenRemove();
-    onUnauthorized();
+    onUnauthorized({ hadToken });
     return { unauthorized: true, code: 'unauthorized', error: true, status: 401 };
   }
   const result: ApiResult = { code: 'other error', error: true, status: response.status };
-  showAlert('status: ' + response.status + ', code: ' + result.code);
+  showAlert(t('network.server_error') + '\nstatus: ' + response.status + ', code: ' + result.code);
   return result;
 }
 
 async function get(path: string, params?: QueryParams | null): Promise<ApiResult> {
   const query = buildQuery(params);
-  return send(query ? path + '?' + query : path, { method: 'GET', headers: await headers() });
+  return send(
+    query ? path + '?' + query : path,
+    { method: 'GET', headers: await headers() },
+    AppConfig.requestTimeout.default,
+  );
 }
 
 async function post(path: string, body: object): Promise<ApiResult> {
-  return send(path, {
-    method: 'POST',
-    headers: await headers({ 'Content-Type': 'application/json' }),
-    body: JSON.stringify(body ?? {}),
-  });
+  return send(
+    path,
+    {
+      method: 'POST',
+      headers: await headers({ 'Content-Type': 'application/json' }),
+      body: JSON.stringify(body ?? {}),
+    },
+    AppConfig.requestTimeout.default,
+  );
 }
 
 async function postFile(path: string, files: UploadFile[]): Promise<ApiResult> {
@@ -120,7 +180,11 @@ async function postFile(path: string, files: UploadFile[]): Promise<ApiResult> {
     else form.append('file_' + i, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
   });
   // The HTTP stack writes "multipart/form-data; boundary=…" itself; a hand-set header would lose the boundary.
-  return send(path, { method: 'POST', headers: await headers(), body: form });
+  return send(
+    path,
+    { method: 'POST', headers: await headers(), body: form },
+    AppConfig.requestTimeout.upload,
+  );
 }
 
 async function tokenGet(): Promise<string | null> {
@@ -151,7 +215,7 @@ export const ApiClient = {
   tokenSet,
   tokenRemove,
   /** The app root decides where a 401 leads (the navigation lives above the services). */
-  setUnauthorizedHandler(handler: () => void) {
+  setUnauthorizedHandler(handler: UnauthorizedHandler) {
     onUnauthorized = handler;
   },
 };

@@ -174,8 +174,16 @@ describe('getCurrentPosition', () => {
   });
 
   test.each([
-    ['android', 'denied', 'Location permission denied by user.'],
-    ['android', 'revoked', 'Location permission revoked by user.'],
+    [
+      'android',
+      'denied',
+      'Ứng dụng chưa được phép dùng vị trí của thiết bị.\nLocation permission denied by user.',
+    ],
+    [
+      'android',
+      'revoked',
+      'Ứng dụng không được phép dùng vị trí. Bạn có thể cho phép lại trong phần cài đặt của thiết bị.\nLocation permission revoked by user.',
+    ],
     ['android', 'other', undefined],
     ['ios', 'denied', undefined],
     ['ios', 'revoked', undefined],

@@ -7,6 +7,7 @@ import {
   type Coordinates,
 } from '@/platform/location';
 import { platformName } from '@/platform/platformName';
+import { t } from '@/services/I18n';
 
 export type GeoPosition = Coordinates;
 export type GeoAddress = GeoPosition & { address: string };
@@ -18,8 +19,11 @@ const EARTH_RADIUS_KM = 6371;
 async function hasLocationPermission(): Promise<boolean> {
   const outcome = await requestLocationPermission();
   if (platformName === 'android') {
-    if (outcome === 'denied') showAlert('Location permission denied by user.');
-    if (outcome === 'revoked') showAlert('Location permission revoked by user.');
+    // The system's own wording stays below the user's, for support.
+    if (outcome === 'denied')
+      showAlert(t('network.location_denied') + '\nLocation permission denied by user.');
+    if (outcome === 'revoked')
+      showAlert(t('network.location_revoked') + '\nLocation permission revoked by user.');
   }
   return outcome === 'granted';
 }

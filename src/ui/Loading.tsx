@@ -16,45 +16,38 @@ function Spinner() {
   );
 }
 
-/**
- * The busy overlay around server calls. Both operations act on the next turn of the event loop,
- * so a hide always follows the show called before it.
- */
+const overlay = (): ModalEntry => ({
+  duration: 100,
+  style: styles.layer,
+  accessibilityLabel: 'Đang xử lý',
+  // Its request is out: Back and Escape wait for the answer.
+  dismissible: false,
+  content: () => <Spinner />,
+});
+
+type Outcome<T> = { value: T } | { error: unknown };
+
+/** The busy overlay around server calls. */
 export const Loading = {
-  /** A copy of the entry of the busy overlay shown last; emptied when it is hidden. */
-  modal: null as ModalEntry | null,
-
-  /** Shows the overlay; `onShow` runs once it is on screen (send the request there). */
-  show(onShow?: () => void) {
-    setTimeout(() => {
-      // One slot: an overlay still up from an unpaired show is taken down rather than left behind.
-      if (Loading.modal) Modal.hide({ ...Loading.modal, onHide: null });
-      Loading.modal = Modal.show(
-        {
-          duration: 100,
-          style: styles.layer,
-          accessibilityLabel: 'Đang xử lý',
-          // Its request is out: Back and Escape wait for the answer.
-          dismissible: false,
-          content: () => <Spinner />,
-        },
-        onShow,
-      );
-    }, 0);
-  },
-
-  /** Hides the overlay; `onHide` runs once it is gone (act on the answer there). */
-  hide(onHide?: () => void) {
-    setTimeout(() => {
-      const modal = Loading.modal;
-      Loading.modal = null;
-      // Nothing to take down: there is nothing to wait for either.
-      if (!modal) {
-        onHide?.();
-        return;
-      }
-      modal.onHide = onHide ?? null;
-      Modal.hide(modal);
-    }, 0);
+  /**
+   * Shows the overlay, runs `task` once it is on screen, and takes the overlay down however the task
+   * ends. Settles as the task did, once the overlay is gone, so the caller acts on the answer after it.
+   * Each call has an overlay of its own, so runs that overlap never take down each other's.
+   * A run whose overlay was swept away (a session that ended) never settles: its screen is gone.
+   */
+  run<T>(task: () => Promise<T> | T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const entry = Modal.show(overlay(), () => {
+        void (async () => {
+          let outcome: Outcome<T>;
+          try {
+            outcome = { value: await task() };
+          } catch (error) {
+            outcome = { error };
+          }
+          Modal.hide(entry, () => ('value' in outcome ? resolve(outcome.value) : reject(outcome.error)));
+        })();
+      });
+    });
   },
 };

@@ -37,6 +37,8 @@ export type ModalEntry = {
   /** Set on the message of `dismissTop`; `ModalRoot` answers in `dismissed`. */
   isDismiss?: boolean;
   dismissed?: boolean;
+  /** Set only on the message that clears the stack. */
+  isClear?: boolean;
 };
 
 const messages = new Observable<ModalEntry>();
@@ -76,6 +78,15 @@ export const Modal = {
     const message: ModalEntry = { isDismiss: true, dismissed: false };
     messages.next(message);
     return message.dismissed === true;
+  },
+
+  /**
+   * Takes every entry but the pinned ones off at once, without fading, and drops every callback still
+   * waiting (their `onShow` and `onHide` never run): for a session that ended, whose dialogs and busy
+   * overlays must not act any more.
+   */
+  clear(): void {
+    messages.next({ isClear: true });
   },
 
   getObservable(): Observable<ModalEntry> {

@@ -32,6 +32,25 @@ afterEach(() => {
 });
 
 describe('ModalRoot', () => {
+  it('clears every entry but the pinned ones at once, and runs none of their callbacks', () => {
+    const onHide = jest.fn();
+    const onShow = jest.fn();
+    showBody('Editor', { onHide });
+    const popup = showBody('Popup');
+    showBody('Update', { pinned: true });
+    // A hide already under way and a show not yet drawn are dropped as well.
+    act(() => Modal.hide(popup, onHide));
+    act(() => {
+      Modal.show({ content: () => <Text>Late</Text> }, onShow);
+      Modal.clear();
+    });
+    expect(['Editor', 'Popup', 'Late'].filter(shown)).toEqual([]);
+    expect(shown('Update')).toBe(true);
+    advance(500);
+    expect(onHide).not.toHaveBeenCalled();
+    expect(onShow).not.toHaveBeenCalled();
+  });
+
   it('runs onShow once, after the first draw that includes the entry', () => {
     const seen: boolean[] = [];
     showBody('Body', {}, () => seen.push(shown('Body')));
@@ -180,7 +199,7 @@ describe('the name a screen reader gives an overlay', () => {
   test.each([
     ['an error popup by its type', () => Popup.error({ content: 'Sai mã' }), 'Đã có lỗi xảy ra'],
     ['a popup by its own title', () => Popup.info({ title: 'Đã lưu' }), 'Đã lưu'],
-    ['the busy overlay', () => Loading.show(), 'Đang xử lý'],
+    ['the busy overlay', () => void Loading.run(() => new Promise(() => undefined)), 'Đang xử lý'],
   ])('names %s', (_case, show, name) => {
     act(() => show());
     advance(0);
@@ -235,7 +254,7 @@ describe('Modal.dismissTop (Back and Escape)', () => {
   });
 
   test.each([
-    ['the busy overlay', () => Loading.show(), 'Đang xử lý'],
+    ['the busy overlay', () => void Loading.run(() => new Promise(() => undefined)), 'Đang xử lý'],
     [
       'a pinned dialog, above a popup shown later',
       () => {

@@ -90,6 +90,11 @@ export function ModalRoot() {
     return Modal.getObservable().subscribe((message) => {
       if (message.isDismiss) {
         message.dismissed = dismissTop(stack.current);
+      } else if (message.isClear) {
+        stack.current = stack.current.filter((entry) => entry.pinned);
+        showQueue.current = [];
+        hideQueue.current = [];
+        redraw();
       } else if (message.isUpdate) {
         redraw();
       } else if (message.visible) {

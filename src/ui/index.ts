@@ -40,5 +40,6 @@ export * from '@/ui/SelectModal';
 export * from '@/ui/useColumnWidth';
 export * from '@/ui/usePagedList';
 export * from '@/ui/useScreenLoad';
+export * from '@/ui/useSendGuard';
 // picture upload
 export * from '@/ui/UploadComp';

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { numberOf, rowsOf, textOf, type Row } from '@/screens/account/readAnswer';
@@ -21,6 +21,7 @@ import { Scroll } from '@/ui/Scroll';
 import { Select, type SelectItem } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { useScreenLoad } from '@/ui/useScreenLoad';
+import { useSendGuard } from '@/ui/useSendGuard';
 
 const { defaultSpace, defaultDarkColor } = Theme.common;
 
@@ -55,22 +56,20 @@ type DialogProps = {
 function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
   const isAdd = !row;
   const [form, setForm] = useState<Row>(() => (row ? { ...row, _categoryId: row.categoryId } : {}));
-  const sending = useRef(false);
+  const { guard } = useSendGuard();
   const set = (field: string, value: unknown) => setForm((f) => ({ ...f, [field]: value }));
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    const result = await ComCatServ.addEdit({ ...form, isAdd });
-    sending.current = false;
-    if (result.success) {
-      onSaved();
-      Popup.info({ onHide: () => Modal.hide(modal) });
-      return;
-    }
-    const title = firstMessage(result);
-    if (title) Popup.error({ title });
-  };
+  const submit = () =>
+    guard(async () => {
+      const result = await ComCatServ.addEdit({ ...form, isAdd });
+      if (result.success) {
+        onSaved();
+        Popup.info({ onHide: () => Modal.hide(modal) });
+        return;
+      }
+      const title = firstMessage(result);
+      if (title) Popup.error({ title });
+    });
 
   return (
     <Form
@@ -119,6 +118,7 @@ export function CompanyCategoryScreen() {
     if (result.success) setData(readLoad(result));
   });
   const { load, drop } = screenLoad;
+  const { guard } = useSendGuard();
 
   useFocusEffect(
     useCallback(() => {
@@ -136,24 +136,29 @@ export function CompanyCategoryScreen() {
     });
   };
 
-  const remove = (row: Row) => {
-    Popup.confirm({
-      title: 'Bạn muốn xoá khỏi nhóm ngành:\n' + textOf(row.categoryName),
-      onOK: () =>
-        Loading.show(async () => {
-          const result = await ComCatServ.delete({ categoryId: row.categoryId as number });
-          Loading.hide(() => {
-            if (result.success) {
-              load();
-              Popup.info();
-              return;
-            }
-            const title = firstMessage(result);
-            if (title) Popup.error({ title });
-          });
-        }),
-    });
-  };
+  // Held from the press to the answer, the question included: a double press asks once and deletes once.
+  const remove = (row: Row) =>
+    void guard(
+      () =>
+        new Promise<void>((done) =>
+          Popup.confirm({
+            title: 'Bạn muốn xoá khỏi nhóm ngành:\n' + textOf(row.categoryName),
+            onHide: done,
+            onOK: () =>
+              void Loading.run(() => ComCatServ.delete({ categoryId: row.categoryId as number }))
+                .then((result) => {
+                  if (result.success) {
+                    load();
+                    Popup.info();
+                    return;
+                  }
+                  const title = firstMessage(result);
+                  if (title) Popup.error({ title });
+                })
+                .finally(done),
+          }),
+        ),
+    );
 
   const rows = data?.comCatList ?? [];
   return (

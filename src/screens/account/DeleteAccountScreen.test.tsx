@@ -76,5 +76,5 @@ test('a refusal other than the code shows nothing', async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   expect(screen.queryByText('Thành viên đã bị cấm truy cập')).toBeNull();
   expect(screen.queryByText('Đóng')).toBeNull();
-  expect(screen.getByText('Xác nhận mã OTP')).toBeTruthy();
+  expect(await screen.findByText('Xác nhận mã OTP')).toBeTruthy();
 });

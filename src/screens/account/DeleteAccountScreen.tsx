@@ -54,7 +54,8 @@ export function DeleteAccountScreen() {
     asksForCode: (data, sent) => !hasCodeIn(sent) && data.isOTPRequired === true,
     onMessages: setMsgs,
     onDone: () => {
-      void CurrentUserService.checkUser();
+      // The session ends with the account, by the user's own hand: the check goes without it.
+      void LoginService.tokenRemove().then(() => CurrentUserService.checkUser());
       Popup.info({ title: 'Xoá tài khoản hoàn tất', onHide: finish });
     },
   });

@@ -18,10 +18,10 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 
-function renderLogin() {
+function renderLogin(initialParams?: object) {
   return renderWithApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} initialParams={initialParams} />
     </Stack.Navigator>,
   );
 }
@@ -171,5 +171,18 @@ describe('sign-in', () => {
     fireEvent.press(screen.getByText('Tiếp tục'));
     expect(await screen.findByText('Không tìm thấy số điện thoại')).toBeTruthy();
     expect(screen.queryByText('Mã OTP đã gửi đến:')).toBeNull();
+  });
+});
+
+describe('after the session ended', () => {
+  test.each([
+    ['says so when the server ended the session', { sessionEnded: true }, true],
+    ['says nothing after a sign-out', undefined, false],
+  ])('%s', async (_, params, shown) => {
+    renderLogin(params);
+    await screen.findByText('Chào mừng đối tác');
+    const notice = screen.queryByText('Phiên đăng nhập đã hết hạn. Bạn vui lòng đăng nhập lại.');
+    expect(notice !== null).toBe(shown);
+    if (shown) expect(screen.getByRole('alert')).toBeTruthy();
   });
 });

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
-import { reset } from '@/app/navigation';
+import { reset, type LoginParams } from '@/app/navigation';
 import { getDeviceId } from '@/platform/deviceId';
 import { platformName } from '@/platform/platformName';
 import { type CodeSent, useCodeRounds } from '@/screens/account/useCodeRounds';
@@ -11,6 +11,7 @@ import type { FieldMessage } from '@/services/ApiClient';
 import { LoginService } from '@/services/catalogue';
 import { CurrentService } from '@/services/CurrentService';
 import { CurrentUserService } from '@/services/CurrentUserService';
+import { t } from '@/services/I18n';
 import { Backdrop } from '@/theme/image/Backdrop';
 import { Logo } from '@/theme/image/Logo';
 import { Theme } from '@/theme/Theme';
@@ -42,6 +43,7 @@ const tokenOf = (data: CodeSent | undefined) =>
 
 export function LoginScreen() {
   const navigation = useNavigation();
+  const sessionEnded = (useRoute().params as LoginParams | undefined)?.sessionEnded === true;
   // One record per visit, sent whole every time; it keeps the phone number and the code between rounds.
   const request = useRef<LoginRequest>(null as unknown as LoginRequest);
   if (request.current === null) request.current = newRequest();
@@ -75,6 +77,13 @@ export function LoginScreen() {
         <View style={s.logo}>
           <Logo size={90} />
         </View>
+        {sessionEnded && (
+          <View style={s.notice} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+            <Text center style={s.noticeText}>
+              {t('common.session_ended')}
+            </Text>
+          </View>
+        )}
         <Text center bold xl>
           Chào mừng đối tác
         </Text>
@@ -116,4 +125,10 @@ const s = StyleSheet.create({
     padding: Theme.common.defaultSpace * 2,
   },
   logo: { alignItems: 'center' },
+  notice: {
+    backgroundColor: '#fdecea',
+    borderRadius: Theme.common.defaultBorderRadius,
+    padding: Theme.common.defaultSpace,
+  },
+  noticeText: { color: '#a50e0e' },
 });

@@ -20,6 +20,7 @@ import { Scroll } from '@/ui/Scroll';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { useScreenLoad } from '@/ui/useScreenLoad';
+import { useSendGuard } from '@/ui/useSendGuard';
 
 const { defaultSpace, defaultDarkColor, dangerColor, primaryColor } = Theme.common;
 
@@ -42,7 +43,7 @@ function StaffDialog({ modal, row, onSaved, screenShown }: DialogProps) {
   // Adding starts empty: `isBanned` is sent only once the switch has been touched.
   const [form, setForm] = useState<Row>(() => (row ? { ...row } : {}));
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
-  const sending = useRef(false);
+  const { guard } = useSendGuard();
   const [saving, setSaving] = useState(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -53,19 +54,17 @@ function StaffDialog({ modal, row, onSaved, screenShown }: DialogProps) {
   }, []);
   const set = (field: string, value: unknown) => setForm((f) => ({ ...f, [field]: value }));
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setSaving(true);
-    const result = await ManageHrServ.addEdit({ ...form, isAdd });
-    sending.current = false;
-    // The list still learns of a change saved after its dialog was closed; the popup would land elsewhere.
-    if (result.success && screenShown()) onSaved();
-    if (!alive.current || !screenShown()) return;
-    setSaving(false);
-    setMsgs(Array.isArray(result.msgs) ? result.msgs : []);
-    if (result.success) Popup.info({ onHide: () => Modal.hide(modal) });
-  };
+  const submit = () =>
+    guard(async () => {
+      setSaving(true);
+      const result = await ManageHrServ.addEdit({ ...form, isAdd });
+      // The list still learns of a change saved after its dialog was closed; the popup would land elsewhere.
+      if (result.success && screenShown()) onSaved();
+      if (!alive.current || !screenShown()) return;
+      setSaving(false);
+      setMsgs(Array.isArray(result.msgs) ? result.msgs : []);
+      if (result.success) Popup.info({ onHide: () => Modal.hide(modal) });
+    });
 
   return (
     <Form

@@ -13,6 +13,7 @@ import { Button } from '@/ui/Button';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import { Popup } from '@/ui/Popup';
+import { useSendGuard } from '@/ui/useSendGuard';
 
 const { map: mapSetting } = AppConfig;
 const { primaryColor, defaultSpace } = Theme.common;
@@ -40,6 +41,7 @@ export function MapLocationScreen() {
   // The map runs to the bottom edge: its button stays above the home indicator.
   const { bottom } = useSafeAreaInsets();
   const [record, setRecord] = useState<LocationRecord | undefined>();
+  const { guard } = useSendGuard();
   const [center, setCenter] = useState<MapPoint | undefined>();
   const [spans, setSpans] = useState<Spans>({
     latitudeDelta: mapSetting.default.LATITUDE_DELTA,
@@ -101,9 +103,10 @@ export function MapLocationScreen() {
       Popup.error();
       return;
     }
-    Loading.show(async () => {
-      const result = await ProfileService.locationSubmit(sending);
-      Loading.hide(() => (result.success ? Popup.info() : Popup.error()));
+    void guard(async () => {
+      const result = await Loading.run(() => ProfileService.locationSubmit(sending));
+      if (result.success) Popup.info();
+      else Popup.error();
     });
   };
 

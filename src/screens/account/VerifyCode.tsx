@@ -11,6 +11,7 @@ import { Input } from '@/ui/Input';
 import { Loading } from '@/ui/Loading';
 import { Msg } from '@/ui/Msg';
 import { Text } from '@/ui/Text';
+import { useSendGuard } from '@/ui/useSendGuard';
 
 export type VerifyCategory = 'login' | 'register' | 'profile' | 'bank' | 'withdraw' | 'delete-account';
 
@@ -40,25 +41,31 @@ export function VerifyCode({
 }: VerifyCodeProps) {
   const [code, setCode] = useState('');
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
+  const { guard } = useSendGuard();
 
-  const submit = () => {
-    const typed = code;
-    Loading.show(async () => {
-      const result = await RepositoryService.verifyCodeCheck({
-        categoryId: category,
-        target: phoneNumber,
-        deviceId: await getDeviceId(),
-        appId: AppConfig.appId,
-        code: typed,
-      });
-      Loading.hide(() => {
-        setMsgs(Array.isArray(result.msgs) ? result.msgs : []);
-        if (result.success && result.data !== undefined && result.data !== null && onClose) {
-          onClose(() => onValid?.(typed));
-        }
-      });
+  const submit = () =>
+    void guard(async () => {
+      const typed = code;
+      const result = await Loading.run(async () =>
+        RepositoryService.verifyCodeCheck({
+          categoryId: category,
+          target: phoneNumber,
+          deviceId: await getDeviceId(),
+          appId: AppConfig.appId,
+          code: typed,
+        }),
+      );
+      setMsgs(Array.isArray(result.msgs) ? result.msgs : []);
+      if (result.success && result.data !== undefined && result.data !== null && onClose) {
+        // Held until the dialog is gone: a press during its fade must not check the code again.
+        await new Promise<void>((gone) =>
+          onClose(() => {
+            gone();
+            onValid?.(typed);
+          }),
+        );
+      }
     });
-  };
 
   return (
     <View style={s.box}>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRef } from 'react';
 
 import {
@@ -201,5 +201,38 @@ describe('device fields', () => {
       deviceId: 'test-ios-id',
       appId: 'davidarovaror',
     });
+  });
+});
+
+describe('double presses', () => {
+  test('two presses of the form button in one frame send once and open one dialog', async () => {
+    send.mockResolvedValueOnce(codeSent());
+    renderForm();
+    const button = screen.getByText('Đồng ý');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await screen.findByText('Mã OTP đã gửi đến:');
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Mã OTP đã gửi đến:')).toHaveLength(1);
+  });
+
+  test('two presses of the dialog confirm check the code once and resend once', async () => {
+    send.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce({ success: true });
+    renderForm();
+    await openDialog();
+    fireEvent.changeText(screen.getByLabelText('Mã OTP'), '123456');
+    const confirmButton = screen.getByText('Xác nhận');
+    act(() => {
+      fireEvent.press(confirmButton);
+      fireEvent.press(confirmButton);
+    });
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledTimes(2);
   });
 });

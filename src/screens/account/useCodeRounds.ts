@@ -9,6 +9,7 @@ import { t } from '@/services/I18n';
 import { Loading } from '@/ui/Loading';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Popup } from '@/ui/Popup';
+import { useSendGuard, type SendGuard } from '@/ui/useSendGuard';
 
 /** A form record as it travels: the server's item with the user's edits and the device fields. */
 export type CodeRecord = Record<string, unknown> & { OTP?: string; OTPHash?: string };
@@ -85,25 +86,36 @@ export function useCodeRounds(options: CodeRoundsOptions): CodeRounds {
     latestRef.current = options;
   });
   const [hasCode, setHasCode] = useState(false);
+  const { guard } = useSendGuard();
   const roundsRef = useRef<((code?: string) => void) | null>(null);
-  const submit = useCallback((code?: string) => {
-    roundsRef.current ??= rounds(latestRef, setHasCode);
-    roundsRef.current(code);
-  }, []);
+  const submit = useCallback(
+    (code?: string) => {
+      roundsRef.current ??= rounds(latestRef, setHasCode, guard);
+      roundsRef.current(code);
+    },
+    [guard],
+  );
   return { submit, hasCode };
 }
 
-function rounds(latest: { current: CodeRoundsOptions }, setHasCode: (held: boolean) => void) {
+function rounds(
+  latest: { current: CodeRoundsOptions },
+  setHasCode: (held: boolean) => void,
+  guard: SendGuard['guard'],
+) {
+  // One round at a time: a double press on the form's button sends once and opens one dialog.
   function submit(code?: string) {
-    const { record: current, prepare, send } = latest.current;
-    const record = current();
-    if (code !== undefined) record.OTP = code;
-    if (!hasCodeIn(record) && platformName === 'android') record.OTPHash = '';
-    setHasCode(hasCodeIn(record));
-    Loading.show(async () => {
-      if (prepare) await prepare(record);
-      const result = await send({ ...record });
-      Loading.hide(() => void handle(result, record));
+    void guard(async () => {
+      const { record: current, prepare, send } = latest.current;
+      const record = current();
+      if (code !== undefined) record.OTP = code;
+      if (!hasCodeIn(record) && platformName === 'android') record.OTPHash = '';
+      setHasCode(hasCodeIn(record));
+      const result = await Loading.run(async () => {
+        if (prepare) await prepare(record);
+        return send({ ...record });
+      });
+      await handle(result, record);
     });
   }
 

@@ -27,6 +27,7 @@ import { PhoneCall } from '@/ui/PhoneCall';
 import { Popup } from '@/ui/Popup';
 import { Scroll } from '@/ui/Scroll';
 import { Text } from '@/ui/Text';
+import { useSendGuard } from '@/ui/useSendGuard';
 import { TouchOpacity } from '@/ui/TouchOpacity';
 
 const c = Theme.common;
@@ -231,18 +232,15 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   // Read as it draws, so the footer clears the home indicator whatever way the device is held.
   const { bottom } = useSafeAreaInsets();
+  const { guard } = useSendGuard();
 
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      Loading.show(() => {
-        void OrderService.getItem({ id: textOf(id) }).then((result) =>
-          Loading.hide(() => {
-            if (!live) return;
-            // Each load is a new visit: the delivery choices start again from the answer.
-            setLoaded((last) => ({ result, order: readOrder(result), visit: (last?.visit ?? 0) + 1 }));
-          }),
-        );
+      void Loading.run(() => OrderService.getItem({ id: textOf(id) })).then((result) => {
+        if (!live) return;
+        // Each load is a new visit: the delivery choices start again from the answer.
+        setLoaded((last) => ({ result, order: readOrder(result), visit: (last?.visit ?? 0) + 1 }));
       });
       return () => {
         live = false;
@@ -254,20 +252,25 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
     // The list route is made anew (first tab, page 1) and the closed order cannot be reached by going back.
     navigation.reset({ index: 0, routes: [{ name: 'OrderSupplierListScreen', params: { id: undefined } }] });
 
+  // Held from the press to the answer, the question included: a double press asks once and sends once.
   const run = (action: Action) => {
     const { confirm, done, send } = ACTIONS[action];
-    Popup.confirm({
-      title: confirm,
-      onOK: () =>
-        Loading.show(() => {
-          void send(id).then((result) =>
-            Loading.hide(() => {
-              if (actionSucceeded(result)) Popup.info({ title: done, onHide: backToList });
-              else Popup.error({ title: failureTitle(action, result) });
-            }),
-          );
-        }),
-    });
+    void guard(
+      () =>
+        new Promise<void>((finished) =>
+          Popup.confirm({
+            title: confirm,
+            onHide: finished,
+            onOK: () =>
+              void Loading.run(() => send(id))
+                .then((result) => {
+                  if (actionSucceeded(result)) Popup.info({ title: done, onHide: backToList });
+                  else Popup.error({ title: failureTitle(action, result) });
+                })
+                .finally(finished),
+          }),
+        ),
+    );
   };
 
   if (!loaded) return <FirstLoad />;

@@ -163,9 +163,10 @@ describe('the save', () => {
     let answer: (result: ApiResult) => void = () => undefined;
     submit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     type('Tên sản phẩm, món ăn uống, ...', 'Bó cúc');
-    // A quick second tap, before the busy overlay is up.
-    press('OK');
-    press('OK');
+    // A quick second tap on the same button, now under the busy overlay.
+    const ok = screen.getByRole('button', { name: 'OK' });
+    fireEvent.press(ok);
+    fireEvent.press(ok);
     await flush(50);
     expect(submit).toHaveBeenCalledTimes(2);
 

@@ -12,6 +12,7 @@ import { InputNumber } from '@/ui/InputNumber';
 import { Loading } from '@/ui/Loading';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
+import { useSendGuard } from '@/ui/useSendGuard';
 
 export type ProductQRCodeProps = { product: ProductItem; modal?: ModalEntry };
 
@@ -19,16 +20,17 @@ export type ProductQRCodeProps = { product: ProductItem; modal?: ModalEntry };
 export function ProductQRCode({ product, modal }: ProductQRCodeProps) {
   const [numItem, setNumItem] = useState<number | undefined>(1);
 
+  const { guard } = useSendGuard();
+
   const create = () =>
-    Loading.show(async () => {
-      const result = await QRCodeService.productSavePDF({ productId: product.id, numItem });
-      Loading.hide(() =>
-        Modal.hide(modal, () => {
-          const pdf = result.success && typeof result.pdfBase64 === 'string' ? result.pdfBase64 : '';
-          if (pdf)
-            void sharePdf('Danh sách tem QR Code', 'QRCodeLabel', 'data:application/pdf;base64,' + pdf);
-        }),
+    void guard(async () => {
+      const result = await Loading.run(() =>
+        QRCodeService.productSavePDF({ productId: product.id, numItem }),
       );
+      Modal.hide(modal, () => {
+        const pdf = result.success && typeof result.pdfBase64 === 'string' ? result.pdfBase64 : '';
+        if (pdf) void sharePdf('Danh sách tem QR Code', 'QRCodeLabel', 'data:application/pdf;base64,' + pdf);
+      });
     });
 
   return (

@@ -15,6 +15,7 @@ import { Input } from '@/ui/Input';
 import { Loading } from '@/ui/Loading';
 import { Popup } from '@/ui/Popup';
 import { Text } from '@/ui/Text';
+import { useSendGuard } from '@/ui/useSendGuard';
 
 const c = Theme.common;
 
@@ -26,6 +27,7 @@ export function QRCodeScreen() {
   const [companyName, setCompanyName] = useState('');
   // Kept as typed while the screen is mounted; the server reads and lays out the text.
   const [request, setRequest] = useState<PdfRequest>({});
+  const { guard } = useSendGuard();
 
   const alive = useRef(true);
   useEffect(() => {
@@ -57,16 +59,16 @@ export function QRCodeScreen() {
       Popup.error({ title: 'Bạn vui lòng nhập số bàn hoặc số phòng cần tạo' });
       return;
     }
-    Loading.show(async () => {
-      const result = await QRCodeService.savePDF({
-        orderPlaceList: places,
-        itemPerRow: request.itemPerRow ? request.itemPerRow : undefined,
-      });
-      Loading.hide(() => {
-        if (!alive.current) return;
-        const pdf = result.success && typeof result.pdfBase64 === 'string' ? result.pdfBase64 : '';
-        if (pdf) void sharePdf('Danh sách QR Code', 'QRCode', 'data:application/pdf;base64,' + pdf);
-      });
+    void guard(async () => {
+      const result = await Loading.run(() =>
+        QRCodeService.savePDF({
+          orderPlaceList: places,
+          itemPerRow: request.itemPerRow ? request.itemPerRow : undefined,
+        }),
+      );
+      if (!alive.current) return;
+      const pdf = result.success && typeof result.pdfBase64 === 'string' ? result.pdfBase64 : '';
+      if (pdf) void sharePdf('Danh sách QR Code', 'QRCode', 'data:application/pdf;base64,' + pdf);
     });
   };
 

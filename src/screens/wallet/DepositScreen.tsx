@@ -146,10 +146,7 @@ export function DepositScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      Loading.show(async () => {
-        const result = await DepositService.init();
-        Loading.hide(() => setDeposit(readDeposit(result)));
-      });
+      void Loading.run(() => DepositService.init()).then((result) => setDeposit(readDeposit(result)));
     }, []),
   );
 

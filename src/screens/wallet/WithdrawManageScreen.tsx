@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HistoryLine } from '@/screens/wallet/HistoryLine';
@@ -15,6 +15,7 @@ import { Input } from '@/ui/Input';
 import { Popup } from '@/ui/Popup';
 import type { SelectId, SelectItem } from '@/ui/Select';
 import { Text } from '@/ui/Text';
+import { useSendGuard } from '@/ui/useSendGuard';
 import { Touch } from '@/ui/Touch';
 import { FirstLoad } from '@/ui/FirstLoad';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
@@ -114,7 +115,7 @@ export function WithdrawManageScreen() {
   // Held by row id in the screen, so they outlive a row scrolled out of view or a page appended.
   const [openRows, setOpenRows] = useState<Record<string, boolean>>({});
   const [notes, setNotes] = useState<Record<string, string>>({});
-  const updating = useRef(false);
+  const { guard } = useSendGuard();
 
   useFocusEffect(
     useCallback(() => {
@@ -135,12 +136,10 @@ export function WithdrawManageScreen() {
 
   const query = list.query ?? firstQuery();
 
-  const changeStatus = (row: WithdrawRow, key: string, statusId: number) => {
-    if (updating.current) return;
-    updating.current = true;
-    const note = notes[key] ?? textOf(row.note);
-    void WithdrawService.update({ id: row.id, statusId, note }).then((result) => {
-      updating.current = false;
+  const changeStatus = (row: WithdrawRow, key: string, statusId: number) =>
+    void guard(async () => {
+      const note = notes[key] ?? textOf(row.note);
+      const result = await WithdrawService.update({ id: row.id, statusId, note });
       // A refusal says nothing and leaves the row as it is.
       if (!result.success) return;
       setOpenRows({});
@@ -148,7 +147,6 @@ export function WithdrawManageScreen() {
       fresh(query);
       Popup.info();
     });
-  };
 
   if (!statusList) return <FirstLoad />;
 

@@ -143,24 +143,21 @@ export function WithdrawScreen() {
       value: record.value,
       walletName: walletName === undefined ? undefined : textOf(walletName),
     };
-    Loading.show(async () => {
-      const recorded = await wasRecorded(sent);
-      Loading.hide(() => {
-        if (recorded) {
+    void Loading.run(() => wasRecorded(sent)).then((recorded) => {
+      if (recorded) {
+        unsettled.current = false;
+        Popup.info({ title: 'Yêu cầu rút tiền đã được ghi nhận', onHide: load });
+        return;
+      }
+      // Sending again asks for a new code: the old one may be used up by the lost request.
+      delete record.OTP;
+      Popup.error({
+        title: 'Chưa rõ yêu cầu rút tiền đã được ghi nhận hay chưa',
+        content:
+          'Kết nối bị gián đoạn trước khi có trả lời. Bạn vui lòng xem "Lịch sử nhận hoa hồng" trước khi gửi lại để không rút tiền hai lần.',
+        onHide: () => {
           unsettled.current = false;
-          Popup.info({ title: 'Yêu cầu rút tiền đã được ghi nhận', onHide: load });
-          return;
-        }
-        // Sending again asks for a new code: the old one may be used up by the lost request.
-        delete record.OTP;
-        Popup.error({
-          title: 'Chưa rõ yêu cầu rút tiền đã được ghi nhận hay chưa',
-          content:
-            'Kết nối bị gián đoạn trước khi có trả lời. Bạn vui lòng xem "Lịch sử nhận hoa hồng" trước khi gửi lại để không rút tiền hai lần.',
-          onHide: () => {
-            unsettled.current = false;
-          },
-        });
+        },
       });
     });
   };

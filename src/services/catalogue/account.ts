@@ -8,6 +8,7 @@ export const RepositoryService = {
 export const LoginService = {
   tokenGet: () => ApiClient.tokenGet(),
   tokenSet: (token: string) => ApiClient.tokenSet(token),
+  tokenRemove: () => ApiClient.tokenRemove(),
   submit: (body: object) => ApiClient.post('api/user/login/submit', body),
   /** Signs out on the device whatever the server answers. */
   logoutSubmit: async (): Promise<void> => {

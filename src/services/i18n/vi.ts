@@ -10,6 +10,7 @@ export const vi = {
     clear_select: 'Bỏ chọn',
     please_select_item_delete: 'Bạn vui lòng chọn mục cần xóa',
     logout_confirm: 'Bạn chắc chắn muốn đăng xuất?',
+    session_ended: 'Phiên đăng nhập đã hết hạn. Bạn vui lòng đăng nhập lại.',
     value_empty: 'Vui lòng nhập giá trị',
     value_over: 'Vượt quá mức tối đa',
     value_min: 'Thấp hơn mức tối thiểu',
@@ -60,6 +61,17 @@ export const vi = {
   forgetPassword: {
     info_incorrect: 'Thông tin không đúng',
     success_msg: 'Bạn vui lòng kiểm tra email để lấy lại mật khẩu',
+  },
+  network: {
+    offline: 'Không có kết nối mạng',
+    offline_send: 'Không có kết nối mạng: yêu cầu chưa được gửi. Bạn vui lòng thử lại khi có mạng.',
+    no_connection: 'Không kết nối được với máy chủ. Bạn vui lòng kiểm tra kết nối mạng rồi thử lại.',
+    timeout: 'Máy chủ không trả lời. Bạn vui lòng thử lại sau.',
+    server_error: 'Máy chủ gặp lỗi. Bạn vui lòng thử lại sau.',
+    bad_answer: 'Không đọc được câu trả lời của máy chủ. Bạn vui lòng thử lại sau.',
+    location_denied: 'Ứng dụng chưa được phép dùng vị trí của thiết bị.',
+    location_revoked:
+      'Ứng dụng không được phép dùng vị trí. Bạn có thể cho phép lại trong phần cài đặt của thiết bị.',
   },
   register: {
     memberType_empty: 'Vui lòng chọn loại dịch vụ',

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { KitGallery } from '@/ui/gallery/KitGallery';
 import { advanceTime, timeNativeAnimations } from '../../../test/renderWithApp';
@@ -33,9 +33,13 @@ describe('KitGallery', () => {
     expect(screen.getByRole('button', { name: 'Đà Nẵng' })).toBeTruthy();
   });
 
-  it('runs the busy overlay around a piece of work', () => {
+  it('runs the busy overlay around a piece of work', async () => {
     press('Bận 1 giây');
-    advanceTime(1300);
+    advanceTime(1000);
+    // The work ends in a promise callback; the run settles in another, after the overlay's fade.
+    await act(async () => undefined);
+    advanceTime(300);
+    await act(async () => undefined);
     expect(screen.getByText('Loading: Đã xong')).toBeTruthy();
   });
 });

@@ -121,9 +121,7 @@ function OverlaySection() {
   const [busy, setBusy] = useState('Chưa chạy');
   const runBusy = () => {
     setBusy('Đang chạy');
-    Loading.show(() => {
-      setTimeout(() => Loading.hide(() => setBusy('Đã xong')), 1000);
-    });
+    void Loading.run(() => new Promise((wait) => setTimeout(wait, 1000))).then(() => setBusy('Đã xong'));
   };
   return (
     <Container>

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { serve, type ServerType } from '@hono/node-server';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { createApp } from '../devserver/app';
 import { createStore } from '../devserver/store';
@@ -207,6 +207,15 @@ export function setupE2E(): E2E {
   });
 
   return e2e;
+}
+
+/** Requests the page sends to one API path, with their bodies, from now on. */
+export function recordRequests(page: Page, apiPath: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/' + apiPath) seen.push(request);
+  });
+  return seen;
 }
 
 /** Waits until the text a person reads is visible. */

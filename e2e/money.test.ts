@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Request } from 'playwright-core';
-
 import { encodePng } from '../devserver/png';
-import { see, setupE2E } from './harness';
+import { recordRequests, see, setupE2E } from './harness';
 
 const e2e = setupE2E();
 const HOA_SEN = '0901234567';
@@ -48,15 +46,6 @@ async function api(apiPath: string) {
 const withdrawRequests = async () =>
   (await api('api/wallet/withdraw/getList?orderBy=latest&pageIndex=1')).totalItems as number;
 
-/** Requests the app sends to one API path. */
-function recordRequests(apiPath: string) {
-  const seen: Request[] = [];
-  page().on('request', (request) => {
-    if (new URL(request.url()).pathname === '/' + apiPath) seen.push(request);
-  });
-  return seen;
-}
-
 async function closePopup(title: string) {
   await visible(page().getByRole('dialog', { name: title }))
     .getByRole('button', { name: 'Đóng', exact: true })
@@ -87,7 +76,7 @@ describe('a withdrawal whose answer is lost', () => {
   it('is found in the history and counted once', async () => {
     await signedIn();
     const before = await withdrawRequests();
-    const sent = recordRequests(WITHDRAW);
+    const sent = recordRequests(page(), WITHDRAW);
     const code = await startWithdrawal('400.000');
     await e2e.dropNext(WITHDRAW);
     await enterCode(code);
@@ -109,7 +98,7 @@ describe('a withdrawal whose answer is lost', () => {
   it('says it is not known when the history cannot be read, and sends again only as a fresh round', async () => {
     await signedIn();
     const before = await withdrawRequests();
-    const sent = recordRequests(WITHDRAW);
+    const sent = recordRequests(page(), WITHDRAW);
     const code = await startWithdrawal('400000');
     await e2e.dropNext(WITHDRAW);
     await e2e.failNext('api/wallet/withdraw/getList', 500);
@@ -135,7 +124,7 @@ describe('amounts', () => {
   it('are sent as the whole amount the field shows, typed, filled or pasted', async () => {
     await signedIn();
     await e2e.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.baseURL });
-    const sent = recordRequests(WITHDRAW);
+    const sent = recordRequests(page(), WITHDRAW);
     await goTo('Nhận doanh thu - Hoa hồng');
     await see(page(), 'Tài khoản thụ hưởng');
     const field = amountInput();
@@ -171,7 +160,7 @@ describe('amounts', () => {
 describe('a withdraw load that fails', () => {
   it('after a server error or offline says nothing of the bank account', async () => {
     await signedIn();
-    const bankLoads = recordRequests(BANK_INIT);
+    const bankLoads = recordRequests(page(), BANK_INIT);
     await e2e.failNext('api/wallet/withdraw/init', 500);
     await goTo('Nhận doanh thu - Hoa hồng');
     assert.match(await e2e.nextDialog(), /500/);
@@ -224,7 +213,7 @@ describe('a new product whose answer is lost', () => {
     await button('Hoa & quà tặng > Hoa tươi').click();
     await button('Hoa tươi').waitFor();
 
-    const sent = recordRequests('api/product/ProductPost/submit');
+    const sent = recordRequests(page(), 'api/product/ProductPost/submit');
     await e2e.dropNext('api/product/ProductPost/submit');
     await editor.getByRole('button', { name: 'OK', exact: true }).click();
     await see(page(), 'Thực hiện thành công');

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Request } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { encodePng } from '../devserver/png';
-import { expectAccessible, see, setupE2E } from './harness';
+import { expectAccessible, recordRequests, see, setupE2E } from './harness';
 
 const e2e = setupE2E();
 const HOA_SEN = '0901234567';
@@ -13,15 +13,6 @@ const page = () => e2e.page;
 const button = (name: string) => page().getByRole('button', { name, exact: true });
 /** The dialog on top of the overlay stack. */
 const dialog = () => page().getByRole('dialog').last();
-
-/** Requests the app sends to one API path, with their bodies. */
-function recordRequests(apiPath: string) {
-  const seen: Request[] = [];
-  page().on('request', (request) => {
-    if (new URL(request.url()).pathname === '/' + apiPath) seen.push(request);
-  });
-  return seen;
-}
 
 /** Signed in as Hoa Sen, the app open on the drawer entry `title`. Only the stand-in server is reachable. */
 async function openScreen(title: string) {
@@ -77,7 +68,7 @@ describe('product management', () => {
 
   it('hides a product only after OK, and a refused change puts the switch back', async () => {
     await openScreen('Đăng sản phẩm');
-    const sent = recordRequests('api/product/ProductPost/isActiveSet');
+    const sent = recordRequests(page(), 'api/product/ProductPost/isActiveSet');
     const toggle = page().locator('input[role="switch"][aria-label="Hiển thị Bó hồng đỏ 20 bông"]');
     await toggle.waitFor();
     assert.equal(await toggle.isChecked(), true);
@@ -139,7 +130,7 @@ async function rowAbove(message: Locator, rowInputs: Locator): Promise<number> {
 describe('product editor', () => {
   it('shows refusals under fields and rows, and saves a product with its pictures into its menu', async () => {
     await openScreen('Đăng sản phẩm');
-    const inits = recordRequests('api/product/ProductManage/init');
+    const inits = recordRequests(page(), 'api/product/ProductManage/init');
     await button('Sản phẩm').click();
     const editor = page().getByRole('dialog', { name: 'Đăng sản phẩm' });
     await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').waitFor();
@@ -290,7 +281,7 @@ async function readDownload(start: () => Promise<void>): Promise<{ name: string;
 describe('QR code labels', () => {
   it('downloads the places PDF, and asks for places before sending anything', async () => {
     await openScreen('Tạo mã QR Code');
-    const sent = recordRequests('api/user/QRCode/SavePDF');
+    const sent = recordRequests(page(), 'api/user/QRCode/SavePDF');
     await see(page(), 'Cửa hàng Hoa Sen');
     await page().getByRole('img', { name: 'Mã QR code của bạn' }).waitFor();
     await expectAccessible(page(), 'the QR code screen');

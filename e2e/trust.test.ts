@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Request } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { see, setupE2E } from './harness';
+import { recordRequests, see, setupE2E } from './harness';
 
 const e2e = setupE2E();
 const HOA_SEN = '0901234567';
@@ -18,15 +18,6 @@ const button = (name: string) => visible(page().getByRole('button', { name, exac
 const codeInput = () => page().getByRole('textbox').and(page().locator('input[maxlength="6"]'));
 const amountInput = () => visible(page().getByLabel('Giá trị nhận', { exact: true }));
 const busy = () => page().getByRole('dialog', { name: 'Đang xử lý' });
-
-/** Requests the app sends to one API path. */
-function recordRequests(apiPath: string) {
-  const seen: Request[] = [];
-  page().on('request', (request) => {
-    if (new URL(request.url()).pathname === '/' + apiPath) seen.push(request);
-  });
-  return seen;
-}
 
 /** Requests to the API path reach nothing and get no answer, ever. */
 async function neverAnswer(apiPath: string) {
@@ -93,8 +84,8 @@ async function menuWorks() {
 
 describe('double presses send once', () => {
   it('asks for one code on a double click of "Tiếp tục" and signs in once on one of "Xác nhận"', async () => {
-    const submits = recordRequests('api/user/login/submit');
-    const checks = recordRequests('api/authentication/VerificationCode/Check');
+    const submits = recordRequests(page(), 'api/user/login/submit');
+    const checks = recordRequests(page(), 'api/authentication/VerificationCode/Check');
     await e2e.open();
     await button('Đăng nhập').click();
     await page().getByPlaceholder('Số điện thoại').fill(HOA_SEN);
@@ -113,7 +104,7 @@ describe('double presses send once', () => {
   });
 
   it('sends the bank form once on a double click of its button', async () => {
-    const submits = recordRequests('api/user/bank/submit');
+    const submits = recordRequests(page(), 'api/user/bank/submit');
     await signedIn(BAC_HA);
     await goTo('Tài khoản ngân hàng');
     await button('Bạn vui lòng chọn').first().click();
@@ -129,7 +120,7 @@ describe('double presses send once', () => {
   });
 
   it('sends the withdrawal once on a double click of "Đồng ý"', async () => {
-    const submits = recordRequests('api/wallet/withdraw/submit');
+    const submits = recordRequests(page(), 'api/wallet/withdraw/submit');
     await filledWithdraw();
     await doubleClick(button('Đồng ý'));
     await see(page(), DIALOG_TITLE);
@@ -224,7 +215,7 @@ describe('the session ends during a save', () => {
 
 describe('offline', () => {
   it('shows the strip while offline and says at once that a submit was not sent', async () => {
-    const submits = recordRequests('api/wallet/withdraw/submit');
+    const submits = recordRequests(page(), 'api/wallet/withdraw/submit');
     await filledWithdraw();
     await e2e.context.setOffline(true);
     const strip = page().getByRole('alert').filter({ hasText: 'Không có kết nối mạng' });

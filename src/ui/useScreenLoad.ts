@@ -10,7 +10,7 @@ export type ScreenLoadOptions<T, D> = {
   /** Every load but a pull starts from nothing shown: a form that starts again from the server's record. */
   fresh?: boolean;
   /** Runs with each new `data`, in the same update; for a form that takes its starting values from it. */
-  onData?: (data: D) => void;
+  onData?: (data: Exclude<D, undefined>) => void;
 };
 
 export type ScreenLoad<D> = {
@@ -79,7 +79,7 @@ export function useScreenLoad<T, D = T>(
         setFailed(next === undefined);
         if (next === undefined) return;
         show(next);
-        onData?.(next);
+        onData?.(next as Exclude<D, undefined>);
       });
     },
     [show],

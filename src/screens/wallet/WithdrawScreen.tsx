@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation';
-import { useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import { type CodeRecord, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
 import { wasRecorded } from '@/screens/wallet/lostWithdrawal';
 import { textOf } from '@/screens/wallet/readFields';
 import type { WalletFigure } from '@/screens/wallet/WalletComp';
@@ -33,7 +33,7 @@ export type BankInfo = {
 };
 
 /** The server's `item` with the device fields and the user's choices, sent whole in every round. */
-type WithdrawForm = { wallet?: unknown; value?: unknown; [field: string]: unknown };
+type WithdrawForm = { wallet?: unknown; value?: unknown };
 
 type Shown = {
   wallets: WalletFigure[];
@@ -89,7 +89,7 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 
 async function loadWithdraw() {
   const result = await WithdrawService.init();
-  const record: WithdrawForm = await withDeviceFields(result.item, 'os');
+  const record = (await withDeviceFields(result.item, 'os')) as WithdrawForm;
   return { result, record };
 }
 
@@ -126,7 +126,7 @@ export function WithdrawScreen() {
   // Set while a withdrawal whose answer was lost is unaccounted for: nothing goes out until it is.
   const unsettled = useRef(false);
 
-  const settleLost = (record: WithdrawForm) => {
+  const settleLost = (record: CodeRecord) => {
     unsettled.current = true;
     const walletName = shown?.wallets.find((w) => w.id === record.wallet)?.name;
     const sent = {

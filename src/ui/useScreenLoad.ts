@@ -9,6 +9,8 @@ export type ScreenLoadOptions<T, D> = {
   read?: (answer: T, shown: D | undefined) => D | undefined;
   /** Every load but a pull starts from nothing shown: a form that starts again from the server's record. */
   fresh?: boolean;
+  /** What the request depends on (a route's id): a change while the screen is shown asks again. */
+  key?: unknown;
   /** Runs with each new `data`, in the same update; for a form that takes its starting values from it. */
   onData?: (data: Exclude<D, undefined>) => void;
 };
@@ -87,8 +89,11 @@ export function useScreenLoad<T, D = T>(
   const load = useCallback(() => run(false), [run]);
   const refresh = useCallback(() => run(true), [run]);
 
+  const { key } = options;
   useFocusEffect(
     useCallback(() => {
+      // Named here so that a new key asks again.
+      void key;
       load();
       return () => {
         // Leaving drops the answers still out; the next visit asks again.
@@ -96,7 +101,7 @@ export function useScreenLoad<T, D = T>(
         setRefreshing(false);
         setLoading(false);
       };
-    }, [load]),
+    }, [load, key]),
   );
 
   return { data, loading, failed, answered, refreshing, load, refresh };

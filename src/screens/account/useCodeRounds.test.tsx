@@ -162,7 +162,10 @@ describe('code rounds', () => {
     expect(start).toEqual({ value: 5, os: 'ios' });
 
     send.mockResolvedValueOnce(codeSent());
-    fireEvent.press(screen.getByText('Quên mã'));
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull(),
+    );
+    fireEvent.press(await screen.findByText('Quên mã'));
     fireEvent.press(screen.getByText('Gửi mã'));
     await screen.findByText('Mã OTP đã gửi đến:');
     expect(sent(3)).toEqual({ value: 5, os: 'ios' });

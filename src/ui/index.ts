@@ -38,6 +38,7 @@ export * from '@/ui/SelectModal';
 
 // hooks
 export * from '@/ui/useColumnWidth';
+export * from '@/ui/useForm';
 export * from '@/ui/usePagedList';
 export * from '@/ui/useScreenLoad';
 export * from '@/ui/useSendGuard';

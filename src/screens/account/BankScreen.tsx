@@ -1,8 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { idOf, listOf, textOf, toOptions } from '@/screens/account/formLists';
-import { type CodeRecord, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import { useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
 import { BankService } from '@/services/catalogue';
 import { Button } from '@/ui/Button';
@@ -12,57 +11,63 @@ import { Form } from '@/ui/Form';
 import { Input } from '@/ui/Input';
 import { Msg } from '@/ui/Msg';
 import { Popup } from '@/ui/Popup';
-import { Select, type SelectItem } from '@/ui/Select';
+import { Select } from '@/ui/Select';
+import { useForm } from '@/ui/useForm';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
+/** The fields the form edits; the server's other fields and the device fields go back as they came. */
+type BankForm = {
+  bankId?: unknown;
+  bankBranch?: unknown;
+  bankAccountName?: unknown;
+  bankAccountNumber?: unknown;
+};
+
+type TextField = 'bankBranch' | 'bankAccountName' | 'bankAccountNumber';
+
+async function loadBank() {
+  const result = await BankService.init();
+  // A failed load still gives the empty form, with no banks to choose from.
+  const record = (await withDeviceFields(result.success ? result.item : null, 'os')) as BankForm;
+  return { banks: toOptions(listOf(result.success ? result.bankList : null)), record };
+}
+
 export function BankScreen() {
-  const [form, setForm] = useState<CodeRecord | null>(null);
-  const [banks, setBanks] = useState<SelectItem[]>([]);
+  const form = useForm<BankForm>({});
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
-  const loads = useRef(0);
 
-  const load = useCallback(() => {
-    const ticket = ++loads.current;
-    setForm(null);
-    setMsgs([]);
-    void BankService.init().then(async (result) => {
-      // A failed load still gives the empty form, with no banks to choose from.
-      const loaded = await withDeviceFields(result.success ? result.item : null, 'os');
-      if (ticket !== loads.current) return;
-      setBanks(toOptions(listOf(result.success ? result.bankList : null)));
-      setForm(loaded);
-    });
-  }, []);
+  // Each load, a stored change's included, starts the form again from the server's record.
+  const screenLoad = useScreenLoad(loadBank, {
+    fresh: true,
+    onData: ({ record }) => {
+      forgetCode();
+      form.reset(record);
+      setMsgs([]);
+    },
+  });
+  const { load } = screenLoad;
 
-  useFocusEffect(
-    useCallback(() => {
-      load();
-      return () => {
-        loads.current += 1;
-      };
-    }, [load]),
-  );
-
-  const update = (patch: CodeRecord) => setForm((current) => current && { ...current, ...patch });
-
-  const { submit } = useCodeRounds({
+  const { submit, forgetCode } = useCodeRounds({
     category: 'bank',
-    record: () => form ?? {},
+    record: form.current,
     send: (record) => BankService.submit(record),
     dialogPhone: (data) => text(data.target),
     onMessages: setMsgs,
     onDone: () => Popup.info({ onHide: load }),
   });
 
-  if (!form) return <FirstLoad />;
+  if (!screenLoad.data) return <FirstLoad />;
+  const { banks } = screenLoad.data;
+  const values = form.values;
 
-  const textField = (name: string, label: string) => (
+  const textField = (name: TextField, label: string) => (
     <>
       <Form.Label>{label}</Form.Label>
       <Input
-        value={textOf(form[name])}
-        onChange={(typed) => update({ [name]: typed })}
+        value={textOf(values[name])}
+        onChange={(typed) => form.set(name, typed)}
         accessibilityLabel={label}
       />
       <Msg target={name} msgs={msgs} />
@@ -75,8 +80,8 @@ export function BankScreen() {
         <Form.Label>Chọn ngân hàng</Form.Label>
         <Select
           itemList={banks}
-          value={idOf(form.bankId)}
-          onChange={(value) => update({ bankId: idOf(value) })}
+          value={idOf(values.bankId)}
+          onChange={(value) => form.set('bankId', idOf(value))}
         />
         <Msg target="bankId" msgs={msgs} />
         {textField('bankBranch', 'Chi nhánh (Không bắt buộc)')}

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { numberOf, rowsOf, textOf, type Row } from '@/screens/account/readAnswer';
@@ -113,19 +112,11 @@ function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
 
 /** The business categories the company trades in, with their discount and tax rates. */
 export function CompanyCategoryScreen() {
-  const [data, setData] = useState<Loaded | undefined>();
-  const screenLoad = useScreenLoad(ComCatServ.load, (result) => {
-    if (result.success) setData(readLoad(result));
+  const screenLoad = useScreenLoad(ComCatServ.load, {
+    read: (result): Loaded | undefined => (result.success ? readLoad(result) : undefined),
   });
-  const { load, drop } = screenLoad;
+  const { data, load } = screenLoad;
   const { guard } = useSendGuard();
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-      return drop;
-    }, [load, drop]),
-  );
 
   const openDialog = (row?: Row) => {
     const catList = data?.catList ?? [];

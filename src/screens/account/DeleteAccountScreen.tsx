@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reset } from '@/app/navigation';
-import { type CodeRecord, hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import { hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
 import { LoginService, ProfileService } from '@/services/catalogue';
 import { CurrentUserService } from '@/services/CurrentUserService';
@@ -15,6 +14,7 @@ import { Form } from '@/ui/Form';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Popup } from '@/ui/Popup';
 import { Text } from '@/ui/Text';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import { ViewAnimation } from '@/ui/ViewAnimation';
 
 const RED = '#f00';
@@ -26,28 +26,21 @@ function finish() {
     .then(() => reset('Welcome'));
 }
 
+const loadRecord = async () => withDeviceFields((await ProfileService.init()).item, 'os');
+
 export function DeleteAccountScreen() {
-  const [record, setRecord] = useState<CodeRecord | null>(null);
   // Kept from the last answer; only the code's message reaches the user, as a popup.
   const [, setMsgs] = useState<FieldMessage[]>([]);
-  const loads = useRef(0);
-
-  useFocusEffect(
-    useCallback(() => {
-      const ticket = ++loads.current;
-      setRecord(null);
+  // Each visit sends the record of its own load, with no code.
+  const { data: record } = useScreenLoad(loadRecord, {
+    fresh: true,
+    onData: () => {
+      forgetCode();
       setMsgs([]);
-      void ProfileService.init().then(async (result) => {
-        const loaded = await withDeviceFields(result.item, 'os');
-        if (ticket === loads.current) setRecord(loaded);
-      });
-      return () => {
-        loads.current += 1;
-      };
-    }, []),
-  );
+    },
+  });
 
-  const { submit } = useCodeRounds({
+  const { submit, forgetCode } = useCodeRounds({
     category: 'delete-account',
     record: () => record ?? {},
     send: (sent) => ProfileService.deleteAccount(sent),

@@ -116,22 +116,19 @@ function StaffDialog({ modal, row, onSaved, screenShown }: DialogProps) {
 
 /** The supplier's staff accounts: added, changed, barred or readmitted; never deleted. */
 export function ManageHrScreen() {
-  const [userList, setUserList] = useState<Row[] | undefined>();
-  const screenLoad = useScreenLoad(ManageHrServ.load, (result) => {
-    if (result.success) setUserList(rowsOf(result.userList));
+  const screenLoad = useScreenLoad(ManageHrServ.load, {
+    read: (result) => (result.success ? rowsOf(result.userList) : undefined),
   });
-  const { load, drop } = screenLoad;
+  const { data: userList, load } = screenLoad;
+  // Whether the list is on screen: a dialog's late save reloads it only then.
   const shown = useRef(false);
-
   useFocusEffect(
     useCallback(() => {
       shown.current = true;
-      load();
       return () => {
         shown.current = false;
-        drop();
       };
-    }, [load, drop]),
+    }, []),
   );
 
   const openDialog = (row?: Row) =>

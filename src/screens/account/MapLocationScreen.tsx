@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { FontAwesome5 } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import { Popup } from '@/ui/Popup';
 import { useSendGuard } from '@/ui/useSendGuard';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const { map: mapSetting } = AppConfig;
 const { primaryColor, defaultSpace } = Theme.common;
@@ -51,32 +51,28 @@ export function MapLocationScreen() {
   const [device, setDevice] = useState<MapRegion | undefined>();
   // Each load draws a new map, so that it opens on the stored point.
   const [loads, setLoads] = useState(0);
-  const latestLoad = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
-  useFocusEffect(
-    useCallback(() => {
-      const load = ++latestLoad.current;
-      void ProfileService.locationInit().then((result) => {
-        if (load !== latestLoad.current) return;
-        clearTimeout(settle.current);
-        if (!result.success) {
-          setRecord(undefined);
-          setCenter(undefined);
-          return;
-        }
-        const item = result.item && typeof result.item === 'object' ? (result.item as LocationRecord) : {};
-        setRecord({ ...item });
-        setCenter({
-          latitude: numberOf(item.latitude) ?? mapSetting.default.latitude,
-          longitude: numberOf(item.longitude) ?? mapSetting.default.longitude,
-        });
-        setLoads((n) => n + 1);
+  // Each answer puts the map back on the stored point; a failed one leaves nothing to save.
+  useScreenLoad(ProfileService.locationInit, {
+    onData: (result) => {
+      clearTimeout(settle.current);
+      if (!result.success) {
+        setRecord(undefined);
+        setCenter(undefined);
+        return;
+      }
+      const item = result.item && typeof result.item === 'object' ? (result.item as LocationRecord) : {};
+      setRecord({ ...item });
+      setCenter({
+        latitude: numberOf(item.latitude) ?? mapSetting.default.latitude,
+        longitude: numberOf(item.longitude) ?? mapSetting.default.longitude,
       });
-    }, []),
-  );
+      setLoads((n) => n + 1);
+    },
+  });
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = spansForLayout(event.nativeEvent.layout.width, event.nativeEvent.layout.height);

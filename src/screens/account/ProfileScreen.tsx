@@ -1,10 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AddressFields, type AddressChange } from '@/screens/account/AddressFields';
 import {
   childCategoriesOf,
-  districtsOf,
   idOf,
   listOf,
   mainCategoriesOf,
@@ -12,7 +12,7 @@ import {
   toOptions,
   type ListRecord,
 } from '@/screens/account/formLists';
-import { type CodeRecord, hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import { hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
 import { ProfileService } from '@/services/catalogue';
 import { CurrentUserService } from '@/services/CurrentUserService';
@@ -28,35 +28,71 @@ import { Popup } from '@/ui/Popup';
 import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { UploadComp, type FileRecord } from '@/ui/UploadComp';
+import { useForm } from '@/ui/useForm';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
+
+/** The fields the form edits; the server's other fields and the device fields go back as they came. */
+type ProfileForm = {
+  fileListCover?: unknown;
+  fileList?: unknown;
+  companyName?: unknown;
+  summary?: unknown;
+  description?: unknown;
+  taxCode?: unknown;
+  stateProvinceId?: unknown;
+  districtCityId?: unknown;
+  address?: unknown;
+  mainCategoryId?: unknown;
+  categoryId?: unknown;
+  discount?: unknown;
+  fullName?: unknown;
+  phoneNumber?: unknown;
+  email?: unknown;
+  idCardNumber?: unknown;
+  idCardLocationId?: unknown;
+};
+
+type TextField =
+  | 'companyName'
+  | 'summary'
+  | 'description'
+  | 'taxCode'
+  | 'fullName'
+  | 'phoneNumber'
+  | 'email'
+  | 'idCardNumber';
 
 type Options = {
   districts: ListRecord[];
   categories: ListRecord[];
   provinces: SelectItem[];
-  districtOptions: SelectItem[];
   mainCategories: SelectItem[];
-  categoryOptions: SelectItem[];
   sponsor: { fullName: string; phoneNumber: string };
   isAdmin: boolean;
 };
 
-function readOptions(result: Record<string, unknown>, form: CodeRecord): Options {
-  const districts = listOf(result.districtCityList);
+function readOptions(result: Record<string, unknown>): Options {
   const categories = listOf(result.categoryList);
   const sponsor =
     result.sponsor && typeof result.sponsor === 'object' ? (result.sponsor as Record<string, unknown>) : {};
   return {
-    districts,
+    districts: listOf(result.districtCityList),
     categories,
     provinces: toOptions(listOf(result.statePrivinceList)),
-    districtOptions: districtsOf(districts, form.stateProvinceId),
     mainCategories: mainCategoriesOf(categories),
-    categoryOptions: childCategoriesOf(categories, form.mainCategoryId),
     sponsor: { fullName: textOf(sponsor.fullName), phoneNumber: textOf(sponsor.phoneNumber) },
     isAdmin: result.isAdmin === true,
   };
+}
+
+async function loadProfile() {
+  const result = await ProfileService.init();
+  if (!result.success) return undefined;
+  // The server's whole record, of which the form names the fields it edits.
+  const record = (await withDeviceFields(result.item, 'OS')) as ProfileForm;
+  return { options: readOptions(result), record };
 }
 
 // The same list object on every drawing, so the field keeps its marks between redraws.
@@ -70,43 +106,31 @@ const numberOf = (value: unknown): number | null => {
 
 export function ProfileScreen() {
   const navigation = useNavigation();
-  const [form, setForm] = useState<CodeRecord | null>(null);
-  const [options, setOptions] = useState<Options | null>(null);
+  const form = useForm<ProfileForm>({});
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
   const [scrollEnabled, setScrollEnabled] = useState(true);
-  const loads = useRef(0);
 
-  useFocusEffect(
-    useCallback(() => {
-      // A new visit starts from the server's record: edits, messages and any code are dropped.
-      const ticket = ++loads.current;
-      setForm(null);
-      setOptions(null);
+  // A new visit starts from the server's record: edits, messages and any code are dropped.
+  const screenLoad = useScreenLoad(loadProfile, {
+    fresh: true,
+    onData: ({ record }) => {
+      forgetCode();
+      form.reset(record);
       setMsgs([]);
-      void ProfileService.init().then(async (result) => {
-        if (ticket !== loads.current || !result.success) return;
-        const loaded = await withDeviceFields(result.item, 'OS');
-        if (ticket !== loads.current) return;
-        setOptions(readOptions(result, loaded));
-        setForm(loaded);
-      });
-      return () => {
-        // Leaving drops an answer still on its way.
-        loads.current += 1;
-      };
-    }, []),
-  );
+    },
+  });
+  const options = screenLoad.data?.options;
 
   // The first field of a patch is the one edited; the fields after it only follow it.
-  const update = (patch: CodeRecord) => {
-    setForm((current) => current && { ...current, ...patch });
+  const update = (patch: Partial<ProfileForm>) => {
+    form.patch(patch);
     const [edited] = Object.keys(patch);
     if (edited) setMsgs((current) => withoutMessageFor(current, edited));
   };
 
-  const { submit } = useCodeRounds({
+  const { submit, forgetCode } = useCodeRounds({
     category: 'profile',
-    record: () => form ?? {},
+    record: form.current,
     send: (record) => ProfileService.submit(record),
     asksForCode: (data, record) => data.isOTPRequired === true && !hasCodeIn(record),
     onMessages: setMsgs,
@@ -116,25 +140,22 @@ export function ProfileScreen() {
     },
   });
 
-  if (!form || !options) return <FirstLoad />;
+  if (!options) return <FirstLoad />;
+  const values = form.values;
 
-  const chooseProvince = (value: SelectValue) => {
-    const stateProvinceId = idOf(value);
-    update({ stateProvinceId, districtCityId: null });
-    setOptions({ ...options, districtOptions: districtsOf(options.districts, stateProvinceId) });
-  };
+  // Even the same group again clears the category.
+  const chooseMainCategory = (value: SelectValue) =>
+    update({ mainCategoryId: idOf(value), categoryId: null });
 
-  const chooseMainCategory = (value: SelectValue) => {
-    const mainCategoryId = idOf(value);
-    update({ mainCategoryId, categoryId: null });
-    setOptions({ ...options, categoryOptions: childCategoriesOf(options.categories, mainCategoryId) });
-  };
-
-  const textField = (name: string, label: string, more: { multiline?: boolean; target?: boolean } = {}) => (
+  const textField = (
+    name: TextField,
+    label: string,
+    more: { multiline?: boolean; target?: boolean } = {},
+  ) => (
     <View>
       <Form.Label>{label}</Form.Label>
       <Input
-        value={textOf(form[name])}
+        value={textOf(values[name])}
         onChange={(typed) => update({ [name]: typed })}
         multiline={more.multiline}
         accessibilityLabel={label}
@@ -149,7 +170,7 @@ export function ProfileScreen() {
         <Text center>Hình ảnh lớn: 2048 x 1024 (px)</Text>
         <UploadComp
           multiple
-          value={picturesOf(form.fileListCover)}
+          value={picturesOf(values.fileListCover)}
           onChange={(list) => update({ fileListCover: list })}
           onScrollEnable={setScrollEnabled}
         />
@@ -159,7 +180,7 @@ export function ProfileScreen() {
         </Text>
         <View style={s.logo}>
           <UploadComp
-            value={picturesOf(form.fileList)}
+            value={picturesOf(values.fileList)}
             onChange={(list) => update({ fileList: list })}
             fileSingleStyle={s.logoBox}
           />
@@ -175,28 +196,16 @@ export function ProfileScreen() {
         {textField('taxCode', 'Mã số thuế')}
         <Form.Space />
         <Form.Label>Địa chỉ kinh doanh</Form.Label>
-        <Form.Row>
-          <Form.Col>
-            <Select
-              itemList={options.provinces}
-              value={idOf(form.stateProvinceId)}
-              onChange={chooseProvince}
-              placeholder="Chọn Tỉnh / Thành"
-            />
-            <Msg target="stateProvinceId" msgs={msgs} />
-          </Form.Col>
-          <Form.Col>
-            <Select
-              itemList={options.districtOptions}
-              value={idOf(form.districtCityId)}
-              onChange={(value) => update({ districtCityId: idOf(value) })}
-              placeholder="Chọn Quận / Huyện"
-            />
-            <Msg target="districtCityId" msgs={msgs} />
-          </Form.Col>
-        </Form.Row>
+        <AddressFields
+          provinces={options.provinces}
+          districts={options.districts}
+          stateProvinceId={values.stateProvinceId}
+          districtCityId={values.districtCityId}
+          onChange={(change: AddressChange) => update(change)}
+          msgs={msgs}
+        />
         <Input
-          value={textOf(form.address)}
+          value={textOf(values.address)}
           onChange={(typed) => update({ address: typed })}
           placeholder="Địa chỉ đầy đủ"
           accessibilityLabel="Địa chỉ đầy đủ"
@@ -206,14 +215,14 @@ export function ProfileScreen() {
         <Form.Label>Lĩnh vực kinh doanh</Form.Label>
         <Select
           itemList={options.mainCategories}
-          value={idOf(form.mainCategoryId)}
+          value={idOf(values.mainCategoryId)}
           onChange={chooseMainCategory}
           placeholder="Chọn nhóm ngành"
         />
         <Msg target="mainCategoryId" msgs={msgs} />
         <Select
-          itemList={options.categoryOptions}
-          value={idOf(form.categoryId)}
+          itemList={childCategoriesOf(options.categories, values.mainCategoryId)}
+          value={idOf(values.categoryId)}
           onChange={(value) => update({ categoryId: idOf(value) })}
           placeholder="Chọn danh mục"
           style={s.spaced}
@@ -224,7 +233,7 @@ export function ProfileScreen() {
       <Container>
         <Form.GroupTitle>Giá trị chiết khấu</Form.GroupTitle>
         <InputNumber
-          value={numberOf(form.discount)}
+          value={numberOf(values.discount)}
           onChange={(amount) => update({ discount: amount ?? null })}
           editable={options.isAdmin}
           rightText="%"
@@ -244,7 +253,7 @@ export function ProfileScreen() {
         <Form.Label>Tỉnh / Thành thường trú</Form.Label>
         <Select
           itemList={options.provinces}
-          value={idOf(form.idCardLocationId)}
+          value={idOf(values.idCardLocationId)}
           onChange={(value) => update({ idCardLocationId: idOf(value) })}
           placeholder="Chọn Tỉnh / Thành"
         />

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reset } from '@/app/navigation';
+import { AddressFields } from '@/screens/account/AddressFields';
 import {
-  districtsOf,
   idOf,
   listOf,
   mainCategoriesOf,
@@ -12,7 +12,7 @@ import {
   toOptions,
   type ListRecord,
 } from '@/screens/account/formLists';
-import { type CodeRecord, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import { useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
 import { RegisterService, RepositoryService } from '@/services/catalogue';
 import { t } from '@/services/I18n';
@@ -25,15 +25,33 @@ import { FontAwesome5 } from '@/ui/Icon';
 import { Input } from '@/ui/Input';
 import { Msg, withoutMessageFor } from '@/ui/Msg';
 import { Popup } from '@/ui/Popup';
-import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
+import { Select, type SelectItem } from '@/ui/Select';
 import { Text } from '@/ui/Text';
+import { useForm } from '@/ui/useForm';
 
 const c = Theme.common;
+
+/** The fields the user fills in; the set-up's other fields and the device fields go as they came. */
+type RegisterForm = {
+  companyName?: unknown;
+  summary?: unknown;
+  description?: unknown;
+  fullName?: unknown;
+  phoneNumber?: unknown;
+  email?: unknown;
+  stateProvinceId?: unknown;
+  districtCityId?: unknown;
+  address?: unknown;
+  mainCategoryId?: unknown;
+  categoryId?: unknown;
+  sponsorPhoneNumber?: unknown;
+};
+
+type TextField = 'companyName' | 'summary' | 'description' | 'fullName' | 'phoneNumber' | 'email' | 'address';
 
 type Lists = {
   districts: ListRecord[];
   provinces: SelectItem[];
-  districtOptions: SelectItem[];
   mainCategories: SelectItem[];
 };
 
@@ -46,15 +64,16 @@ const withoutSponsorMsgs = (msgs: FieldMessage[]) => msgs.filter((m) => m?.targe
 export function RegisterScreen() {
   const navigation = useNavigation();
   // The record sent whole: the set-up's item, the device fields and whatever the user enters.
-  const [form, setForm] = useState<CodeRecord>({});
+  const form = useForm<RegisterForm>({});
+  const { reset: resetForm, current: currentForm } = form;
   const [lists, setLists] = useState<Lists | null>(null);
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
   const [sponsor, setSponsor] = useState<Sponsor | null>(null);
   const sponsorCheck = useRef(0);
 
   // The first field of a patch is the one edited; the fields after it only follow it.
-  const update = (patch: CodeRecord) => {
-    setForm((current) => ({ ...current, ...patch }));
+  const update = (patch: Partial<RegisterForm>) => {
+    form.patch(patch);
     const [edited] = Object.keys(patch);
     if (edited) setMsgs((current) => withoutMessageFor(current, edited));
   };
@@ -63,38 +82,28 @@ export function RegisterScreen() {
     let live = true;
     void RegisterService.init().then(async (result) => {
       if (!live || !result.success) return;
-      const loaded = await withDeviceFields(result.item, 'OS');
+      const loaded = (await withDeviceFields(result.item, 'OS')) as RegisterForm;
       if (!live) return;
       // What was typed while the set-up was on its way wins over the server's starting values.
-      setForm((typed) => ({ ...loaded, ...typed }));
-      const districts = listOf(result.districtCityList);
+      resetForm({ ...loaded, ...currentForm() });
       setLists({
-        districts,
+        districts: listOf(result.districtCityList),
         provinces: toOptions(listOf(result.statePrivinceList)),
-        districtOptions: districtsOf(districts, loaded.stateProvinceId),
         mainCategories: mainCategoriesOf(listOf(result.categoryList)),
       });
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [resetForm, currentForm]);
 
   const { submit, hasCode } = useCodeRounds({
     category: 'register',
-    record: () => form,
+    record: form.current,
     send: (record) => RegisterService.submit(record),
     onMessages: setMsgs,
     onDone: () => Popup.info({ title: DONE_TITLE, onHide: () => reset('Login') }),
   });
-
-  const chooseProvince = (value: SelectValue) => {
-    const stateProvinceId = idOf(value);
-    update({ stateProvinceId, districtCityId: null });
-    setLists(
-      (shown) => shown && { ...shown, districtOptions: districtsOf(shown.districts, stateProvinceId) },
-    );
-  };
 
   const checkSponsor = (typed: string) => {
     update({ sponsorPhoneNumber: typed });
@@ -123,8 +132,9 @@ export function RegisterScreen() {
     else reset('Welcome');
   };
 
-  const field = (name: string) => ({
-    value: textOf(form[name]),
+  const values = form.values;
+  const field = (name: TextField) => ({
+    value: textOf(values[name]),
     onChange: (typed: string) => update({ [name]: typed }),
   });
 
@@ -196,32 +206,20 @@ export function RegisterScreen() {
           {lists && (
             <>
               <Form.Label>Địa chỉ kinh doanh</Form.Label>
-              <Form.Row>
-                <Form.Col>
-                  <Select
-                    itemList={lists.provinces}
-                    value={idOf(form.stateProvinceId)}
-                    onChange={chooseProvince}
-                    placeholder="Chọn Tỉnh / Thành"
-                  />
-                  <Msg target="stateProvinceId" msgs={msgs} />
-                </Form.Col>
-                <Form.Col>
-                  <Select
-                    itemList={lists.districtOptions}
-                    value={idOf(form.districtCityId)}
-                    onChange={(value) => update({ districtCityId: idOf(value) })}
-                    placeholder="Chọn Quận / Huyện"
-                  />
-                  <Msg target="districtCityId" msgs={msgs} />
-                </Form.Col>
-              </Form.Row>
+              <AddressFields
+                provinces={lists.provinces}
+                districts={lists.districts}
+                stateProvinceId={values.stateProvinceId}
+                districtCityId={values.districtCityId}
+                onChange={update}
+                msgs={msgs}
+              />
               <Input {...field('address')} placeholder="Địa chỉ đầy đủ" accessibilityLabel="Địa chỉ đầy đủ" />
               <Msg target="address" msgs={msgs} />
               <Form.Label>Lĩnh vực kinh doanh</Form.Label>
               <Select
                 itemList={lists.mainCategories}
-                value={idOf(form.mainCategoryId)}
+                value={idOf(values.mainCategoryId)}
                 onChange={(value) => update({ mainCategoryId: idOf(value), categoryId: null })}
                 placeholder="Chọn nhóm ngành"
               />
@@ -230,7 +228,7 @@ export function RegisterScreen() {
           )}
           <Form.Label>Người giới thiệu (không bắt buộc)</Form.Label>
           <Input
-            value={textOf(form.sponsorPhoneNumber)}
+            value={textOf(values.sponsorPhoneNumber)}
             onChange={checkSponsor}
             delay
             leftIcon={<FontAwesome5 name="phone-volume" solid />}

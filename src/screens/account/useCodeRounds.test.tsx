@@ -29,7 +29,7 @@ const onMessages = jest.fn();
 
 function Form({ start, extra }: { start: CodeRecord; extra: Extra }) {
   const record = useRef(start);
-  const { submit, hasCode } = useCodeRounds({
+  const { submit, hasCode, forgetCode } = useCodeRounds({
     category: 'withdraw',
     record: () => record.current,
     send,
@@ -38,7 +38,12 @@ function Form({ start, extra }: { start: CodeRecord; extra: Extra }) {
     onMessages,
     ...extra,
   });
-  return <Button title={hasCode ? 'Gửi mã' : 'Đồng ý'} onPress={() => submit()} />;
+  return (
+    <>
+      <Button title={hasCode ? 'Gửi mã' : 'Đồng ý'} onPress={() => submit()} />
+      <Button title="Quên mã" onPress={forgetCode} />
+    </>
+  );
 }
 
 const sent = (i: number) => send.mock.calls[i][0];
@@ -139,13 +144,14 @@ describe('code rounds', () => {
     expect(screen.queryByText('Mã OTP đã gửi đến:')).toBeNull();
   });
 
-  test('a confirmed code stays in the record, so the next press sends it again', async () => {
+  test('a confirmed code stays for the next press, without changing the form’s record, until forgotten', async () => {
     const fieldRefusal = { error: true, msgs: [{ target: 'value', code: 'common.value_over' }] };
     send
       .mockResolvedValueOnce(codeSent())
       .mockResolvedValueOnce(fieldRefusal)
       .mockResolvedValueOnce(fieldRefusal);
-    renderForm();
+    const start = { value: 5, os: 'ios' };
+    renderForm({}, start);
     await openDialog();
     await confirm('777777');
     await waitFor(() => expect(onRefused).toHaveBeenCalledTimes(1));
@@ -153,6 +159,16 @@ describe('code rounds', () => {
     await waitFor(() => expect(send).toHaveBeenCalledTimes(3));
     expect(sent(2)).toMatchObject({ OTP: '777777' });
     expect(screen.queryByText('Mã OTP đã gửi đến:')).toBeNull();
+    expect(start).toEqual({ value: 5, os: 'ios' });
+
+    send.mockResolvedValueOnce(codeSent());
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull(),
+    );
+    fireEvent.press(await screen.findByText('Quên mã'));
+    fireEvent.press(screen.getByText('Gửi mã'));
+    await screen.findByText('Mã OTP đã gửi đến:');
+    expect(sent(3)).toEqual({ value: 5, os: 'ios' });
   });
 
   test('another refusal hands its messages on and opens nothing', async () => {

@@ -27,11 +27,11 @@ export type CodeSent = {
 export type CodeRoundsOptions = {
   /** The purpose of the code, as the dialog checks it with the server. */
   category: VerifyCategory;
-  /** The record to send this round; it is changed in place (`OTP`, `OTPHash`) and sent whole. */
+  /** The screen's record; each round sends a copy of it with the code fields (`OTP`, `OTPHash`) added. */
   record: () => CodeRecord;
-  /** Sends a copy of the record to the server. */
+  /** Sends the round's copy to the server. */
   send: (record: CodeRecord) => Promise<ApiResult>;
-  /** Runs inside the busy overlay just before sending, e.g. to fill in the device id. */
+  /** Runs inside the busy overlay just before sending, on the round's copy, e.g. to fill in the device id. */
   prepare?: (record: CodeRecord) => Promise<void> | void;
   /** Whether a success asks for a code; by default whenever the record carried none. */
   asksForCode?: (data: CodeSent, record: CodeRecord) => boolean;
@@ -53,9 +53,17 @@ export type CodeRoundsOptions = {
 export type CodeRounds = {
   /** One round: with a code (the empty text asks for a new one) or, from the form's button, without. */
   submit: (code?: string) => void;
-  /** Whether the record held a non-empty code at the last submission. */
+  /** Whether the last submission carried a non-empty code. */
   hasCode: boolean;
+  /**
+   * Forgets the code held for the record: the next round goes without one. For a form that starts again
+   * from a new record, or whose code may be used up.
+   */
+  forgetCode: () => void;
 };
+
+/** The code fields a round adds to the screen's record; kept between rounds until forgotten. */
+type CodeFields = Pick<CodeRecord, 'OTP' | 'OTPHash'>;
 
 export const hasCodeIn = (record: CodeRecord) => typeof record.OTP === 'string' && record.OTP !== '';
 
@@ -87,19 +95,24 @@ export function useCodeRounds(options: CodeRoundsOptions): CodeRounds {
   });
   const [hasCode, setHasCode] = useState(false);
   const { guard } = useSendGuard();
+  const held = useRef<CodeFields>({});
   const roundsRef = useRef<((code?: string) => void) | null>(null);
   const submit = useCallback(
     (code?: string) => {
-      roundsRef.current ??= rounds(latestRef, setHasCode, guard);
+      roundsRef.current ??= rounds(latestRef, held, setHasCode, guard);
       roundsRef.current(code);
     },
     [guard],
   );
-  return { submit, hasCode };
+  const forgetCode = useCallback(() => {
+    held.current = {};
+  }, []);
+  return { submit, hasCode, forgetCode };
 }
 
 function rounds(
   latest: { current: CodeRoundsOptions },
+  held: { current: CodeFields },
   setHasCode: (held: boolean) => void,
   guard: SendGuard['guard'],
 ) {
@@ -107,9 +120,11 @@ function rounds(
   function submit(code?: string) {
     void guard(async () => {
       const { record: current, prepare, send } = latest.current;
-      const record = current();
-      if (code !== undefined) record.OTP = code;
-      if (!hasCodeIn(record) && platformName === 'android') record.OTPHash = '';
+      // A confirmed code stays for the next press of the form's button, until the form forgets it.
+      if (code !== undefined) held.current = { ...held.current, OTP: code };
+      if (!hasCodeIn(held.current) && platformName === 'android')
+        held.current = { ...held.current, OTPHash: '' };
+      const record: CodeRecord = { ...current(), ...held.current };
       setHasCode(hasCodeIn(record));
       const result = await Loading.run(async () => {
         if (prepare) await prepare(record);

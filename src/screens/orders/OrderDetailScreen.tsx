@@ -1,6 +1,6 @@
-import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ import { PhoneCall } from '@/ui/PhoneCall';
 import { Popup } from '@/ui/Popup';
 import { Scroll } from '@/ui/Scroll';
 import { Text } from '@/ui/Text';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import { useSendGuard } from '@/ui/useSendGuard';
 import { TouchOpacity } from '@/ui/TouchOpacity';
 
@@ -229,24 +230,14 @@ type Loaded = { result: ApiResult; order: Order; visit: number };
 /** One order in full, with its completion and cancellation while it is open. */
 export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps) {
   const id = (route.params as { id?: string | number } | undefined)?.id;
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  // Each load is a new visit: the delivery choices start again from the answer.
+  const { data: loaded } = useScreenLoad(() => Loading.run(() => OrderService.getItem({ id: textOf(id) })), {
+    key: id,
+    read: (result, last): Loaded => ({ result, order: readOrder(result), visit: (last?.visit ?? 0) + 1 }),
+  });
   // Read as it draws, so the footer clears the home indicator whatever way the device is held.
   const { bottom } = useSafeAreaInsets();
   const { guard } = useSendGuard();
-
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void Loading.run(() => OrderService.getItem({ id: textOf(id) })).then((result) => {
-        if (!live) return;
-        // Each load is a new visit: the delivery choices start again from the answer.
-        setLoaded((last) => ({ result, order: readOrder(result), visit: (last?.visit ?? 0) + 1 }));
-      });
-      return () => {
-        live = false;
-      };
-    }, [id]),
-  );
 
   const backToList = () =>
     // The list route is made anew (first tab, page 1) and the closed order cannot be reached by going back.

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProductCellComp } from '@/screens/products/ProductCellComp';
@@ -24,6 +23,7 @@ import { ScrollSectionList } from '@/ui/ScrollSectionList';
 import { Text } from '@/ui/Text';
 import { TouchOpacity } from '@/ui/TouchOpacity';
 import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
@@ -66,31 +66,17 @@ function Strip({ label, items, chosen, onTouch }: StripProps) {
 /** The supplier's products as a shop window: by menu, filtered by touching category pictures. */
 export function MyProductManage() {
   const width = useColumnWidth();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const { data: loaded } = useScreenLoad(() => MyProductManageService.init({}), {
+    read: (result): Loaded | undefined =>
+      result.success
+        ? {
+            categoryList: readCategories(result.categoryList),
+            sections: buildSections(readMenus(result.userCategoryList), readProducts(result.itemList)),
+          }
+        : undefined,
+  });
   const [main, setMain] = useState<Id | null>(null);
   const [sub, setSub] = useState<Id | null>(null);
-
-  const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      const ticket = ++latest.current;
-      void MyProductManageService.init({}).then((result) => {
-        if (!alive.current || ticket !== latest.current || !result.success) return;
-        setLoaded({
-          categoryList: readCategories(result.categoryList),
-          sections: buildSections(readMenus(result.userCategoryList), readProducts(result.itemList)),
-        });
-      });
-    }, []),
-  );
 
   const sections = useMemo<ListSection[]>(() => {
     if (!loaded) return [];

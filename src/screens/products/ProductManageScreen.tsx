@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProductCellComp } from '@/screens/products/ProductCellComp';
@@ -36,6 +35,7 @@ import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
@@ -51,10 +51,21 @@ const single = (value: SelectValue): Id | null =>
 /** The supplier's products by menu, with the daily actions on them and the editors over the list. */
 export function ProductManageScreen() {
   const width = useColumnWidth();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  // An older answer that comes back late would show a list older than the one on screen: only the latest shows.
+  const { data: loaded, load: reload } = useScreenLoad(ProductManageService.init, {
+    read: (result): Loaded | undefined => {
+      if (!result.success) return undefined;
+      const menus = readMenus(result.userCategoryList);
+      return {
+        categoryList: readCategories(result.categoryList),
+        menus,
+        sections: buildSections(menus, readProducts(result.productList)),
+        isAutoOrder: result.isAutoOrder === true,
+      };
+    },
+  });
   const [filter, setFilter] = useState<ManageFilter>(NO_FILTER);
 
-  const latest = useRef(0);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -62,23 +73,6 @@ export function ProductManageScreen() {
       alive.current = false;
     };
   }, []);
-
-  const load = useCallback(async () => {
-    const ticket = ++latest.current;
-    const result = await ProductManageService.init();
-    // An older answer that comes back late would show a list older than the one on screen.
-    if (!alive.current || ticket !== latest.current || !result.success) return;
-    const menus = readMenus(result.userCategoryList);
-    setLoaded({
-      categoryList: readCategories(result.categoryList),
-      menus,
-      sections: buildSections(menus, readProducts(result.productList)),
-      isAutoOrder: result.isAutoOrder === true,
-    });
-  }, []);
-  const reload = useCallback(() => void load(), [load]);
-
-  useFocusEffect(reload);
 
   const sections = useMemo<ListSection[]>(
     () =>

@@ -16,6 +16,7 @@ import { Loading } from '@/ui/Loading';
 import { Popup } from '@/ui/Popup';
 import { Text } from '@/ui/Text';
 import { useSendGuard } from '@/ui/useSendGuard';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
@@ -24,7 +25,11 @@ type PdfRequest = { orderPlaceList?: string; itemPerRow?: string };
 /** The supplier's own QR code, and a PDF of QR codes for its tables and rooms. */
 export function QRCodeScreen() {
   const [user, setUser] = useState<CurrentUser | undefined>(undefined);
-  const [companyName, setCompanyName] = useState('');
+  const companyName =
+    useScreenLoad(QRCodeService.init, {
+      read: (result) =>
+        result.success && typeof result.companyName === 'string' ? result.companyName : undefined,
+    }).data ?? '';
   // Kept as typed while the screen is mounted; the server reads and lays out the text.
   const [request, setRequest] = useState<PdfRequest>({});
   const { guard } = useSendGuard();
@@ -39,17 +44,8 @@ export function QRCodeScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      let focused = true;
       setUser(CurrentUserService.getUser());
-      const stop = CurrentUserService.getObservable().subscribe(setUser);
-      void QRCodeService.init().then((result) => {
-        if (!focused || !result.success) return;
-        if (typeof result.companyName === 'string') setCompanyName(result.companyName);
-      });
-      return () => {
-        focused = false;
-        stop();
-      };
+      return CurrentUserService.getObservable().subscribe(setUser);
     }, []),
   );
 

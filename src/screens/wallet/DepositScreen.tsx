@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -16,6 +15,7 @@ import { Popup } from '@/ui/Popup';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
 import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
@@ -139,16 +139,15 @@ function TabBar({ navigationState, position, jumpTo }: TabBarProps) {
   );
 }
 
+const NOT_LOADED: Deposit = { loaded: false, depositKey: '' };
+
 export function DepositScreen() {
   const width = useColumnWidth();
   const [index, setIndex] = useState(0);
-  const [deposit, setDeposit] = useState<Deposit>({ loaded: false, depositKey: '' });
-
-  useFocusEffect(
-    useCallback(() => {
-      void Loading.run(() => DepositService.init()).then((result) => setDeposit(readDeposit(result)));
-    }, []),
-  );
+  const deposit =
+    useScreenLoad(() => Loading.run(() => DepositService.init()), {
+      read: (result) => readDeposit(result),
+    }).data ?? NOT_LOADED;
 
   const renderScene = ({ route }: { route: TabRoute }) =>
     route.key === 'transferOnlineKey' ? <TransferOnline deposit={deposit} /> : <TransferOffline />;

@@ -1,6 +1,6 @@
-import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -73,37 +73,29 @@ function WalletCard({ wallet, layout }: { wallet: WalletFigure; layout: WalletCa
 
 type HomeScreenProps = { navigation: DrawerNavigationProp<ParamListBase> };
 
+const NO_FIGURES: HomeData = {};
+
 const BODY_PADDING = defaultSpace * 1.5;
 
 export function HomeScreen({ navigation }: HomeScreenProps) {
-  const [data, setData] = useState<HomeData | undefined>(undefined);
   const [isActive, setActive] = useState(false);
   const switchedOn = useRef(false);
   const columnWidth = useColumnWidth();
   // A quarter of the column less two spaces: three tiles spread across the phone's width.
   const tileWidth = columnWidth / 4 - 2 * defaultSpace;
-  const screenLoad = useScreenLoad(HomeService.init, (result) => {
-    // A failed load keeps the figures shown; the next visit or pull asks again.
-    if (!result.success) {
-      setData((shown) => shown ?? {});
-      return;
-    }
-    setData(readHome(result));
-    // The switch comes on with the first figures; a later reload leaves it as the user set it.
-    if (!switchedOn.current) {
-      switchedOn.current = true;
-      setActive(true);
-    }
-  });
-  const { load, drop } = screenLoad;
-
   // Again on every visit: a withdrawal elsewhere changes the balances.
-  useFocusEffect(
-    useCallback(() => {
-      load();
-      return drop;
-    }, [load, drop]),
-  );
+  const screenLoad = useScreenLoad(HomeService.init, {
+    read: (result) => (result.success ? readHome(result) : undefined),
+    onData: () => {
+      // The switch comes on with the first figures; a later reload leaves it as the user set it.
+      if (!switchedOn.current) {
+        switchedOn.current = true;
+        setActive(true);
+      }
+    },
+  });
+  // A failed load keeps the figures shown, or the bare greeting; the next visit or pull asks again.
+  const data = screenLoad.data ?? (screenLoad.failed ? NO_FIGURES : undefined);
 
   const wallets = data?.walletList;
   const layout = wallets && WalletComp.cardLayout(wallets, columnWidth - 2 * BODY_PADDING);

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WALLET_CARD_GAP, WalletComp, type WalletFigure } from '@/screens/wallet/WalletComp';
@@ -25,22 +24,13 @@ function readWallets(value: unknown): WalletFigure[] | undefined {
 const ROW_INSET = 2 * c.defaultSpace;
 
 export function WalletListScreen() {
-  const [wallets, setWallets] = useState<WalletFigure[] | undefined>(undefined);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const columnWidth = useColumnWidth();
-  const screenLoad = useScreenLoad(WalletListService.init, (result) => {
-    // A failed load keeps the figures shown.
-    if (result.success) setWallets(readWallets(result.walletList));
+  // Again on every visit: a withdrawal or a deposit changes the balances. A failed load keeps them shown.
+  const screenLoad = useScreenLoad(WalletListService.init, {
+    read: (result) => (result.success ? readWallets(result.walletList) : undefined),
   });
-  const { load, drop } = screenLoad;
-
-  // Again on every visit: a withdrawal or a deposit changes the balances.
-  useFocusEffect(
-    useCallback(() => {
-      load();
-      return drop;
-    }, [load, drop]),
-  );
+  const wallets = screenLoad.data;
 
   const layout = wallets && WalletComp.cardLayout(wallets, columnWidth - 2 * ROW_INSET);
 

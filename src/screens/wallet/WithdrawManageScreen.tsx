@@ -13,12 +13,13 @@ import { Container } from '@/ui/Container';
 import { Em } from '@/ui/Em';
 import { Input } from '@/ui/Input';
 import { Popup } from '@/ui/Popup';
-import type { SelectId, SelectItem } from '@/ui/Select';
+import type { SelectId } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { useSendGuard } from '@/ui/useSendGuard';
 import { Touch } from '@/ui/Touch';
 import { FirstLoad } from '@/ui/FirstLoad';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
@@ -111,7 +112,10 @@ function WithdrawRowView({ row, open, note, onToggle, onNote, onStatus }: RowPro
 export function WithdrawManageScreen() {
   const list = usePagedList<WithdrawRow, WithdrawQuery>(loadPage);
   const { clear, fresh } = list;
-  const [statusList, setStatusList] = useState<SelectItem[] | undefined>(undefined);
+  // Without its filter list the history still shows, unfiltered.
+  const { data: statusList } = useScreenLoad(WithdrawService.initManage, {
+    read: (result) => (result.success ? readOptions(result.statusList) : []),
+  });
   // Held by row id in the screen, so they outlive a row scrolled out of view or a page appended.
   const [openRows, setOpenRows] = useState<Record<string, boolean>>({});
   const [notes, setNotes] = useState<Record<string, string>>({});
@@ -119,18 +123,10 @@ export function WithdrawManageScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      let live = true;
       clear();
       setOpenRows({});
       setNotes({});
-      void WithdrawService.initManage().then((result) => {
-        // Without its filter list the history still shows, unfiltered.
-        if (live) setStatusList(result.success ? readOptions(result.statusList) : []);
-      });
       fresh(firstQuery());
-      return () => {
-        live = false;
-      };
     }, [clear, fresh]),
   );
 

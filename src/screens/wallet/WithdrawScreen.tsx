@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation';
-import { useCodeRounds, withDeviceFields, type CodeRecord } from '@/screens/account/useCodeRounds';
+import { type CodeRecord, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
 import { wasRecorded } from '@/screens/wallet/lostWithdrawal';
 import { textOf } from '@/screens/wallet/readFields';
 import type { WalletFigure } from '@/screens/wallet/WalletComp';
@@ -21,6 +20,8 @@ import { Msg } from '@/ui/Msg';
 import { Popup } from '@/ui/Popup';
 import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
 import { Text } from '@/ui/Text';
+import { useForm } from '@/ui/useForm';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
@@ -30,6 +31,9 @@ export type BankInfo = {
   bankAccountName?: string;
   bankAccountNumber?: string;
 };
+
+/** The server's `item` with the device fields and the user's choices, sent whole in every round. */
+type WithdrawForm = { wallet?: unknown; value?: unknown };
 
 type Shown = {
   wallets: WalletFigure[];
@@ -61,6 +65,8 @@ function readInit(result: Record<string, unknown>): Shown | undefined {
   return { wallets, fee: result.fee, min: result.min, max: result.max, bankInfo: bank as BankInfo };
 }
 
+const idOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : null);
+
 function WalletOption({ wallet }: { wallet: WalletFigure }) {
   return (
     <View style={s.option}>
@@ -81,32 +87,23 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+async function loadWithdraw() {
+  const result = await WithdrawService.init();
+  const record = (await withDeviceFields(result.item, 'os')) as WithdrawForm;
+  return { result, record };
+}
+
 export function WithdrawScreen() {
-  // The server's `item` with the device fields and the user's choices, sent whole in every round.
-  const request = useRef<CodeRecord | null>(null);
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [wallet, setWallet] = useState<SelectValue>(null);
-  const [amount, setAmount] = useState<number | undefined>(undefined);
+  const form = useForm<WithdrawForm>({});
   const [received, setReceived] = useState<number | undefined>(undefined);
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
-  const visit = useRef(0);
 
-  const load = useCallback(() => {
-    const current = ++visit.current;
-    request.current = null;
-    setShown(null);
-    setFailed(false);
-    void (async () => {
-      const result = await WithdrawService.init();
-      const record = await withDeviceFields(result.item, 'os');
-      if (current !== visit.current) return;
-      // Only an answer that says so means no bank account; a failed load was announced by the client.
-      if (!result.success) {
-        setFailed(true);
-        return;
-      }
-      const read = readInit(result);
+  // Each load starts the form again from the server's record.
+  const screenLoad = useScreenLoad(loadWithdraw, {
+    fresh: true,
+    // Only an answer that says so means no bank account; a failed load was announced by the client.
+    read: ({ result, record }) => (result.success ? { shown: readInit(result), record } : undefined),
+    onData: ({ shown: read, record }) => {
       if (!read) {
         Popup.error({
           title: 'Bạn vui lòng cập nhật tài khoản ngân hàng',
@@ -114,24 +111,17 @@ export function WithdrawScreen() {
         });
         return;
       }
-      request.current = record;
-      const chosen = record.wallet;
-      setWallet(typeof chosen === 'string' || typeof chosen === 'number' ? chosen : null);
-      setAmount(finite(record.value));
+      forgetCode();
+      form.reset(record);
       setReceived(undefined);
       setMsgs([]);
-      setShown(read);
-    })();
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-      return () => {
-        visit.current++;
-      };
-    }, [load]),
-  );
+    },
+  });
+  const { load } = screenLoad;
+  const shown = screenLoad.data?.shown;
+  const failed = screenLoad.failed && !screenLoad.loading;
+  const wallet = idOf(form.values.wallet);
+  const amount = finite(form.values.value);
 
   // Set while a withdrawal whose answer was lost is unaccounted for: nothing goes out until it is.
   const unsettled = useRef(false);
@@ -150,7 +140,7 @@ export function WithdrawScreen() {
         return;
       }
       // Sending again asks for a new code: the old one may be used up by the lost request.
-      delete record.OTP;
+      forgetCode();
       Popup.error({
         title: 'Chưa rõ yêu cầu rút tiền đã được ghi nhận hay chưa',
         content:
@@ -162,9 +152,9 @@ export function WithdrawScreen() {
     });
   };
 
-  const { submit } = useCodeRounds({
+  const { submit, forgetCode } = useCodeRounds({
     category: 'withdraw',
-    record: () => request.current ?? {},
+    record: form.current,
     send: (record) => WithdrawService.submit(record),
     dialogPhone: (data) => textOf(data.target),
     onMessages: setMsgs,
@@ -175,15 +165,12 @@ export function WithdrawScreen() {
 
   const changeAmount = (next: number | undefined) => {
     if (next !== undefined && next < 0) return;
-    if (request.current) request.current.value = next ?? null;
-    setAmount(next);
+    form.set('value', next ?? null);
     setReceived(receivedAmount(next, shown?.fee));
   };
 
   const changeWallet = (next: SelectValue) => {
-    const id = Array.isArray(next) ? null : next;
-    if (request.current) request.current.wallet = id;
-    setWallet(id);
+    form.set('wallet', Array.isArray(next) ? null : next);
   };
 
   if (!shown)

@@ -9,11 +9,12 @@ import { WorkHistoryManageService } from '@/services/catalogue';
 import { Format } from '@/services/Format';
 import { Container } from '@/ui/Container';
 import { Em } from '@/ui/Em';
-import type { SelectId, SelectItem } from '@/ui/Select';
+import type { SelectId } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
 import { FirstLoad } from '@/ui/FirstLoad';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 export type ActivityRow = {
   id: number | string;
@@ -66,23 +67,18 @@ function ActivityRowView({ row, open, onToggle }: { row: ActivityRow; open: bool
 export function WorkHistoryManageScreen() {
   const list = usePagedList<ActivityRow, ActivityQuery>(loadPage);
   const { clear, fresh } = list;
-  const [categoryList, setCategoryList] = useState<SelectItem[] | undefined>(undefined);
+  // Without its filter list the history still shows, unfiltered.
+  const { data: categoryList } = useScreenLoad(WorkHistoryManageService.init, {
+    read: (result) => (result.success ? readOptions(result.categoryList) : []),
+  });
   // Held by record id, so a row stays open across scrolling and appended pages.
   const [openRows, setOpenRows] = useState<Record<string, boolean>>({});
 
   useFocusEffect(
     useCallback(() => {
-      let live = true;
       clear();
       setOpenRows({});
-      void WorkHistoryManageService.init().then((result) => {
-        // Without its filter list the history still shows, unfiltered.
-        if (live) setCategoryList(result.success ? readOptions(result.categoryList) : []);
-      });
       fresh(firstQuery());
-      return () => {
-        live = false;
-      };
     }, [clear, fresh]),
   );
 

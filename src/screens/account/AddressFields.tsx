@@ -1,0 +1,60 @@
+import { useMemo } from 'react';
+
+import { districtsOf, idOf, type ListRecord } from '@/screens/account/formLists';
+import type { FieldMessage } from '@/services/ApiClient';
+import { Form } from '@/ui/Form';
+import { Msg } from '@/ui/Msg';
+import { Select, type SelectItem } from '@/ui/Select';
+
+type Id = string | number | null;
+
+/** A change of the address: a new province always comes with its district cleared. */
+export type AddressChange = { stateProvinceId: Id; districtCityId: null } | { districtCityId: Id };
+
+type AddressFieldsProps = {
+  provinces: SelectItem[];
+  /** Every district the set-up sent; the field offers those of the chosen province. */
+  districts: ListRecord[];
+  stateProvinceId: unknown;
+  districtCityId: unknown;
+  onChange: (change: AddressChange) => void;
+  msgs: FieldMessage[];
+};
+
+/** The province and district of a business address, side by side, each with its field message. */
+export function AddressFields({
+  provinces,
+  districts,
+  stateProvinceId,
+  districtCityId,
+  onChange,
+  msgs,
+}: AddressFieldsProps) {
+  const districtOptions = useMemo(
+    () => districtsOf(districts, stateProvinceId),
+    [districts, stateProvinceId],
+  );
+  return (
+    <Form.Row>
+      <Form.Col>
+        <Select
+          itemList={provinces}
+          value={idOf(stateProvinceId)}
+          // Even the same province again clears the district.
+          onChange={(value) => onChange({ stateProvinceId: idOf(value), districtCityId: null })}
+          placeholder="Chọn Tỉnh / Thành"
+        />
+        <Msg target="stateProvinceId" msgs={msgs} />
+      </Form.Col>
+      <Form.Col>
+        <Select
+          itemList={districtOptions}
+          value={idOf(districtCityId)}
+          onChange={(value) => onChange({ districtCityId: idOf(value) })}
+          placeholder="Chọn Quận / Huyện"
+        />
+        <Msg target="districtCityId" msgs={msgs} />
+      </Form.Col>
+    </Form.Row>
+  );
+}

@@ -1,0 +1,103 @@
+import { useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { useScreenLoad, type ScreenLoadOptions } from '@/ui/useScreenLoad';
+import { renderWithApp } from '../../test/renderWithApp';
+
+const Stack = createNativeStackNavigator();
+
+// Each request waits until the test answers it, in any order.
+let pending: ((answer: string | null) => void)[] = [];
+const fetch = jest.fn(() => new Promise<string | null>((resolve) => pending.push(resolve)));
+const answer = (i: number, value: string | null) => act(async () => pending[i](value));
+
+let options: ScreenLoadOptions<string | null, string> = {};
+
+function Shown() {
+  const navigation = useNavigation();
+  const { data, failed, loading, refreshing, load, refresh } = useScreenLoad(fetch, {
+    read: (value) => value ?? undefined,
+    ...options,
+  });
+  return (
+    <>
+      <Text>{'shown:' + (data ?? '-')}</Text>
+      <Text>
+        {[failed && 'failed', loading && 'loading', refreshing && 'refreshing'].filter(Boolean).join()}
+      </Text>
+      <Button title="load" onPress={load} />
+      <Button title="pull" onPress={refresh} />
+      <Button title="away" onPress={() => navigation.navigate('Other' as never)} />
+    </>
+  );
+}
+
+function Other() {
+  const navigation = useNavigation();
+  return <Button title="back" onPress={() => navigation.goBack()} />;
+}
+
+function renderScreen() {
+  renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Shown" component={Shown} />
+      <Stack.Screen name="Other" component={Other} />
+    </Stack.Navigator>,
+  );
+}
+
+beforeEach(() => {
+  pending = [];
+  fetch.mockClear();
+  options = {};
+});
+
+describe('useScreenLoad', () => {
+  test('asks on focus and shows the answer; a later, older answer is dropped', async () => {
+    renderScreen();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('load'));
+    await answer(1, 'new');
+    await answer(0, 'old');
+    expect(screen.getByText('shown:new')).toBeTruthy();
+  });
+
+  test('an answer that comes after the screen lost focus is dropped; coming back asks again', async () => {
+    renderScreen();
+    fireEvent.press(screen.getByText('away'));
+    await answer(0, 'late');
+    fireEvent.press(await screen.findByText('back'));
+    await screen.findByText('shown:-');
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await answer(1, 'again');
+    expect(screen.getByText('shown:again')).toBeTruthy();
+  });
+
+  test('a failed answer keeps what is shown and says so; a pull holds until its answer', async () => {
+    renderScreen();
+    await answer(0, 'first');
+    fireEvent.press(screen.getByText('pull'));
+    expect(screen.getByText('loading,refreshing')).toBeTruthy();
+    expect(screen.getByText('shown:first')).toBeTruthy();
+    await answer(1, null);
+    expect(screen.getByText('shown:first')).toBeTruthy();
+    expect(screen.getByText('failed')).toBeTruthy();
+  });
+
+  test('a fresh screen drops what it shows at each load but not at a pull, and hands each answer on', async () => {
+    const onData = jest.fn();
+    options = { fresh: true, onData };
+    renderScreen();
+    await answer(0, 'first');
+    fireEvent.press(screen.getByText('pull'));
+    expect(screen.getByText('shown:first')).toBeTruthy();
+    await answer(1, 'pulled');
+    fireEvent.press(screen.getByText('load'));
+    expect(screen.getByText('shown:-')).toBeTruthy();
+    await answer(2, 'loaded');
+    expect(onData.mock.calls).toEqual([['first'], ['pulled'], ['loaded']]);
+  });
+});

@@ -1,7 +1,8 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { OfficeParamList } from '@/app/routes';
 import {
   childCategoriesOf,
   districtsOf,
@@ -69,7 +70,7 @@ const numberOf = (value: unknown): number | null => {
 };
 
 export function ProfileScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<OfficeParamList>>();
   const [form, setForm] = useState<CodeRecord | null>(null);
   const [options, setOptions] = useState<Options | null>(null);
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
@@ -271,7 +272,7 @@ export function ProfileScreen() {
           clear
           border
           title="Xoá tài khoản"
-          onPress={() => navigation.navigate('DeleteAccount' as never)}
+          onPress={() => navigation.navigate('DeleteAccount')}
         />
       </Container>
     </Form>

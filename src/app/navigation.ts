@@ -5,7 +5,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { type AppParamList, type RootParamList, type RootRouteName, type RouteArgs } from '@/app/routes';
+import {
+  routeNameOf,
+  type AppParamList,
+  type RootParamList,
+  type RootRouteName,
+  type RouteArgs,
+} from '@/app/routes';
 
 export type { RootRouteName } from '@/app/routes';
 
@@ -24,6 +30,11 @@ function holdsRoute(state: AnyState, name: string): boolean {
  * server has not named yet, the office after a sign-out): then nothing happens.
  */
 export function navigate<N extends keyof AppParamList>(...[name, params]: RouteArgs<AppParamList, N>): void {
+  // The types rule out other names, but not a name that reached here from data through plain JavaScript.
+  if (routeNameOf(name) === undefined) {
+    if (__DEV__) console.warn(`navigate: no route is named ${JSON.stringify(name)}`);
+    return;
+  }
   if (!navigationRef.isReady() || !holdsRoute(navigationRef.getRootState(), name)) return;
   // Dispatched at the root, the action reaches whichever open navigator holds the name.
   navigationRef.dispatch(CommonActions.navigate(name, params));

@@ -49,9 +49,13 @@ export type StatusTabName = keyof typeof STATUS_TAB_PATHS;
 /** The entry the office opens on. */
 export const OFFICE_FIRST_ROUTE = 'HomeScreen' satisfies FixedOfficeRouteName;
 
-export const infoRouteName = (k: number): InfoRouteName => `Info_${k}`;
+export function infoRouteName(k: number): InfoRouteName {
+  return `Info_${k}`;
+}
 /** The information entries' addresses follow their place in the configured list, as their names do. */
-export const infoPath = (k: number) => 'info/' + k;
+export function infoPath(k: number): string {
+  return 'info/' + k;
+}
 
 export type OrderTabStatus = 'pending' | 'complete' | 'cancel';
 /** An order's id as a link or a list row gives it. */
@@ -113,10 +117,11 @@ function has<T extends object>(table: T, name: string): name is Extract<keyof T,
   return Object.prototype.hasOwnProperty.call(table, name);
 }
 
-export const isInfoRouteName = (name: unknown): name is InfoRouteName =>
-  typeof name === 'string' && INFO_NAME.test(name);
+export function isInfoRouteName(name: unknown): name is InfoRouteName {
+  return typeof name === 'string' && INFO_NAME.test(name);
+}
 
-export function isOfficeRouteName(name: unknown): name is OfficeRouteName {
+function isOfficeRouteName(name: unknown): name is OfficeRouteName {
   return typeof name === 'string' && (has(OFFICE_PATHS, name) || isInfoRouteName(name));
 }
 

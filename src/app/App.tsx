@@ -8,7 +8,7 @@ import { AppStateEvent } from '@/app/AppStateEvent';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { GestureHandlerRootView } from '@/app/GestureRoot';
 import { Navigation, preloadOffice } from '@/app/Navigation';
-import { reset, type LoginParams, type RootRouteName } from '@/app/navigation';
+import { reset, type RootRouteName } from '@/app/navigation';
 import { afterFirstCheck, afterFirstDrawing, afterFirstScreen, checkAgain } from '@/app/startupServices';
 import { WideColumn } from '@/app/WideColumn';
 import { ApiClient } from '@/services/ApiClient';
@@ -27,7 +27,7 @@ ApiClient.setUnauthorizedHandler(({ hadToken }) => {
     return;
   }
   Modal.clear();
-  reset('Login', { sessionEnded: true } satisfies LoginParams);
+  reset('Login', { sessionEnded: true });
 });
 
 const FOREGROUND_CHECK_DELAY = 2000;

@@ -5,13 +5,14 @@ import { useState, useSyncExternalStore } from 'react';
 import { takeHistoryMove, watchHistoryMoves } from '@/app/historyMoves';
 import { lazyRoute, preloadRoute } from '@/app/lazyRoute';
 import { linkingFor } from '@/app/linking';
-import { navigationRef, officeSide, reset, type RootRouteName } from '@/app/navigation';
+import { navigationRef, officeSide, reset } from '@/app/navigation';
 import { hidePageSplash } from '@/platform/pageSplash';
-import { officeRoute, OFFICE_FIRST_ROUTE } from '@/app/officeRoutes';
+import { officeRoute } from '@/app/officeRoutes';
+import { OFFICE_FIRST_ROUTE, type RootParamList, type RootRouteName } from '@/app/routes';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#eee' } };
 

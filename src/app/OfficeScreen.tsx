@@ -10,6 +10,7 @@ import { lazyRoute } from '@/app/lazyRoute';
 import { takeAwaitedInfoEntry } from '@/app/linking';
 import { navigate } from '@/app/navigation';
 import { infoRoutes, officeRoutesAfter, officeRoutesBefore, type OfficeRoute } from '@/app/officeRoutes';
+import { OFFICE_FIRST_ROUTE, type OfficeParamList } from '@/app/routes';
 import { drawerWidthOf } from '@/app/WideColumn';
 import { OfflineBanner } from '@/app/OfflineBanner';
 import { MenuButton, PendingScreen } from '@/app/PendingScreen';
@@ -19,7 +20,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Text } from '@/ui/Text';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<OfficeParamList>();
 
 const OrderSupplierStack = lazyRoute(() => import('@/app/orderScreens'), 'OrderSupplierStack');
 
@@ -82,7 +83,7 @@ export function OfficeScreen() {
   return (
     <View style={s.office}>
       <Drawer.Navigator
-        initialRouteName="HomeScreen"
+        initialRouteName={OFFICE_FIRST_ROUTE}
         // On the web Back retraces the pages seen, as a browser does; on a device it leads home.
         backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
         screenOptions={{ ...screenOptions, drawerStyle: { width: drawerWidth } }}

@@ -1,7 +1,9 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { OFFICE_FIRST_ROUTE, type OfficeParamList } from '@/app/routes';
 
 const made = new WeakMap<ComponentType<any>, Map<string, ComponentType<any>>>();
 
@@ -21,11 +23,11 @@ export function guardedScreen(
   if (existing) return existing;
 
   function Guarded(props: object) {
-    const navigation = useNavigation();
+    const navigation = useNavigation<DrawerNavigationProp<OfficeParamList>>();
     return (
       <ErrorBoundary
         route={route}
-        onHome={() => navigation.navigate('HomeScreen' as never)}
+        onHome={() => navigation.navigate(OFFICE_FIRST_ROUTE)}
         onMenu={headerShown ? undefined : () => navigation.dispatch(DrawerActions.openDrawer())}
       >
         <Screen {...props} />

@@ -6,47 +6,49 @@ import {
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
-import type { RootRouteName } from '@/app/navigation';
-import { infoPath, officeRoutesAfter, officeRoutesBefore } from '@/app/officeRoutes';
+import {
+  infoPath,
+  infoRouteName,
+  isInfoRouteName,
+  OFFICE_PATHS,
+  ORDER_SUPPLIER_PATHS,
+  ROOT_PATHS,
+  STATUS_TAB_PATHS,
+  type InfoRouteName,
+  type RootParamList,
+  type RootRouteName,
+} from '@/app/routes';
 
-type Params = Record<string, object | undefined>;
 type State = ReturnType<typeof stateFromPath>;
 
 // Only route names and paths here: the screens themselves stay in their own bundles.
 
-// The status tabs of both order lists.
-const statusTabs = {
-  OrderPendingScreen: 'pending',
-  OrderCompletedScreen: 'completed',
-  OrderCancelScreen: 'cancelled',
-};
+type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
+
+const statusTabs = STATUS_TAB_PATHS;
 
 const officeScreens = {
-  ...Object.fromEntries(
-    [...officeRoutesBefore, ...officeRoutesAfter].map((route) => [route.name, route.path]),
-  ),
-  ...Object.fromEntries(AppConfig.webSiderMenu.map((_id, k) => ['Info_' + k, infoPath(k)])),
-  OrderOffline: { path: 'direct-orders', screens: statusTabs },
-  OrderOnline: { path: 'online-orders', screens: statusTabs },
+  ...OFFICE_PATHS,
+  ...Object.fromEntries(AppConfig.webSiderMenu.map((_id, k) => [infoRouteName(k), infoPath(k)])),
+  OrderOffline: { path: OFFICE_PATHS.OrderOffline, screens: statusTabs },
+  OrderOnline: { path: OFFICE_PATHS.OrderOnline, screens: statusTabs },
   OrderSupplier: {
-    path: 'orders',
+    path: OFFICE_PATHS.OrderSupplier,
     // An order opened from its address still has the list under it to go back to.
-    initialRouteName: 'OrderSupplierListScreen',
+    initialRouteName: 'OrderSupplierListScreen' as const,
     screens: {
-      OrderSupplierListScreen: { path: '', screens: statusTabs },
-      OrderDetailScreen: ':id',
+      OrderSupplierListScreen: { path: ORDER_SUPPLIER_PATHS.OrderSupplierListScreen, screens: statusTabs },
+      OrderDetailScreen: ORDER_SUPPLIER_PATHS.OrderDetailScreen,
     },
   },
 };
 
 export const linkingConfig = {
   screens: {
-    Welcome: '',
-    Login: 'login',
-    Register: 'register',
-    Office: { path: 'office', screens: officeScreens },
+    ...ROOT_PATHS,
+    Office: { path: ROOT_PATHS.Office, screens: officeScreens },
   },
-};
+} satisfies Config;
 
 // The deep-link reader handles these (one is a credential): they never become a screen's parameters.
 const DEEP_LINK_KEYS = ['loginToUser', 'ordersDetail'];
@@ -57,7 +59,7 @@ function withoutDeepLinkKeys(path: string): string {
   return kept.length ? base + '?' + kept.join('&') : base;
 }
 
-const OFFICE: RootRouteName = 'Office';
+const OFFICE = 'Office' satisfies RootRouteName;
 
 /**
  * The state an address leads to for this session: the office only when signed in, the signed-out screens
@@ -74,7 +76,7 @@ export function stateForSession(state: State, signedIn: boolean): State {
 // Parameters a route starts with (its `initialParams`): its address names the route, and so them.
 const STARTING_PARAMS: Record<string, string[]> = {
   ...Object.fromEntries(Object.keys(statusTabs).map((name) => [name, ['status']])),
-  ...Object.fromEntries(AppConfig.webSiderMenu.map((_id, k) => ['Info_' + k, ['id']])),
+  ...Object.fromEntries(AppConfig.webSiderMenu.map((_id, k) => [infoRouteName(k), ['id']])),
   // Told once, when the server ended the session; a reload of the page must not tell it again.
   Login: ['sessionEnded'],
 };
@@ -102,29 +104,29 @@ function dropKeys(params: object, names: string[]): object | undefined {
 
 // An information entry named by an address: the drawer gains it only once the server has named its
 // category, so the office opens it then.
-let awaitedInfoEntry: string | undefined;
+let awaitedInfoEntry: InfoRouteName | undefined;
 
 function noteInfoEntry(state: State): State {
   const office = state?.routes.find((route) => route.name === OFFICE)?.state;
   const entry = office?.routes[office.index ?? office.routes.length - 1]?.name;
-  if (entry?.startsWith('Info_')) awaitedInfoEntry = entry;
+  // The address is the user's: a name that is not an information entry is left to the drawer.
+  if (isInfoRouteName(entry)) awaitedInfoEntry = entry;
   return state;
 }
 
 /** The information entry the address asked for, once. */
-export function takeAwaitedInfoEntry(): string | undefined {
+export function takeAwaitedInfoEntry(): InfoRouteName | undefined {
   const entry = awaitedInfoEntry;
   awaitedInfoEntry = undefined;
   return entry;
 }
 
 /** React Navigation's linking on the web: an address per screen, read in the light of the session. */
-export function linkingFor(signedIn: () => boolean): LinkingOptions<Params> {
+export function linkingFor(signedIn: () => boolean): LinkingOptions<RootParamList> {
   return {
     enabled: Platform.OS === 'web',
     prefixes: [],
-    // Typed loosely: the routes' parameter lists are not typed in this app.
-    config: linkingConfig as LinkingOptions<Params>['config'],
+    config: linkingConfig,
     getStateFromPath: (path, options) =>
       noteInfoEntry(stateForSession(stateFromPath(withoutDeepLinkKeys(path), options), signedIn())),
     getPathFromState: (state, options) =>

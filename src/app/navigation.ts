@@ -1,12 +1,21 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 
-export type RootRouteName = 'Welcome' | 'Login' | 'Register' | 'Office';
+import {
+  routeNameOf,
+  type AppParamList,
+  type RootParamList,
+  type RootRouteName,
+  type RouteArgs,
+} from '@/app/routes';
 
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export type { RootRouteName } from '@/app/routes';
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -16,10 +25,19 @@ function holdsRoute(state: AnyState, name: string): boolean {
   return (state.routes ?? []).some((route) => holdsRoute(route.state as AnyState, name));
 }
 
-/** Shows a route of any open navigator; a name that none holds does nothing. */
-export function navigate(name: string, params?: object): void {
+/**
+ * Shows a route of any open navigator. The route may exist and yet not be open (an information entry the
+ * server has not named yet, the office after a sign-out): then nothing happens.
+ */
+export function navigate<N extends keyof AppParamList>(...[name, params]: RouteArgs<AppParamList, N>): void {
+  // The types rule out other names, but not a name that reached here from data through plain JavaScript.
+  if (routeNameOf(name) === undefined) {
+    if (__DEV__) console.warn(`navigate: no route is named ${JSON.stringify(name)}`);
+    return;
+  }
   if (!navigationRef.isReady() || !holdsRoute(navigationRef.getRootState(), name)) return;
-  navigationRef.navigate(name, params);
+  // Dispatched at the root, the action reaches whichever open navigator holds the name.
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 // Whether the session has the office open: set by the first screen and by every reset of the root stack
@@ -41,11 +59,8 @@ export const officeSide = {
 };
 
 /** Replaces the root stack's whole state with one route. */
-export function reset(name: RootRouteName, params?: object): void {
+export function reset<N extends RootRouteName>(...[name, params]: RouteArgs<RootParamList, N>): void {
   if (!navigationRef.isReady()) return;
   officeSide.set(name === 'Office');
   navigationRef.reset({ index: 0, routes: [{ name, params }] });
 }
-
-/** What "Login" is opened with when the server has ended the session (not a sign-out by the user). */
-export type LoginParams = { sessionEnded?: boolean };

@@ -5,13 +5,14 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { OrderSupplierStack } from '@/app/OrderSupplierStack';
+import type { OfficeParamList } from '@/app/routes';
 import type { ApiResult } from '@/services/ApiClient';
 import { OrderService } from '@/services/catalogue';
 import { Popup } from '@/ui/Popup';
 import { COLUMN_WIDTH } from '@/ui/useColumnWidth';
 import { PHONE, renderOnDevice, TABLET_LANDSCAPE } from '../../test/renderOnDevice';
 
-const Root = createNativeStackNavigator();
+const Root = createNativeStackNavigator<Pick<OfficeParamList, 'OrderSupplier'>>();
 
 const order = {
   success: true,

@@ -1,7 +1,8 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { AppConfig } from '@/app/AppConfig';
+import type { InfoRouteName, OfficeParamList } from '@/app/routes';
 import { SitePage } from '@/screens/account/SitePage';
 
 export function articleURL(id: unknown): string {
@@ -10,8 +11,8 @@ export function articleURL(id: unknown): string {
 
 /** One information article of the marketplace's site, loaded afresh on every visit. */
 export function InfoScreen() {
-  const route = useRoute();
-  const id = (route.params as { id?: unknown } | undefined)?.id;
+  const route = useRoute<RouteProp<OfficeParamList, InfoRouteName>>();
+  const id = route.params?.id;
   const [page, setPage] = useState<{ url: string; key: number } | undefined>();
 
   // A new view each time: browsing done on an earlier visit is dropped.

@@ -1,9 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
-import { reset, type LoginParams } from '@/app/navigation';
+import { reset } from '@/app/navigation';
+import type { RootParamList } from '@/app/routes';
 import { getDeviceId } from '@/platform/deviceId';
 import { platformName } from '@/platform/platformName';
 import { type CodeSent, useCodeRounds } from '@/screens/account/useCodeRounds';
@@ -43,7 +44,7 @@ const tokenOf = (data: CodeSent | undefined) =>
 
 export function LoginScreen() {
   const navigation = useNavigation();
-  const sessionEnded = (useRoute().params as LoginParams | undefined)?.sessionEnded === true;
+  const sessionEnded = useRoute<RouteProp<RootParamList, 'Login'>>().params?.sessionEnded === true;
   // One record per visit, sent whole every time; it keeps the phone number and the code between rounds.
   const request = useRef<LoginRequest>(null as unknown as LoginRequest);
   if (request.current === null) request.current = newRequest();

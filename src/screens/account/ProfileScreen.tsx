@@ -1,7 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { OfficeParamList } from '@/app/routes';
 import { AddressFields, type AddressChange } from '@/screens/account/AddressFields';
 import {
   childCategoriesOf,
@@ -105,7 +106,7 @@ const numberOf = (value: unknown): number | null => {
 };
 
 export function ProfileScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<OfficeParamList>>();
   const form = useForm<ProfileForm>({});
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
   const [scrollEnabled, setScrollEnabled] = useState(true);
@@ -280,7 +281,7 @@ export function ProfileScreen() {
           clear
           border
           title="Xoá tài khoản"
-          onPress={() => navigation.navigate('DeleteAccount' as never)}
+          onPress={() => navigation.navigate('DeleteAccount')}
         />
       </Container>
     </Form>

@@ -1,8 +1,9 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { LayoutAnimation, Platform, StyleSheet, UIManager, View } from 'react-native';
 
+import type { RootParamList } from '@/app/routes';
 import { Backdrop } from '@/theme/image/Backdrop';
 import { Logo } from '@/theme/image/Logo';
 import { Theme } from '@/theme/Theme';
@@ -14,7 +15,7 @@ if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.
 const BUTTON_HEIGHT = Theme.common.defaultControlHeight + 6;
 
 export function WelcomeScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<RootParamList>>();
   const [entered, setEntered] = useState(false);
 
   useFocusEffect(
@@ -53,14 +54,14 @@ export function WelcomeScreen() {
             primary
             title="Đăng nhập"
             style={[styles.button, styles.login]}
-            onPress={() => navigation.navigate('Login' as never)}
+            onPress={() => navigation.navigate('Login')}
           />
           <Button
             primary
             border
             title="Đăng ký"
             style={[styles.button, styles.register]}
-            onPress={() => navigation.navigate('Register' as never)}
+            onPress={() => navigation.navigate('Register')}
           />
         </View>
       </View>

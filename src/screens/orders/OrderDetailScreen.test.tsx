@@ -5,11 +5,12 @@ import { Image, Linking, View } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
 import { OrderSupplierStack } from '@/app/OrderSupplierStack';
+import type { OfficeParamList } from '@/app/routes';
 import type { ApiResult } from '@/services/ApiClient';
 import { OrderService } from '@/services/catalogue';
 import { renderWithApp, timeNativeAnimations } from '../../../test/renderWithApp';
 
-const Root = createNativeStackNavigator();
+const Root = createNativeStackNavigator<Pick<OfficeParamList, 'OrderSupplier'> & { Other: undefined }>();
 
 async function settle(ms = 800) {
   for (let passed = 0; passed < ms; passed += 20) {

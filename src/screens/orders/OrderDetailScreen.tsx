@@ -1,10 +1,10 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/app/AppConfig';
+import type { OrderSupplierParamList } from '@/app/routes';
 import { openURL } from '@/platform/openURL';
 import { ExtraLines } from '@/screens/orders/ExtraLines';
 import { amountOf, flagOf, readOrderItems, textOf, type OrderItemLine } from '@/screens/orders/orderItems';
@@ -220,16 +220,14 @@ function DeliveryChoice({ order }: { order: Order }) {
   );
 }
 
-type OrderDetailScreenProps = {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+type OrderDetailScreenProps = NativeStackScreenProps<OrderSupplierParamList, 'OrderDetailScreen'>;
 
 type Loaded = { result: ApiResult; order: Order; visit: number };
 
 /** One order in full, with its completion and cancellation while it is open. */
 export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps) {
-  const id = (route.params as { id?: string | number } | undefined)?.id;
+  // Read with care all the same: a test or a stale history entry may bring none.
+  const id = route.params?.id;
   // Each load is a new visit: the delivery choices start again from the answer.
   const { data: loaded } = useScreenLoad(() => Loading.run(() => OrderService.getItem({ id: textOf(id) })), {
     key: id,

@@ -38,7 +38,7 @@ function setup(status = 'pending') {
         return {};
       }}
     >
-      <Stack.Screen name="List" component={OrderListScreen} initialParams={{ status }} />
+      <Stack.Screen name="OrderPendingScreen" component={OrderListScreen} initialParams={{ status }} />
       <Stack.Screen name="OrderDetailScreen" component={View} />
     </Stack.Navigator>,
   );

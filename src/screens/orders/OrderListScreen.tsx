@@ -1,13 +1,10 @@
-import {
-  DrawerActions,
-  useFocusEffect,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { DrawerActions, useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { OrderSupplierParamList, StatusTabName, StatusTabParamList } from '@/app/routes';
 import { textOf } from '@/screens/orders/orderItems';
 import type { ApiResult } from '@/services/ApiClient';
 import { OrderService } from '@/services/catalogue';
@@ -129,14 +126,15 @@ const OrderSupplierRow = memo(function OrderSupplierRow({ row, pending, onOpen }
   );
 });
 
-type OrderListScreenProps = {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+// A tab inside the order stack: it opens an order on the stack above.
+type OrderListScreenProps = CompositeScreenProps<
+  BottomTabScreenProps<StatusTabParamList, StatusTabName>,
+  NativeStackScreenProps<OrderSupplierParamList>
+>;
 
 /** One tab of the supplier's orders: one page at a time, page 1 again on every visit. */
 export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
-  const status = (route.params as { status?: OrderStatus } | undefined)?.status ?? 'pending';
+  const status = route.params?.status ?? 'pending';
   const [query, setQuery] = useState<ListQuery>(() => freshQuery(status));
   const [answer, setAnswer] = useState<ApiResult | undefined>(undefined);
   // Only the answer to the latest request is shown; one to an earlier request is dropped.

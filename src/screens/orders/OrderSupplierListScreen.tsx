@@ -1,6 +1,7 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import type { OrderSupplierParamList } from '@/app/routes';
 import { OrderListScreen } from '@/screens/orders/OrderListScreen';
 import { StatusTabs, type StatusTab } from '@/screens/orders/StatusTabs';
 
@@ -10,14 +11,11 @@ const tabs = [
   { name: 'OrderCancelScreen', title: 'Đã hủy', status: 'cancel', icon: 'ban' },
 ] as const satisfies readonly StatusTab[];
 
-type OrderSupplierListScreenProps = {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+type OrderSupplierListScreenProps = NativeStackScreenProps<OrderSupplierParamList, 'OrderSupplierListScreen'>;
 
 /** The supplier's orders by status; an `id` parameter (a link to one order) opens that order above the list. */
 export function OrderSupplierListScreen({ navigation, route }: OrderSupplierListScreenProps) {
-  const id = (route.params as { id?: string | number } | undefined)?.id;
+  const id = route.params?.id;
 
   useEffect(() => {
     if (id === undefined || id === null || id === '') return;

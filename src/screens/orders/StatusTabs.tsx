@@ -1,15 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import type { OrderTabStatus, StatusTabName, StatusTabParamList } from '@/app/routes';
 import { Theme } from '@/theme/Theme';
 import { FontAwesome5 } from '@/ui/Icon';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<StatusTabParamList>();
 
 export type StatusTab = {
-  name: string;
+  name: StatusTabName;
   title: string;
-  status: 'pending' | 'complete' | 'cancel';
+  status: OrderTabStatus;
   icon: string;
 };
 

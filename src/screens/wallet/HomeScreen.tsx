@@ -1,8 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { OfficeParamList, RouteWithoutParams } from '@/app/routes';
 import {
   WALLET_CARD_GAP,
   WalletComp,
@@ -28,7 +28,7 @@ export { WalletListScreen } from '@/screens/wallet/WalletListScreen';
 
 const { defaultSpace, primaryColor, primaryLightColor, defaultBgColor, defaultBorderRadius } = Theme.common;
 
-type Tile = { name: string; route: string; icon: IconProp };
+type Tile = { name: string; route: RouteWithoutParams<OfficeParamList>; icon: IconProp };
 
 const tiles: Tile[][] = [
   [
@@ -71,7 +71,7 @@ function WalletCard({ wallet, layout }: { wallet: WalletFigure; layout: WalletCa
   );
 }
 
-type HomeScreenProps = { navigation: DrawerNavigationProp<ParamListBase> };
+type HomeScreenProps = { navigation: DrawerNavigationProp<OfficeParamList> };
 
 const NO_FIGURES: HomeData = {};
 

@@ -30,7 +30,11 @@ function setup() {
         return {};
       }}
     >
-      <Stack.Screen name="List" component={OrderListScreen} initialParams={{ status: 'pending' }} />
+      <Stack.Screen
+        name="OrderPendingScreen"
+        component={OrderListScreen}
+        initialParams={{ status: 'pending' }}
+      />
       <Stack.Screen name="Other" component={View} />
     </Stack.Navigator>,
   );

@@ -1,7 +1,8 @@
-import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { OrderTabStatus, StatusTabName, StatusTabParamList } from '@/app/routes';
 import { ExtraLines } from '@/screens/orders/ExtraLines';
 import { readOrderItems, textOf } from '@/screens/orders/orderItems';
 import { OrderService } from '@/services/catalogue';
@@ -23,7 +24,7 @@ const SAMPLE_STAFF = 'Nguyễn Văn An';
 const SAMPLE_MEMBER = 'Lê Thị Hoa';
 const SAMPLE_PHONE = '0987654321';
 
-type Status = 'pending' | 'complete' | 'cancel';
+type Status = OrderTabStatus;
 type ListQuery = { status: Status; orderBy: string; totalPages: number };
 
 type PosOrder = {
@@ -105,11 +106,11 @@ const OrderManageRow = memo(function OrderManageRow({ row }: { row: PosOrder }) 
   );
 });
 
-type OrderListScreenProps = { route: RouteProp<ParamListBase> };
+type OrderListScreenProps = { route: RouteProp<StatusTabParamList, StatusTabName> };
 
 /** One tab of the point of sale's orders: page after page as the list nears its end. */
 export function OrderListScreen({ route }: OrderListScreenProps) {
-  const status = (route.params as { status?: Status } | undefined)?.status ?? 'pending';
+  const status = route.params?.status ?? 'pending';
   const paged = usePagedList<PosOrder, ListQuery>(load);
   const { fresh } = paged;
 

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/app/App';
-import { AppManifest } from '@/app/AppManifest';
+import { AppManifest } from '@/config/AppManifest';
 import { hidePageSplash } from '@/platform/pageSplash';
 import '@/services/I18n';
 

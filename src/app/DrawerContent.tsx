@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { reset } from '@/app/navigation';
 import type { OfficeRoute } from '@/app/officeRoutes';
 import { openURL } from '@/platform/openURL';

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { navigate, navigationRef, reset } from '@/app/navigation';
 import { readQuery } from '@/app/readQuery';
 import { getDeviceId } from '@/platform/deviceId';

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import type { RootRouteName } from '@/app/navigation';
 import { infoPath, officeRoutesAfter, officeRoutesBefore } from '@/app/officeRoutes';
 

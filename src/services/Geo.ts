@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { showAlert } from '@/platform/alert';
 import {
   currentPosition,
@@ -6,7 +6,7 @@ import {
   requestLocationPermission,
   type Coordinates,
 } from '@/platform/location';
-import { platformName } from '@/platform/platformName';
+import { platformName } from '@/config/platformName';
 import { t } from '@/services/I18n';
 
 export type GeoPosition = Coordinates;

@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { reset, type LoginParams } from '@/app/navigation';
 import { getDeviceId } from '@/platform/deviceId';
-import { platformName } from '@/platform/platformName';
+import { platformName } from '@/config/platformName';
 import { type CodeSent, useCodeRounds } from '@/screens/account/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
 import { LoginService } from '@/services/catalogue';

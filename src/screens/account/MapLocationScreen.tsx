@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { MapView } from '@/platform/MapView';
 import type { MapPoint, MapRegion, MapViewHandle } from '@/platform/mapTypes';
 import { numberOf } from '@/screens/account/readAnswer';

@@ -14,7 +14,7 @@ import {
 } from '@/screens/account/formLists';
 import { type CodeRecord, hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
-import { ProfileService } from '@/services/catalogue';
+import { FileService, ProfileService } from '@/services/catalogue';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -148,6 +148,8 @@ export function ProfileScreen() {
       <Container>
         <Text center>Hình ảnh lớn: 2048 x 1024 (px)</Text>
         <UploadComp
+          upload={FileService.upload}
+          imageURL={FileService.imageURL}
           multiple
           value={picturesOf(form.fileListCover)}
           onChange={(list) => update({ fileListCover: list })}
@@ -159,6 +161,8 @@ export function ProfileScreen() {
         </Text>
         <View style={s.logo}>
           <UploadComp
+            upload={FileService.upload}
+            imageURL={FileService.imageURL}
             value={picturesOf(form.fileList)}
             onChange={(list) => update({ fileList: list })}
             fileSingleStyle={s.logoBox}

@@ -13,7 +13,7 @@ import { Button } from '@/ui/Button';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 let mockPlatform = 'ios';
-jest.mock('@/platform/platformName', () => ({
+jest.mock('@/config/platformName', () => ({
   get platformName() {
     return mockPlatform;
   },

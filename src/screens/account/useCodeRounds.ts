@@ -1,8 +1,8 @@
 import { createElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { getDeviceId } from '@/platform/deviceId';
-import { platformName } from '@/platform/platformName';
+import { platformName } from '@/config/platformName';
 import { VerifyCode, type VerifyCategory } from '@/screens/account/VerifyCode';
 import type { ApiResult, FieldMessage } from '@/services/ApiClient';
 import { t } from '@/services/I18n';

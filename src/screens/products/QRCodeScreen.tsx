@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { QRCode } from '@/platform/QRCode';
 import { sharePdf } from '@/platform/sharePdf';
 import { QRCodeService } from '@/services/catalogue';

@@ -3,16 +3,16 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/config/AppConfig';
 import { DrawerContent } from '@/app/DrawerContent';
 import { guardedScreen } from '@/app/guardedScreen';
 import { lazyRoute } from '@/app/lazyRoute';
 import { takeAwaitedInfoEntry } from '@/app/linking';
 import { navigate } from '@/app/navigation';
 import { infoRoutes, officeRoutesAfter, officeRoutesBefore, type OfficeRoute } from '@/app/officeRoutes';
-import { drawerWidthOf } from '@/app/WideColumn';
 import { OfflineBanner } from '@/app/OfflineBanner';
 import { MenuButton, PendingScreen } from '@/app/PendingScreen';
+import { drawerWidthOf } from '@/app/WideColumn';
+import { AppConfig } from '@/config/AppConfig';
 import { MenuService } from '@/services/catalogue';
 import { Theme } from '@/theme/Theme';
 import { HeaderBar } from '@/ui/HeaderBar';

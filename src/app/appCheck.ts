@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import { AppConfig } from '@/config/AppConfig';
 import { UpdateDialog } from '@/app/UpdateDialog';
+import { AppConfig } from '@/config/AppConfig';
 import { platformName } from '@/config/platformName';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { Modal } from '@/ui/Modal';

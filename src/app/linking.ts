@@ -5,9 +5,9 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { AppConfig } from '@/config/AppConfig';
 import type { RootRouteName } from '@/app/navigation';
 import { infoPath, officeRoutesAfter, officeRoutesBefore } from '@/app/officeRoutes';
+import { AppConfig } from '@/config/AppConfig';
 
 type Params = Record<string, object | undefined>;
 type State = ReturnType<typeof stateFromPath>;

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { idOf, listOf, textOf, toOptions } from '@/screens/account/formLists';
-import { type CodeRecord, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import { type CodeRecord, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
 import { BankService } from '@/services/catalogue';
 import { Button } from '@/ui/Button';

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reset } from '@/app/navigation';
-import { type CodeRecord, hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import { type CodeRecord, hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
 import { LoginService, ProfileService } from '@/services/catalogue';
 import { CurrentUserService } from '@/services/CurrentUserService';

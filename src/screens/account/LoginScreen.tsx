@@ -2,11 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/config/AppConfig';
 import { reset, type LoginParams } from '@/app/navigation';
-import { getDeviceId } from '@/platform/deviceId';
+import { AppConfig } from '@/config/AppConfig';
 import { platformName } from '@/config/platformName';
-import { type CodeSent, useCodeRounds } from '@/screens/account/useCodeRounds';
+import { getDeviceId } from '@/platform/deviceId';
+import { type CodeSent, useCodeRounds } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
 import { LoginService } from '@/services/catalogue';
 import { CurrentService } from '@/services/CurrentService';

@@ -4,8 +4,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config/AppConfig';
-import { MapView } from '@/platform/MapView';
 import type { MapPoint, MapRegion, MapViewHandle } from '@/platform/mapTypes';
+import { MapView } from '@/platform/MapView';
 import { numberOf } from '@/screens/account/readAnswer';
 import { ProfileService } from '@/services/catalogue';
 import { Theme } from '@/theme/Theme';

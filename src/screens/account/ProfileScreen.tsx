@@ -12,7 +12,7 @@ import {
   toOptions,
   type ListRecord,
 } from '@/screens/account/formLists';
-import { type CodeRecord, hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import { type CodeRecord, hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
 import { FileService, ProfileService } from '@/services/catalogue';
 import { CurrentUserService } from '@/services/CurrentUserService';

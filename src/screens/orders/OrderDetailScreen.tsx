@@ -8,7 +8,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { openURL } from '@/platform/openURL';
 import { ExtraLines } from '@/screens/orders/ExtraLines';
 import { amountOf, flagOf, readOrderItems, textOf, type OrderItemLine } from '@/screens/orders/orderItems';
-import { WalletComp } from '@/screens/wallet/WalletComp';
+import { WalletComp } from '@/screens/shared/WalletComp';
 import type { ApiResult } from '@/services/ApiClient';
 import { OrderService } from '@/services/catalogue';
 import { Format } from '@/services/Format';
@@ -27,8 +27,8 @@ import { PhoneCall } from '@/ui/PhoneCall';
 import { Popup } from '@/ui/Popup';
 import { Scroll } from '@/ui/Scroll';
 import { Text } from '@/ui/Text';
-import { useSendGuard } from '@/ui/useSendGuard';
 import { TouchOpacity } from '@/ui/TouchOpacity';
+import { useSendGuard } from '@/ui/useSendGuard';
 
 const c = Theme.common;
 

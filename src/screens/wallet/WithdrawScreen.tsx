@@ -3,10 +3,10 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation';
-import { useCodeRounds, withDeviceFields, type CodeRecord } from '@/screens/account/useCodeRounds';
+import { useCodeRounds, withDeviceFields, type CodeRecord } from '@/screens/shared/useCodeRounds';
+import type { WalletFigure } from '@/screens/shared/WalletComp';
 import { wasRecorded } from '@/screens/wallet/lostWithdrawal';
 import { textOf } from '@/screens/wallet/readFields';
-import type { WalletFigure } from '@/screens/wallet/WalletComp';
 import type { FieldMessage } from '@/services/ApiClient';
 import { WithdrawService } from '@/services/catalogue';
 import { Format } from '@/services/Format';

@@ -6,7 +6,7 @@ import {
   type CodeRoundsOptions,
   useCodeRounds,
   withDeviceFields,
-} from '@/screens/account/useCodeRounds';
+} from '@/screens/shared/useCodeRounds';
 import type { ApiResult } from '@/services/ApiClient';
 import { RepositoryService } from '@/services/catalogue';
 import { Button } from '@/ui/Button';

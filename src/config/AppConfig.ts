@@ -84,6 +84,7 @@ export const AppConfig = {
   appOS: platformName,
   meldaAppURL: env.meldaAppURL || 'https://app.zumori.vn',
   supplierAppURL: env.supplierAppURL || 'https://partner.zumori.vn',
+  // The two slashes after the site are meant: the folder is addressed so.
   imageFolderURL: domainURL + '//image/app/zumori/',
   language: 'vi',
   appId: AppManifest.appId,

@@ -196,6 +196,7 @@ function DeliveryChoice({ order }: { order: Order }) {
               onPress={() => openURL(AppConfig.shipperSites[partner.key])}
             >
               <Image
+                // Meant: the API base ends with a slash, so the address holds two in a row.
                 source={{ uri: AppConfig.apiURL + '/image/shipper/' + partner.file }}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors

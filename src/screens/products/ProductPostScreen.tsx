@@ -80,6 +80,7 @@ export function prepareItem(
     const sub = categoryListAll.find((cat) => cat.id === item.categoryIdSub);
     if (sub) item.categoryId = sub.parentId;
   }
+  // Meant: every save sends 20 and 30, whatever the server loaded; no control changes them.
   item.discountContractOffline = 20;
   item.discountContractOnline = 30;
   return item;

@@ -84,6 +84,7 @@ export function QRCodeScreen() {
             <QRCode
               value={code}
               size={200}
+              // Meant: the folder ends with a slash, so two stand before the file name.
               logoURL={AppConfig.imageFolderURL + '/logo-qrcode.png'}
               logoMargin={10}
             />

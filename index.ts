@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/app/App';
-import { AppManifest } from '@/app/AppManifest';
+import { AppManifest } from '@/config/AppManifest';
 import { hidePageSplash } from '@/platform/pageSplash';
 import '@/services/I18n';
 
@@ -14,9 +15,14 @@ const galleryWanted =
   window.location.pathname.replace(/\/+$/, '') === '/kit';
 
 if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1' && galleryWanted) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { KitGallery } = require('@/ui/gallery/KitGallery');
-  registerRootComponent(KitGallery);
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { KitGallery } = require('@/ui/gallery/KitGallery') as typeof import('@/ui/gallery/KitGallery');
+  // The kit sends no request itself: its picture field uploads through the catalogue, as the screens do.
+  const { FileService } = require('@/services/catalogue') as typeof import('@/services/catalogue');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  registerRootComponent(() =>
+    createElement(KitGallery, { upload: FileService.upload, imageURL: FileService.imageURL }),
+  );
   // The gallery waits for no session: the page's splash goes with its first frame.
   hidePageSplash();
 } else {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setSafeAreaPadding } from '@/app/AppConfig';
+import { setSafeAreaPadding } from '@/config/AppConfig';
 
 type AppStateEventProps = { onBackToForeground: () => void };
 

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/app/AppConfig';
 import { reset } from '@/app/navigation';
 import type { OfficeRoute } from '@/app/officeRoutes';
+import { AppConfig } from '@/config/AppConfig';
 import { openURL } from '@/platform/openURL';
 import { FileService, LoginService } from '@/services/catalogue';
 import { CurrentUserService, type CurrentUser } from '@/services/CurrentUserService';

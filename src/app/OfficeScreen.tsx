@@ -3,7 +3,6 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/app/AppConfig';
 import { DrawerContent } from '@/app/DrawerContent';
 import { guardedScreen } from '@/app/guardedScreen';
 import { lazyRoute } from '@/app/lazyRoute';
@@ -14,6 +13,7 @@ import { OFFICE_FIRST_ROUTE, type OfficeParamList } from '@/app/routes';
 import { drawerWidthOf } from '@/app/WideColumn';
 import { OfflineBanner } from '@/app/OfflineBanner';
 import { MenuButton, PendingScreen } from '@/app/PendingScreen';
+import { AppConfig } from '@/config/AppConfig';
 import { MenuService } from '@/services/catalogue';
 import { Theme } from '@/theme/Theme';
 import { HeaderBar } from '@/ui/HeaderBar';

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
-import { AppConfig } from '@/app/AppConfig';
 import { UpdateDialog } from '@/app/UpdateDialog';
-import { platformName } from '@/platform/platformName';
+import { AppConfig } from '@/config/AppConfig';
+import { platformName } from '@/config/platformName';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { Modal } from '@/ui/Modal';
 

@@ -1,6 +1,6 @@
-import { AppConfig } from '@/app/AppConfig';
 import { navigate, navigationRef, reset } from '@/app/navigation';
 import { readQuery } from '@/app/readQuery';
+import { AppConfig } from '@/config/AppConfig';
 import { getDeviceId } from '@/platform/deviceId';
 import { addURLListener, dropQueryKey, getInitialURL } from '@/platform/linking';
 import { addNotificationOpenListener } from '@/platform/notifications';

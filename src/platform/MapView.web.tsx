@@ -1,8 +1,13 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+// The coordinates are drawn with React Native's own Text in the kit's small look: the platform sits below
+// the kit and imports nothing of it.
+// eslint-disable-next-line no-restricted-imports
+import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MapPoint, MapRegion, MapViewProps } from '@/platform/mapTypes';
-import { Text } from '@/ui/Text';
+import { Theme } from '@/theme/Theme';
+
+const { defaultFontSize, defaultTextColor } = Theme.common;
 
 // An arrow key moves the map by this share of the visible span.
 const KEY_STEP = 0.25;
@@ -144,7 +149,7 @@ export function MapView({
           accessibilityLabel="Vị trí của bạn"
         />
       )}
-      <Text sm style={s.coords} selectable={false}>
+      <Text allowFontScaling={false} style={s.coords} selectable={false}>
         {round(region.latitude) + ', ' + round(region.longitude)}
       </Text>
     </View>
@@ -164,5 +169,13 @@ const s = StyleSheet.create({
     borderWidth: 3,
     borderColor: '#fff',
   },
-  coords: { position: 'absolute', left: 8, bottom: 8, backgroundColor: '#ffffffcc', paddingHorizontal: 4 },
+  coords: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    backgroundColor: '#ffffffcc',
+    paddingHorizontal: 4,
+    fontSize: defaultFontSize * 0.9,
+    color: defaultTextColor,
+  },
 });

@@ -1,7 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { UploadFile } from '@/services/ApiClient';
-import { describePicked, notPicture, pickError, type PickResult } from '@/platform/pickedFile';
+import {
+  describePicked,
+  notPicture,
+  pickError,
+  type PickResult,
+  type UploadFile,
+} from '@/platform/pickedFile';
 
 export type { PickResult } from '@/platform/pickedFile';
 

@@ -1,4 +1,5 @@
-import type { UploadFile } from '@/services/ApiClient';
+/** A picked file: `uri` on the devices; on the web build the picker's `file` blob as well. */
+export type UploadFile = { name: string; type: string; uri: string; file?: Blob };
 
 /**
  * What a picker reports: an error code (with an optional message), a cancellation, or the chosen files

@@ -4,7 +4,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { showAlert } from '@/platform/alert';
 import { isOnline } from '@/platform/networkState';
 import { ApiClient, buildQuery } from '@/services/ApiClient';

@@ -1,6 +1,7 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { showAlert } from '@/platform/alert';
 import { isOnline } from '@/platform/networkState';
+import type { UploadFile } from '@/platform/pickedFile';
 import { secureStore } from '@/platform/secureStore';
 import { t } from '@/services/I18n';
 
@@ -32,8 +33,7 @@ export type TransportFailure = 'offline' | 'connection' | 'timeout' | 'unreadabl
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue | QueryValue[]>;
 
-/** A picked file: `uri` on the devices; on the web build the picker's `file` blob as well. */
-export type UploadFile = { name: string; type: string; uri: string; file?: Blob };
+export type { UploadFile };
 
 const TOKEN_KEY = 'token';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { ApiClient } from '@/services/ApiClient';
 import { Observable } from '@/services/Observable';
 

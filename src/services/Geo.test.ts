@@ -1,11 +1,11 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { showAlert } from '@/platform/alert';
 import * as location from '@/platform/location';
 import { ApiClient } from '@/services/ApiClient';
 import { composeAddress, Geo, type GeoAddress } from '@/services/Geo';
 
 let mockPlatform = 'android';
-jest.mock('@/platform/platformName', () => ({
+jest.mock('@/config/platformName', () => ({
   get platformName() {
     return mockPlatform;
   },

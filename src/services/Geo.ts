@@ -1,4 +1,5 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
+import { platformName } from '@/config/platformName';
 import { showAlert } from '@/platform/alert';
 import {
   currentPosition,
@@ -6,7 +7,6 @@ import {
   requestLocationPermission,
   type Coordinates,
 } from '@/platform/location';
-import { platformName } from '@/platform/platformName';
 import { t } from '@/services/I18n';
 
 export type GeoPosition = Coordinates;

@@ -1,6 +1,6 @@
 import { createInstance } from 'i18next';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { vi } from '@/services/i18n/vi';
 
 type Table = typeof vi;

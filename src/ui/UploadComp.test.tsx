@@ -38,14 +38,20 @@ const camera = jest.mocked(takePhoto);
 const files = (...ids: number[]): FileRecord[] => ids.map((id) => ({ id }));
 const picked = { files: [{ name: 'a.jpg', type: 'image/jpeg', uri: 'file:///a.jpg' }] };
 
+// Read at render time, so the spy on the upload is what the field calls.
+const service = {
+  upload: (list: Parameters<typeof FileService.upload>[0]) => FileService.upload(list),
+  imageURL: FileService.imageURL,
+};
+
 function renderUpload(
-  props: UploadCompProps,
+  props: Omit<UploadCompProps, 'upload' | 'imageURL'>,
   upload: ApiResult = { success: true, data: { fileList: [] } },
   ui?: ReactElement,
 ) {
   const onChange = jest.fn();
   const send = jest.spyOn(FileService, 'upload').mockResolvedValue(upload);
-  const view = renderWithApp(ui ?? <UploadComp onChange={onChange} {...props} />);
+  const view = renderWithApp(ui ?? <UploadComp {...service} onChange={onChange} {...props} />);
   // The grid is drawn once its box has been measured.
   const box = screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function' && n.props.style);
   act(() => box.forEach((n) => n.props.onLayout({ nativeEvent: { layout: { width: 400, height: 116 } } })));
@@ -88,7 +94,7 @@ describe('adding pictures', () => {
   ] as const)('%s', async (_name, props, value, uploaded, expected, limit) => {
     gallery.mockResolvedValue(picked);
     const { onChange, send } = renderUpload(
-      { ...(props as UploadCompProps), value: [...value] },
+      { ...(props as Partial<UploadCompProps>), value: [...value] },
       { success: true, data: { fileList: uploaded } },
     );
     press('Chọn ảnh từ thư viện');
@@ -263,7 +269,7 @@ describe('marking, reordering and removing', () => {
       const [value, setValue] = useState(files(1, 2));
       return (
         <>
-          <UploadComp multiple value={value} />
+          <UploadComp {...service} multiple value={value} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="reset"

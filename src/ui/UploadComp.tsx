@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { pickFromGallery, takePhoto, type PickResult } from '@/platform/imagePicker';
+import type { UploadFile } from '@/platform/pickedFile';
 import { SortableGrid, SortableTouch } from '@/platform/SortableGrid';
-import { FileService } from '@/services/catalogue';
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -24,7 +24,14 @@ const c = Theme.common;
 /** A stored picture as the upload answer lists it; `selected` marks it for removal in the grid. */
 export type FileRecord = { id: string | number; selected?: boolean; [field: string]: unknown };
 
+/** What an upload answers, as far as the field reads it: the stored files, or why each file was refused. */
+export type UploadAnswer = { success?: boolean; data?: unknown; msgs?: unknown };
+
 export type UploadCompProps = {
+  /** Sends the picked files; the field stays out of the network, the screen hands it the service call. */
+  upload: (files: UploadFile[]) => Promise<UploadAnswer>;
+  /** The address of a stored picture at a width in pixels. */
+  imageURL: (id: FileRecord['id'], size: number) => string;
   value?: FileRecord[] | null;
   onChange?: (list: FileRecord[]) => void;
   type?: 'image' | 'avatar';
@@ -79,6 +86,8 @@ function uploadedList(data: unknown): FileRecord[] | null {
 
 /** The picture field: shows stored pictures, adds new ones by uploading them at once, reorders and removes. */
 export function UploadComp({
+  upload,
+  imageURL,
   value,
   onChange,
   type = 'image',
@@ -138,7 +147,7 @@ export function UploadComp({
     }
     if ('cancelled' in picked || picked.files.length === 0) return;
     const { files, dropped = 0 } = picked;
-    const result = await FileService.upload(files);
+    const result = await upload(files);
     const uploaded = result.success ? uploadedList(result.data) : null;
     if (!alive.current) return;
     if (uploaded) report(isMultiple ? [...current.current, ...uploaded] : uploaded);
@@ -206,7 +215,7 @@ export function UploadComp({
               <RNImage
                 key={String(f.id) + ':' + i}
                 accessibilityLabel="Ảnh đại diện"
-                source={{ uri: FileService.imageURL(f.id, 384) }}
+                source={{ uri: imageURL(f.id, 384) }}
                 resizeMode={mode}
                 style={s.avatar}
               />
@@ -226,7 +235,7 @@ export function UploadComp({
           {picture ? (
             <RNImage
               accessibilityLabel="Ảnh đã tải lên"
-              source={{ uri: FileService.imageURL(picture.id, 512) }}
+              source={{ uri: imageURL(picture.id, 512) }}
               resizeMode={mode}
               style={[s.singleImage, imageStyle]}
             />
@@ -270,7 +279,7 @@ export function UploadComp({
                 accessibilityLabel={'Ảnh ' + (i + 1)}
               >
                 <RNImage
-                  source={{ uri: FileService.imageURL(f.id, 256) }}
+                  source={{ uri: imageURL(f.id, 256) }}
                   resizeMode={mode}
                   style={[s.cellImage, f.selected && s.cellMarked]}
                 />

@@ -5,7 +5,7 @@ import { BankScreen } from '@/screens/account/BankScreen';
 import { BankService, RepositoryService } from '@/services/catalogue';
 import { renderWithApp } from '../../../test/renderWithApp';
 
-jest.mock('@/platform/platformName', () => ({ platformName: 'ios' }));
+jest.mock('@/config/platformName', () => ({ platformName: 'ios' }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const Stack = createNativeStackNavigator();

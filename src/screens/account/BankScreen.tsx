@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { idOf, listOf, textOf, toOptions } from '@/screens/account/formLists';
-import { useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import { useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
 import { BankService } from '@/services/catalogue';
 import { Button } from '@/ui/Button';

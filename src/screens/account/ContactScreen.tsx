@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { SitePage } from '@/screens/account/SitePage';
 
 export const contactURL = () => AppConfig.domainURL + '/contact/1//ISAPPLOAD/';

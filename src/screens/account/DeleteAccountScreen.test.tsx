@@ -7,7 +7,7 @@ import { LoginService, ProfileService, RepositoryService } from '@/services/cata
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { renderWithApp } from '../../../test/renderWithApp';
 
-jest.mock('@/platform/platformName', () => ({ platformName: 'ios' }));
+jest.mock('@/config/platformName', () => ({ platformName: 'ios' }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/navigation', () => ({ reset: jest.fn(), navigate: jest.fn() }));
 

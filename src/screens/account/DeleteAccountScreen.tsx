@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reset } from '@/app/navigation';
-import { hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import { hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
 import { LoginService, ProfileService } from '@/services/catalogue';
 import { CurrentUserService } from '@/services/CurrentUserService';

@@ -1,7 +1,7 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import type { InfoRouteName, OfficeParamList } from '@/app/routes';
 import { SitePage } from '@/screens/account/SitePage';
 

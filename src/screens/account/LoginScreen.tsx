@@ -2,12 +2,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
+import { platformName } from '@/config/platformName';
 import { reset } from '@/app/navigation';
 import type { RootParamList } from '@/app/routes';
 import { getDeviceId } from '@/platform/deviceId';
-import { platformName } from '@/platform/platformName';
-import { type CodeSent, useCodeRounds } from '@/screens/account/useCodeRounds';
+import { type CodeSent, useCodeRounds } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
 import { LoginService } from '@/services/catalogue';
 import { CurrentService } from '@/services/CurrentService';

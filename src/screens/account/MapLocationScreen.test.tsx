@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { MapLocationScreen } from '@/screens/account/MapLocationScreen';
 import type { ApiResult } from '@/services/ApiClient';
 import { ProfileService } from '@/services/catalogue';

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/app/AppConfig';
-import { MapView } from '@/platform/MapView';
+import { AppConfig } from '@/config/AppConfig';
 import type { MapPoint, MapRegion, MapViewHandle } from '@/platform/mapTypes';
+import { MapView } from '@/platform/MapView';
 import { numberOf } from '@/screens/account/readAnswer';
 import { ProfileService } from '@/services/catalogue';
 import { Theme } from '@/theme/Theme';

@@ -10,7 +10,7 @@ import { CurrentUserService } from '@/services/CurrentUserService';
 import { Text } from '@/ui/Text';
 import { renderWithApp } from '../../../test/renderWithApp';
 
-jest.mock('@/platform/platformName', () => ({ platformName: 'ios' }));
+jest.mock('@/config/platformName', () => ({ platformName: 'ios' }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/UploadComp', () => ({ UploadComp: () => null }));
 

@@ -13,9 +13,9 @@ import {
   toOptions,
   type ListRecord,
 } from '@/screens/account/formLists';
-import { hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import { hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
-import { ProfileService } from '@/services/catalogue';
+import { FileService, ProfileService } from '@/services/catalogue';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -170,6 +170,8 @@ export function ProfileScreen() {
       <Container>
         <Text center>Hình ảnh lớn: 2048 x 1024 (px)</Text>
         <UploadComp
+          upload={FileService.upload}
+          imageURL={FileService.imageURL}
           multiple
           value={picturesOf(values.fileListCover)}
           onChange={(list) => update({ fileListCover: list })}
@@ -181,6 +183,8 @@ export function ProfileScreen() {
         </Text>
         <View style={s.logo}>
           <UploadComp
+            upload={FileService.upload}
+            imageURL={FileService.imageURL}
             value={picturesOf(values.fileList)}
             onChange={(list) => update({ fileList: list })}
             fileSingleStyle={s.logoBox}

@@ -7,7 +7,7 @@ import type { ApiResult } from '@/services/ApiClient';
 import { RegisterService, RepositoryService } from '@/services/catalogue';
 import { renderWithApp } from '../../../test/renderWithApp';
 
-jest.mock('@/platform/platformName', () => ({ platformName: 'ios' }));
+jest.mock('@/config/platformName', () => ({ platformName: 'ios' }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/navigation', () => ({ reset: jest.fn(), navigate: jest.fn() }));
 

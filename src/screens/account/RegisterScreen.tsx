@@ -12,7 +12,7 @@ import {
   toOptions,
   type ListRecord,
 } from '@/screens/account/formLists';
-import { useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import { useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
 import { RegisterService, RepositoryService } from '@/services/catalogue';
 import { t } from '@/services/I18n';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { AppConfig, resolveDomainURL } from '@/app/AppConfig';
+import { AppConfig, resolveDomainURL } from '@/config/AppConfig';
 import { openURL } from '@/platform/openURL';
 import { ContactScreen } from '@/screens/account/ContactScreen';
 import { InfoScreen } from '@/screens/account/InfoScreen';

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { WebPage } from '@/platform/WebPage';
 
 /** Whether an address belongs to the marketplace's site (compared without letter case). */

@@ -18,7 +18,7 @@ import { CurrentUserService } from '@/services/CurrentUserService';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 let mockPlatform = 'ios';
-jest.mock('@/platform/platformName', () => ({
+jest.mock('@/config/platformName', () => ({
   get platformName() {
     return mockPlatform;
   },

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking, View } from 'react-native';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { OrderSupplierStack } from '@/app/OrderSupplierStack';
 import type { OfficeParamList } from '@/app/routes';
 import type { ApiResult } from '@/services/ApiClient';

@@ -3,12 +3,12 @@ import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import type { OrderSupplierParamList } from '@/app/routes';
 import { openURL } from '@/platform/openURL';
 import { ExtraLines } from '@/screens/orders/ExtraLines';
 import { amountOf, flagOf, readOrderItems, textOf, type OrderItemLine } from '@/screens/orders/orderItems';
-import { WalletComp } from '@/screens/wallet/WalletComp';
+import { WalletComp } from '@/screens/shared/WalletComp';
 import type { ApiResult } from '@/services/ApiClient';
 import { OrderService } from '@/services/catalogue';
 import { Format } from '@/services/Format';
@@ -197,6 +197,7 @@ function DeliveryChoice({ order }: { order: Order }) {
               onPress={() => openURL(AppConfig.shipperSites[partner.key])}
             >
               <Image
+                // Meant: the API base ends with a slash, so the address holds two in a row.
                 source={{ uri: AppConfig.apiURL + '/image/shipper/' + partner.file }}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors

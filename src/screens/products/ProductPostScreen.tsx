@@ -13,7 +13,7 @@ import {
 import { ProductDrafts } from '@/screens/products/productDrafts';
 import { isRecord, useEditorSave } from '@/screens/products/useEditorSave';
 import type { ApiResult, FieldMessage } from '@/services/ApiClient';
-import { ProductManageService, ProductPostService } from '@/services/catalogue';
+import { FileService, ProductManageService, ProductPostService } from '@/services/catalogue';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
@@ -80,6 +80,7 @@ export function prepareItem(
     const sub = categoryListAll.find((cat) => cat.id === item.categoryIdSub);
     if (sub) item.categoryId = sub.parentId;
   }
+  // Meant: every save sends 20 and 30, whatever the server loaded; no control changes them.
   item.discountContractOffline = 20;
   item.discountContractOnline = 30;
   return item;
@@ -284,6 +285,8 @@ export function ProductPostScreen({
       <View style={s.body}>
         <Text center>Hình ảnh lớn: 2048 x 1024 (px)</Text>
         <UploadComp
+          upload={FileService.upload}
+          imageURL={FileService.imageURL}
           type="image"
           imageMode="cover"
           fileSingleStyle={s.cover}
@@ -295,6 +298,8 @@ export function ProductPostScreen({
         <Text center>Hình ảnh nhỏ: 1024 x 1024 (px)</Text>
         <View style={s.center}>
           <UploadComp
+            upload={FileService.upload}
+            imageURL={FileService.imageURL}
             type="image"
             fileSingleStyle={s.small}
             value={fileList(item.fileList)}

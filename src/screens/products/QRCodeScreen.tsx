@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { QRCode } from '@/platform/QRCode';
 import { sharePdf } from '@/platform/sharePdf';
 import { QRCodeService } from '@/services/catalogue';
@@ -80,6 +80,7 @@ export function QRCodeScreen() {
             <QRCode
               value={code}
               size={200}
+              // Meant: the folder ends with a slash, so two stand before the file name.
               logoURL={AppConfig.imageFolderURL + '/logo-qrcode.png'}
               logoMargin={10}
             />

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { copyText } from '@/platform/clipboard';
 import { DepositScreen } from '@/screens/wallet/DepositScreen';
 import type { ApiResult } from '@/services/ApiClient';

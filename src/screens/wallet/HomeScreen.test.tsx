@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
 import { HomeScreen } from '@/screens/wallet/HomeScreen';
-import { WalletComp } from '@/screens/wallet/WalletComp';
+import { WalletComp } from '@/screens/shared/WalletComp';
 import type { ApiResult } from '@/services/ApiClient';
 import { HomeService } from '@/services/catalogue';
 import { renderWithApp } from '../../../test/renderWithApp';

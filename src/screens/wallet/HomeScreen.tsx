@@ -8,7 +8,7 @@ import {
   WalletComp,
   type WalletCardLayout,
   type WalletFigure,
-} from '@/screens/wallet/WalletComp';
+} from '@/screens/shared/WalletComp';
 import { HomeService } from '@/services/catalogue';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';

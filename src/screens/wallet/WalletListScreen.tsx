@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WALLET_CARD_GAP, WalletComp, type WalletFigure } from '@/screens/wallet/WalletComp';
+import { WALLET_CARD_GAP, WalletComp, type WalletFigure } from '@/screens/shared/WalletComp';
 import { WalletListService } from '@/services/catalogue';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';

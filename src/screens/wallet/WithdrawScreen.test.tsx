@@ -9,7 +9,7 @@ import { InputNumber } from '@/ui/InputNumber';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 let mockPlatform = 'ios';
-jest.mock('@/platform/platformName', () => ({
+jest.mock('@/config/platformName', () => ({
   get platformName() {
     return mockPlatform;
   },

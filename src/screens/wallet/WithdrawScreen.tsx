@@ -2,11 +2,11 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation';
-import { type CodeRecord, useCodeRounds, withDeviceFields } from '@/screens/account/useCodeRounds';
+import { type CodeRecord, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import { wasRecorded } from '@/screens/wallet/lostWithdrawal';
 import { textOf } from '@/screens/wallet/readFields';
-import type { WalletFigure } from '@/screens/wallet/WalletComp';
 import type { FieldMessage } from '@/services/ApiClient';
+import type { WalletFigure } from '@/screens/shared/WalletComp';
 import { WithdrawService } from '@/services/catalogue';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';

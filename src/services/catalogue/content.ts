@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { ApiClient, type QueryParams, type UploadFile } from '@/services/ApiClient';
 
 export const FileService = {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FileService } from '@/services/catalogue';
 import { KitGallery } from '@/ui/gallery/KitGallery';
 import { advanceTime, timeNativeAnimations } from '../../../test/renderWithApp';
 
@@ -8,7 +9,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 beforeEach(() => {
   jest.useFakeTimers();
   timeNativeAnimations();
-  render(<KitGallery />);
+  render(<KitGallery upload={FileService.upload} imageURL={FileService.imageURL} />);
 });
 afterEach(() => jest.useRealTimers());
 

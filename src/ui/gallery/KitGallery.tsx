@@ -7,7 +7,7 @@ import { Button } from '@/ui/Button';
 import { Container } from '@/ui/Container';
 import { BasicSection } from '@/ui/gallery/BasicSection';
 import { InputSection } from '@/ui/gallery/InputSection';
-import { UploadSection } from '@/ui/gallery/UploadSection';
+import { UploadSection, type UploadSectionProps } from '@/ui/gallery/UploadSection';
 import { Loading } from '@/ui/Loading';
 import { Modal } from '@/ui/Modal';
 import { ModalRoot } from '@/ui/ModalRoot';
@@ -233,7 +233,8 @@ function SelectSection() {
 }
 
 /** A development page with every kit component in each look and state. */
-export function KitGallery() {
+/** The kit's pieces on one page; the picture field uploads through the calls its host hands in. */
+export function KitGallery(service: UploadSectionProps) {
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
@@ -255,7 +256,7 @@ export function KitGallery() {
           </Container>
           <OverlaySection />
           <SelectSection />
-          <UploadSection />
+          <UploadSection {...service} />
         </Scroll>
         <ModalRoot />
       </View>

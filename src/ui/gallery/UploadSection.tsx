@@ -3,10 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { Container } from '@/ui/Container';
 import { Text } from '@/ui/Text';
-import { UploadComp, type FileRecord } from '@/ui/UploadComp';
+import { UploadComp, type FileRecord, type UploadCompProps } from '@/ui/UploadComp';
+
+export type UploadSectionProps = Pick<UploadCompProps, 'upload' | 'imageURL'>;
 
 /** The picture field in its three looks, starting with stored demo pictures. */
-export function UploadSection() {
+export function UploadSection(service: UploadSectionProps) {
   const [many, setMany] = useState<FileRecord[]>([{ id: 7001 }, { id: 7002 }, { id: 7003 }]);
   const [one, setOne] = useState<FileRecord[]>([{ id: 7004 }]);
   const [avatar, setAvatar] = useState<FileRecord[]>([]);
@@ -16,15 +18,21 @@ export function UploadSection() {
         UploadComp
       </Text>
       <Text sm>Nhiều ảnh ({many.length})</Text>
-      <UploadComp multiple value={many} onChange={setMany} />
+      <UploadComp {...service} multiple value={many} onChange={setMany} />
       <Text sm style={styles.gap}>
         Một ảnh
       </Text>
-      <UploadComp value={one} onChange={setOne} imageMode="cover" fileSingleStyle={styles.wide} />
+      <UploadComp
+        {...service}
+        value={one}
+        onChange={setOne}
+        imageMode="cover"
+        fileSingleStyle={styles.wide}
+      />
       <Text sm style={styles.gap}>
         Ảnh đại diện
       </Text>
-      <UploadComp type="avatar" value={avatar} onChange={setAvatar} />
+      <UploadComp {...service} type="avatar" value={avatar} onChange={setAvatar} />
     </Container>
   );
 }

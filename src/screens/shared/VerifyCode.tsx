@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { getDeviceId } from '@/platform/deviceId';
 import type { FieldMessage } from '@/services/ApiClient';
 import { RepositoryService } from '@/services/catalogue';

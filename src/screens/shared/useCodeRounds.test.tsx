@@ -6,14 +6,14 @@ import {
   type CodeRoundsOptions,
   useCodeRounds,
   withDeviceFields,
-} from '@/screens/account/useCodeRounds';
+} from '@/screens/shared/useCodeRounds';
 import type { ApiResult } from '@/services/ApiClient';
 import { RepositoryService } from '@/services/catalogue';
 import { Button } from '@/ui/Button';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 let mockPlatform = 'ios';
-jest.mock('@/platform/platformName', () => ({
+jest.mock('@/config/platformName', () => ({
   get platformName() {
     return mockPlatform;
   },

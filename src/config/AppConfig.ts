@@ -1,5 +1,5 @@
-import { AppManifest } from '@/app/AppManifest';
-import { platformName } from '@/platform/platformName';
+import { AppManifest } from '@/config/AppManifest';
+import { platformName } from '@/config/platformName';
 
 // Deployment settings arrive at build time through EXPO_PUBLIC_ variables (Expo inlines them);
 // each must be read by its full literal name for the inlining to work.
@@ -84,6 +84,7 @@ export const AppConfig = {
   appOS: platformName,
   meldaAppURL: env.meldaAppURL || 'https://app.zumori.vn',
   supplierAppURL: env.supplierAppURL || 'https://partner.zumori.vn',
+  // The two slashes after the site are meant: the folder is addressed so.
   imageFolderURL: domainURL + '//image/app/zumori/',
   language: 'vi',
   appId: AppManifest.appId,

@@ -1,9 +1,9 @@
 import { createElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
+import { platformName } from '@/config/platformName';
 import { getDeviceId } from '@/platform/deviceId';
-import { platformName } from '@/platform/platformName';
-import { VerifyCode, type VerifyCategory } from '@/screens/account/VerifyCode';
+import { VerifyCode, type VerifyCategory } from '@/screens/shared/VerifyCode';
 import type { ApiResult, FieldMessage } from '@/services/ApiClient';
 import { t } from '@/services/I18n';
 import { Loading } from '@/ui/Loading';

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Text } from '@/ui/Text';

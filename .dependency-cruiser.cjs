@@ -5,19 +5,7 @@
 const TESTS = '(^test/|\\.test\\.tsx?$)';
 
 // Device libraries reach the app only through src/platform adapters (ESLint says the same per file).
-const DEVICE_LIBRARIES = [
-  'expo-secure-store',
-  'expo-application',
-  'expo-notifications',
-  'expo-location',
-  'expo-image-picker',
-  'expo-sharing',
-  'expo-file-system',
-  'expo-clipboard',
-  'react-native-maps',
-  'react-native-webview',
-  '@react-native-community/netinfo',
-];
+const DEVICE_LIBRARIES = require('./scripts/deviceLibraries.cjs');
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

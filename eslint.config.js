@@ -3,19 +3,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Device libraries reach the app only through src/platform adapters.
-const deviceLibraries = [
-  'expo-secure-store',
-  'expo-application',
-  'expo-notifications',
-  'expo-location',
-  'expo-image-picker',
-  'expo-sharing',
-  'expo-file-system',
-  'expo-clipboard',
-  'react-native-maps',
-  'react-native-webview',
-  '@react-native-community/netinfo',
-].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }));
+const deviceLibraries = require('./scripts/deviceLibraries.cjs').map((name) => ({
+  name,
+  message: 'Use the adapter in src/platform instead.',
+}));
 
 const deepRelative = { group: ['../*', './../*'], message: 'Import through the @/ alias.' };
 

@@ -218,6 +218,22 @@ export function recordRequests(page: Page, apiPath: string): Request[] {
   return seen;
 }
 
+/**
+ * Scrolls a list of orders (rows titled "#<number>") on, as a person would, until `text` is there. Resting at
+ * its end, the web list may leave rows undrawn until the next scroll, so each turn goes up a little first.
+ */
+export async function scrollOrdersUntil(page: Page, text: string): Promise<void> {
+  for (let i = 0; i < 40 && (await page.getByText(text).count()) === 0; i++) {
+    await page
+      .getByText(/^#\d+$/)
+      .last()
+      .scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, -200);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Waits until the text a person reads is visible. */
 export async function see(
   page: Page,

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Request } from 'playwright-core';
 
-import { expectAccessible, see, setupE2E } from './harness';
+import { expectAccessible, scrollOrdersUntil, see, setupE2E } from './harness';
 
 const e2e = setupE2E();
 const HOA_SEN = '0901234567';
@@ -167,15 +167,7 @@ describe('point-of-sale orders', () => {
 
     // Scrolling on, as a person would: resting at the end, the web list may leave rows that came undrawn
     // until the next scroll.
-    for (let i = 0; i < 40 && (await e2e.page.getByText('#5043').count()) === 0; i++) {
-      await e2e.page
-        .getByText(/^#\d+$/)
-        .last()
-        .scrollIntoViewIfNeeded();
-      await e2e.page.mouse.wheel(0, -200);
-      await e2e.page.mouse.wheel(0, 4000);
-      await e2e.page.waitForTimeout(100);
-    }
+    await scrollOrdersUntil(e2e.page, '#5043');
     await see(e2e.page, '#5043');
     for (let i = 0; i < 5; i++) {
       await e2e.page.mouse.wheel(0, 4000);

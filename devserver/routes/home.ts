@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { HomeInit } from '../../src/services/catalogue/wallet';
 import { ok, signedIn, type AppEnv } from '../http';
 import type { Store } from '../store';
 
@@ -12,7 +13,7 @@ export function homeRoutes(store: Store) {
       companyName: company.companyName,
       address: company.address,
       walletList: wallets.map((wallet) => ({ ...wallet })),
-    });
+    } satisfies HomeInit);
   });
 
   return routes;

@@ -3,9 +3,32 @@ import { showAlert } from '@/platform/alert';
 import { isOnline } from '@/platform/networkState';
 import type { UploadFile } from '@/platform/pickedFile';
 import { secureStore } from '@/platform/secureStore';
+import { field, type Reader, type Row } from '@/services/fields';
 import { t } from '@/services/I18n';
 
 export type FieldMessage = { target: string; code: string };
+
+/**
+ * Why a call did not succeed: the server refused it (a `code` other than success, usually with `msgs`),
+ * the session had ended (401), the server failed (any other status), the answer never came or could not be
+ * read (`network`, with its `failure`), or a 200 answer was not JSON.
+ */
+export type FailureKind = 'refused' | 'unauthorized' | 'status' | 'network' | 'notJSON';
+
+export type Failed = {
+  ok: false;
+  kind: FailureKind;
+  /** The messages for the form's fields; empty unless the server refused with some. */
+  msgs: FieldMessage[];
+  /** The server's own code of a refusal. */
+  code?: number | string;
+  /** The HTTP status of `unauthorized` and `status`. */
+  status?: number;
+  failure?: TransportFailure;
+};
+
+/** What a catalogue operation yields: the answer as its reader read it, or why there is none. */
+export type Answer<T> = { ok: true; data: T } | Failed;
 
 /** What every server call yields; it never throws. */
 export type ApiResult<T = any> = {
@@ -152,17 +175,51 @@ async function toResult(response: Response, hadToken: boolean): Promise<ApiResul
   return result;
 }
 
-async function get(path: string, params?: QueryParams | null): Promise<ApiResult> {
+const readMessage = (entry: unknown): FieldMessage | undefined => {
+  const message = field.record(entry);
+  return message && { target: field.text(message.target), code: field.text(message.code) };
+};
+
+const failureKind = (result: ApiResult): FailureKind =>
+  result.code === 'network'
+    ? 'network'
+    : result.unauthorized
+      ? 'unauthorized'
+      : result.code === 'other error'
+        ? 'status'
+        : result.response
+          ? 'notJSON'
+          : 'refused';
+
+/** The answer as the caller's reader sees it; the alerts and the 401 have been dealt with already. */
+function toAnswer<T>(result: ApiResult, read: Reader<T>): Answer<T> {
+  if (result.success) return { ok: true, data: read(result as Row) };
+  const kind = failureKind(result);
+  const failed: Failed = { ok: false, kind, msgs: field.list(result.msgs, readMessage) };
+  if (kind === 'refused' && result.code !== undefined) failed.code = result.code;
+  if (typeof result.status === 'number' && kind !== 'notJSON') failed.status = result.status;
+  if (result.failure) failed.failure = result.failure;
+  return failed;
+}
+
+function get<T>(path: string, params: QueryParams | null | undefined, read: Reader<T>): Promise<Answer<T>>;
+// Until every binding has its reader.
+function get(path: string, params?: QueryParams | null): Promise<ApiResult>;
+async function get<T>(path: string, params?: QueryParams | null, read?: Reader<T>) {
   const query = buildQuery(params);
-  return send(
+  const result = await send(
     query ? path + '?' + query : path,
     { method: 'GET', headers: await headers() },
     AppConfig.requestTimeout.default,
   );
+  return read ? toAnswer(result, read) : result;
 }
 
-async function post(path: string, body: object): Promise<ApiResult> {
-  return send(
+function post<T>(path: string, body: object, read: Reader<T>): Promise<Answer<T>>;
+// Until every binding has its reader.
+function post(path: string, body: object): Promise<ApiResult>;
+async function post<T>(path: string, body: object, read?: Reader<T>) {
+  const result = await send(
     path,
     {
       method: 'POST',
@@ -171,20 +228,25 @@ async function post(path: string, body: object): Promise<ApiResult> {
     },
     AppConfig.requestTimeout.default,
   );
+  return read ? toAnswer(result, read) : result;
 }
 
-async function postFile(path: string, files: UploadFile[]): Promise<ApiResult> {
+function postFile<T>(path: string, files: UploadFile[], read: Reader<T>): Promise<Answer<T>>;
+// Until every binding has its reader.
+function postFile(path: string, files: UploadFile[]): Promise<ApiResult>;
+async function postFile<T>(path: string, files: UploadFile[], read?: Reader<T>) {
   const form = new FormData();
   (files ?? []).forEach((file, i) => {
     if (file.file) form.append('file_' + i, file.file, file.name);
     else form.append('file_' + i, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
   });
   // The HTTP stack writes "multipart/form-data; boundary=…" itself; a hand-set header would lose the boundary.
-  return send(
+  const result = await send(
     path,
     { method: 'POST', headers: await headers(), body: form },
     AppConfig.requestTimeout.upload,
   );
+  return read ? toAnswer(result, read) : result;
 }
 
 async function tokenGet(): Promise<string | null> {

@@ -5,8 +5,10 @@ import { ScrollView } from 'react-native';
 
 import { HomeScreen } from '@/screens/wallet/HomeScreen';
 import { WalletComp } from '@/screens/shared/WalletComp';
-import type { ApiResult } from '@/services/ApiClient';
-import { HomeService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import { HomeService, readHomeInit, type HomeInit } from '@/services/catalogue/wallet';
+import type { Row } from '@/services/fields';
+import { answerOf, lost } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 const navigation = { navigate: jest.fn() };
@@ -29,7 +31,7 @@ function HomeInStack({ navigation: nav }: { navigation: Nav }) {
   return <HomeScreen navigation={{ ...navigation } as never} />;
 }
 
-function renderHome(...results: ApiResult[]) {
+function renderHome(...results: Answer<HomeInit>[]) {
   const init = jest.spyOn(HomeService, 'init');
   for (const result of results.slice(0, -1)) init.mockResolvedValueOnce(result);
   init.mockResolvedValue(results[results.length - 1]);
@@ -42,27 +44,30 @@ function renderHome(...results: ApiResult[]) {
   return init;
 }
 
-const hoaSen = (value: number) => ({
-  success: true,
-  companyName: 'Cửa hàng Hoa Sen',
-  walletList: [{ id: 'T1', name: 'Ví doanh thu', value }],
-});
+const home = (body: Row) => answerOf(readHomeInit, body);
+
+const hoaSen = (value: number) =>
+  home({
+    companyName: 'Cửa hàng Hoa Sen',
+    walletList: [{ id: 'T1', name: 'Ví doanh thu', value }],
+  });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('home dashboard', () => {
   test('greets by company and shows each wallet figure the Vietnamese way', async () => {
-    const init = renderHome({
-      success: true,
-      companyName: 'Cửa hàng Hoa Sen',
-      address: '12 Nguyễn Huệ, Quận 1',
-      walletList: [
-        { id: 'TodaySellValue', name: 'TodaySellValue', value: 1234567.891 },
-        { id: 'T1', name: 'Ví doanh thu', value: 0 },
-        { id: 'T2', name: 'Ví hoa hồng' },
-        { id: 'T3', name: 'Ví tiêu dùng', value: 'abc' },
-      ],
-    });
+    const init = renderHome(
+      home({
+        companyName: 'Cửa hàng Hoa Sen',
+        address: '12 Nguyễn Huệ, Quận 1',
+        walletList: [
+          { id: 'TodaySellValue', name: 'TodaySellValue', value: 1234567.891 },
+          { id: 'T1', name: 'Ví doanh thu', value: 0 },
+          { id: 'T2', name: 'Ví hoa hồng' },
+          { id: 'T3', name: 'Ví tiêu dùng', value: 'abc' },
+        ],
+      }),
+    );
     expect(await screen.findByText('Xin chào đối tác Cửa hàng Hoa Sen')).toBeTruthy();
     expect(screen.getByText('12 Nguyễn Huệ, Quận 1')).toBeTruthy();
     expect(screen.getByText('Doanh số hôm nay')).toBeTruthy();
@@ -76,7 +81,7 @@ describe('home dashboard', () => {
   });
 
   test('a failed load keeps the bare greeting, no cards, the switch off; tiles still work', async () => {
-    renderHome({ error: true, code: 'network' });
+    renderHome(lost());
     expect(await screen.findByText('Xin chào đối tác ')).toBeTruthy();
     expect(screen.getByText('Tắt app')).toBeTruthy();
     expect(screen.queryByText('Doanh số hôm nay')).toBeNull();
@@ -85,14 +90,14 @@ describe('home dashboard', () => {
   });
 
   test('the switch changes only the screen and sends nothing', async () => {
-    const init = renderHome({ success: true, walletList: [] });
+    const init = renderHome(home({ walletList: [] }));
     fireEvent(await screen.findByRole('switch'), 'valueChange', false);
     expect(screen.getByText('Tắt app')).toBeTruthy();
     expect(init).toHaveBeenCalledTimes(1);
   });
 
   test('loads the figures again on every visit, keeping them through a failed load', async () => {
-    const init = renderHome(hoaSen(15750000), { error: true, code: 'network' }, hoaSen(15500000));
+    const init = renderHome(hoaSen(15750000), lost(), hoaSen(15500000));
     expect(await screen.findByText('15.750.000')).toBeTruthy();
     await act(async () => leave());
     await act(async () => comeBack());
@@ -113,7 +118,7 @@ describe('home dashboard', () => {
   });
 
   test('a pull reloads the figures and shows the refresh until the answer', async () => {
-    let answer: (result: ApiResult) => void = () => undefined;
+    let answer: (result: Answer<HomeInit>) => void = () => undefined;
     const init = renderHome(hoaSen(1));
     expect(await screen.findByText('1')).toBeTruthy();
     init.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
@@ -128,7 +133,7 @@ describe('home dashboard', () => {
   });
 
   test('drops an answer that comes after the screen lost focus', async () => {
-    let answer: (result: ApiResult) => void = () => undefined;
+    let answer: (result: Answer<HomeInit>) => void = () => undefined;
     const init = renderHome(hoaSen(1));
     expect(await screen.findByText('1')).toBeTruthy();
     init.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));

@@ -3,13 +3,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OfficeParamList, RouteWithoutParams } from '@/app/routes';
-import {
-  WALLET_CARD_GAP,
-  WalletComp,
-  type WalletCardLayout,
-  type WalletFigure,
-} from '@/screens/shared/WalletComp';
-import { HomeService } from '@/services/catalogue';
+import { WALLET_CARD_GAP, WalletComp, type WalletCardLayout } from '@/screens/shared/WalletComp';
+import { HomeService, type HomeInit, type WalletFigure } from '@/services/catalogue/wallet';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Em } from '@/ui/Em';
@@ -43,16 +38,6 @@ const tiles: Tile[][] = [
   ],
 ];
 
-type HomeData = { companyName?: string; address?: string; walletList?: WalletFigure[] };
-
-function readHome(result: Record<string, unknown>): HomeData {
-  const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? undefined : String(v));
-  const list = Array.isArray(result.walletList)
-    ? (result.walletList as unknown[]).filter((w): w is WalletFigure => !!w && typeof w === 'object')
-    : undefined;
-  return { companyName: text(result.companyName), address: text(result.address), walletList: list };
-}
-
 function WalletCard({ wallet, layout }: { wallet: WalletFigure; layout: WalletCardLayout }) {
   const id = String(wallet.id ?? '');
   const label = WalletComp.label(wallet);
@@ -73,7 +58,7 @@ function WalletCard({ wallet, layout }: { wallet: WalletFigure; layout: WalletCa
 
 type HomeScreenProps = { navigation: DrawerNavigationProp<OfficeParamList> };
 
-const NO_FIGURES: HomeData = {};
+const NO_FIGURES: Partial<HomeInit> = {};
 
 const BODY_PADDING = defaultSpace * 1.5;
 
@@ -85,7 +70,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const tileWidth = columnWidth / 4 - 2 * defaultSpace;
   // Again on every visit: a withdrawal elsewhere changes the balances.
   const screenLoad = useScreenLoad(HomeService.init, {
-    read: (result) => (result.success ? readHome(result) : undefined),
+    read: (answer) => (answer.ok ? answer.data : undefined),
     onData: () => {
       // The switch comes on with the first figures; a later reload leaves it as the user set it.
       if (!switchedOn.current) {

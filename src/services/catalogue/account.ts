@@ -30,18 +30,18 @@ export const ProfileService = {
   deleteAccount: (body: object) => ApiClient.post('api/user/profile/deleteAccount', body),
 };
 
+export const BankService = {
+  init: () => ApiClient.get('api/user/bank/init'),
+  submit: (body: object) => ApiClient.post('api/user/bank/submit', body),
+};
+
+export const LoginToUserService = {
+  login: (body: object) => ApiClient.post('api/user/loginToUser/SupplierLogin', body),
+  backToLogin: () => ApiClient.get('api/user/loginToUser/backToLogin'),
+};
+
 export const MemberGroupService = {
   init: () => ApiClient.get('api/membergroup/MemberGroup/init'),
-};
-
-export const QRCodeService = {
-  init: () => ApiClient.get('api/user/profile/initQRCodeSupplier'),
-  savePDF: (query: QueryParams) => ApiClient.get('api/user/QRCode/SavePDF', query),
-  productSavePDF: (query: QueryParams) => ApiClient.get('api/user/QRCode/ProductSavePDF', query),
-};
-
-export const HomeService = {
-  init: () => ApiClient.get('api/user/profile/initHomeSupplier'),
 };
 
 export const SignupService = {
@@ -54,14 +54,10 @@ export const MemberSponsorService = {
   companySponsor: () => ApiClient.get('api/user/MemberSponsor/CompanyList'),
 };
 
-export const BankService = {
-  init: () => ApiClient.get('api/user/bank/init'),
-  submit: (body: object) => ApiClient.post('api/user/bank/submit', body),
-};
-
-export const LoginToUserService = {
-  login: (body: object) => ApiClient.post('api/user/loginToUser/SupplierLogin', body),
-  backToLogin: () => ApiClient.get('api/user/loginToUser/backToLogin'),
+export const QRCodeService = {
+  init: () => ApiClient.get('api/user/profile/initQRCodeSupplier'),
+  savePDF: (query: QueryParams) => ApiClient.get('api/user/QRCode/SavePDF', query),
+  productSavePDF: (query: QueryParams) => ApiClient.get('api/user/QRCode/ProductSavePDF', query),
 };
 
 export const ComCatServ = {

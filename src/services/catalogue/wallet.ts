@@ -1,4 +1,28 @@
 import { ApiClient, type QueryParams } from '@/services/ApiClient';
+import { field, type Row } from '@/services/fields';
+
+/** A wallet and its balance, as the home, wallet-list and withdraw answers list them. */
+export type WalletFigure = { id: string; name: string; value: number | undefined };
+
+export function readWallet(entry: unknown): WalletFigure | undefined {
+  const wallet = field.record(entry);
+  return (
+    wallet && { id: field.text(wallet.id), name: field.text(wallet.name), value: field.number(wallet.value) }
+  );
+}
+
+export type HomeInit = { companyName: string; address: string; walletList: WalletFigure[] };
+
+export const readHomeInit = (body: Row): HomeInit => ({
+  companyName: field.text(body.companyName),
+  address: field.text(body.address),
+  walletList: field.list(body.walletList, readWallet),
+});
+
+// The dashboard's figures are the supplier's wallets: the home answer lives with them.
+export const HomeService = {
+  init: () => ApiClient.get('api/user/profile/initHomeSupplier', null, readHomeInit),
+};
 
 export const DepositService = {
   init: () => ApiClient.get('api/wallet/deposit/init'),
@@ -12,6 +36,10 @@ export const TransferService = {
   submit: (body: object) => ApiClient.post('api/wallet/transfer/submit', body),
 };
 
+export const WalletListService = {
+  init: () => ApiClient.get('api/wallet/walletlist/initSupplier'),
+};
+
 export const WithdrawService = {
   init: () => ApiClient.get('api/wallet/withdraw/init'),
   submit: (body: object) => ApiClient.post('api/wallet/withdraw/submit', body),
@@ -20,8 +48,4 @@ export const WithdrawService = {
   cancel: (body: object) => ApiClient.post('api/wallet/withdraw/cancel', body),
   update: (body: object) => ApiClient.post('api/wallet/withdraw/update', body),
   getDetail: (query: QueryParams) => ApiClient.get('api/wallet/withdraw/getDetail', query),
-};
-
-export const WalletListService = {
-  init: () => ApiClient.get('api/wallet/walletlist/initSupplier'),
 };

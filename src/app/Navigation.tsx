@@ -2,13 +2,13 @@ import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, useSyncExternalStore } from 'react';
 
+import { FirstOfficeScreen } from '@/app/FirstOfficeScreen';
 import { takeHistoryMove, watchHistoryMoves } from '@/app/historyMoves';
-import { lazyRoute, preloadRoute } from '@/app/lazyRoute';
+import { lazyRoute } from '@/app/lazyRoute';
 import { linkingFor } from '@/app/linking';
 import { navigationRef, officeSide, reset } from '@/app/navigation';
 import { hidePageSplash } from '@/platform/pageSplash';
-import { officeRoute } from '@/app/officeRoutes';
-import { OFFICE_FIRST_ROUTE, type RootParamList, type RootRouteName } from '@/app/routes';
+import { type RootParamList, type RootRouteName } from '@/app/routes';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
 
@@ -20,7 +20,7 @@ const RegisterScreen = lazyRoute(() => import('@/screens/account/RegisterScreen'
 
 const OfficeScreen = lazyRoute(() => {
   // The office opens on its first screen: fetch both bundles at once, not one after the other.
-  preloadRoute(officeRoute(OFFICE_FIRST_ROUTE)?.component);
+  void FirstOfficeScreen.preload();
   return import('@/app/OfficeScreen');
 }, 'OfficeScreen');
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { lazyRoute, preloadRoute, SPINNER_DELAY } from '@/app/lazyRoute';
+import { lazyRoute, SPINNER_DELAY } from '@/app/lazyRoute';
 import { Text } from '@/ui/Text';
 
 function Greeting({ name }: { name: string }) {
@@ -62,8 +62,8 @@ describe('on the web', () => {
   it('draws a preloaded screen at once, fetching its bundle only once', async () => {
     const { load, arrive } = bundle();
     const Route = lazyRoute(load, 'Greeting');
-    preloadRoute(Route);
-    preloadRoute(Route);
+    void Route.preload();
+    void Route.preload();
     await act(async () => arrive());
 
     render(<Route name="Hoa Sen" />);

@@ -88,12 +88,6 @@ export function lazyRoute<M extends Record<K, ComponentType<any>>, K extends key
   return route;
 }
 
-/** Starts fetching a route's bundle when it is a lazy one; plain screens need nothing. */
-export function preloadRoute(component: ComponentType<any> | undefined): void {
-  const preload = (component as Partial<LazyRoute<unknown>> | undefined)?.preload;
-  if (typeof preload === 'function') void preload();
-}
-
 function Waiting() {
   const [spinner, setSpinner] = useState(false);
   useEffect(() => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { FirstOfficeScreen } from '@/app/FirstOfficeScreen';
 import { lazyRoute } from '@/app/lazyRoute';
 import {
   infoRouteName,
@@ -45,7 +46,7 @@ export const officeRoutesBefore: FixedOfficeRoute[] = [
     title: 'Trang chủ',
     icon: icon('home'),
     group: 'Nhà cung cấp',
-    component: lazyRoute(() => import('@/screens/wallet/HomeScreen'), 'HomeScreen'),
+    component: FirstOfficeScreen,
   },
   {
     name: 'ProductManageScreen',
@@ -159,10 +160,6 @@ export const officeRoutesAfter: FixedOfficeRoute[] = [
     component: lazyRoute(() => import('@/screens/account/DeleteAccountScreen'), 'DeleteAccountScreen'),
   },
 ];
-
-export function officeRoute(name: FixedOfficeRouteName): FixedOfficeRoute | undefined {
-  return [...officeRoutesBefore, ...officeRoutesAfter].find((route) => route.name === name);
-}
 
 // One bundle for every information entry.
 const InfoScreen = lazyRoute(() => import('@/screens/account/InfoScreen'), 'InfoScreen');

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HistoryLine } from '@/screens/wallet/HistoryLine';
 import { HistoryList, historyRowStyles } from '@/screens/wallet/HistoryList';
-import { readOptions, textOf } from '@/screens/wallet/readFields';
-import { WorkHistoryManageService } from '@/services/catalogue';
+import { WorkHistoryManageService, type ActivityRow } from '@/services/catalogue/history';
 import { Format } from '@/services/Format';
 import { Container } from '@/ui/Container';
 import { Em } from '@/ui/Em';
@@ -16,33 +15,24 @@ import { FirstLoad } from '@/ui/FirstLoad';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 
-export type ActivityRow = {
-  id: number | string;
-  dateCreated?: string;
-  fullName?: string;
-  value?: unknown;
-  categoryName?: string;
-  targetName?: string | null;
-  note?: string | null;
-};
-
 type ActivityQuery = { categoryId: SelectId | null; orderBy: 'dateCreatedDec'; totalPages: number };
 
 const firstQuery = (): ActivityQuery => ({ categoryId: null, orderBy: 'dateCreatedDec', totalPages: 1 });
 
-const loadPage = (query: ActivityQuery & { pageIndex: number }) =>
-  WorkHistoryManageService.getList(query) as Promise<PageAnswer>;
+async function loadPage(query: ActivityQuery & { pageIndex: number }): Promise<PageAnswer> {
+  const answer = await WorkHistoryManageService.getList(query);
+  return answer.ok ? { success: true, ...answer.data } : { success: false };
+}
 
 function ActivityRowView({ row, open, onToggle }: { row: ActivityRow; open: boolean; onToggle: () => void }) {
-  const target = textOf(row.targetName);
-  const note = textOf(row.note);
+  const { targetName: target, note } = row;
   return (
     <Container>
       <Touch onPress={onToggle} aria-expanded={open} style={s.summary}>
         <View style={s.left}>
           <Text>{Format.compactDateTime(row.dateCreated)}</Text>
           <Text bold breakWords>
-            {textOf(row.fullName)}
+            {row.fullName}
           </Text>
         </View>
         <View style={s.right}>
@@ -50,7 +40,7 @@ function ActivityRowView({ row, open, onToggle }: { row: ActivityRow; open: bool
             {Format.number(row.value)}
           </Text>
           <Em right breakWords>
-            {textOf(row.categoryName)}
+            {row.categoryName}
           </Em>
         </View>
       </Touch>
@@ -69,7 +59,7 @@ export function WorkHistoryManageScreen() {
   const { clear, fresh } = list;
   // Without its filter list the history still shows, unfiltered.
   const { data: categoryList } = useScreenLoad(WorkHistoryManageService.init, {
-    read: (result) => (result.success ? readOptions(result.categoryList) : []),
+    read: (answer) => (answer.ok ? answer.data.categoryList : []),
   });
   // Held by record id, so a row stays open across scrolling and appended pages.
   const [openRows, setOpenRows] = useState<Record<string, boolean>>({});

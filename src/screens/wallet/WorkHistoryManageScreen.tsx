@@ -4,22 +4,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { HistoryLine } from '@/screens/wallet/HistoryLine';
 import { HistoryList, historyRowStyles } from '@/screens/wallet/HistoryList';
-import { WorkHistoryManageService, type ActivityRow } from '@/services/catalogue/history';
+import { WorkHistoryManageService, type ActivityQuery, type ActivityRow } from '@/services/catalogue/history';
 import { Format } from '@/services/Format';
 import { Container } from '@/ui/Container';
 import { Em } from '@/ui/Em';
-import type { SelectId } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
 import { FirstLoad } from '@/ui/FirstLoad';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 
-type ActivityQuery = { categoryId: SelectId | null; orderBy: 'dateCreatedDec'; totalPages: number };
+/** What the screen asks for; the paged list adds the page. */
+type ActivityFilter = Omit<ActivityQuery, 'pageIndex'>;
 
-const firstQuery = (): ActivityQuery => ({ categoryId: null, orderBy: 'dateCreatedDec', totalPages: 1 });
+const firstQuery = (): ActivityFilter => ({ categoryId: null, orderBy: 'dateCreatedDec', totalPages: 1 });
 
-async function loadPage(query: ActivityQuery & { pageIndex: number }): Promise<PageAnswer> {
+// The paged list takes the page as the kit knows it, with its success flag.
+async function loadPage(query: ActivityQuery): Promise<PageAnswer> {
   const answer = await WorkHistoryManageService.getList(query);
   return answer.ok ? { success: true, ...answer.data } : { success: false };
 }
@@ -55,7 +56,7 @@ function ActivityRowView({ row, open, onToggle }: { row: ActivityRow; open: bool
 }
 
 export function WorkHistoryManageScreen() {
-  const list = usePagedList<ActivityRow, ActivityQuery>(loadPage);
+  const list = usePagedList<ActivityRow, ActivityFilter>(loadPage);
   const { clear, fresh } = list;
   // Without its filter list the history still shows, unfiltered.
   const { data: categoryList } = useScreenLoad(WorkHistoryManageService.init, {

@@ -1,4 +1,4 @@
-import { ApiClient, type QueryParams } from '@/services/ApiClient';
+import { ApiClient } from '@/services/ApiClient';
 import { readChoice, type Choice } from '@/services/catalogue/account';
 import { field, type Id, type Reader, type Row } from '@/services/fields';
 
@@ -54,7 +54,15 @@ function readActivity(entry: unknown): ActivityRow | undefined {
 
 export const readActivityPage = readPage(readActivity);
 
+/** Page `pageIndex` of the activities, latest first, of one category or (null) of all. */
+export type ActivityQuery = {
+  categoryId: Id | null;
+  orderBy: 'dateCreatedDec';
+  totalPages: number;
+  pageIndex: number;
+};
+
 export const WorkHistoryManageService = {
   init: () => ApiClient.get('api/workhistory/manage/init', null, readWorkHistoryInit),
-  getList: (query: QueryParams) => ApiClient.get('api/workhistory/manage/getList', query, readActivityPage),
+  getList: (query: ActivityQuery) => ApiClient.get('api/workhistory/manage/getList', query, readActivityPage),
 };

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 
+import type { CompanyCategoryLoad, StaffLoad } from '../../src/services/catalogue/account';
 import { ERROR, invalid, ok, readBody, signedIn, text, type AppEnv, type FieldMessage } from '../http';
 import { businessCategories, companyAdmins, type Staff } from '../seed/company';
 import { normalisePhone, type Store } from '../store';
@@ -48,7 +49,7 @@ export function companyRoutes(store: Store) {
       comCatList: mine(c).categories.map((row) => ({ ...row })),
       catList: businessCategories.map((item) => ({ ...item })),
       isAdmin: companyAdmins.has(c.get('supplier').id),
-    }),
+    } satisfies CompanyCategoryLoad),
   );
 
   routes.post('/api/user/CompanyCategory/addEdit', signedIn(store), async (c) => {
@@ -87,7 +88,7 @@ export function companyRoutes(store: Store) {
   });
 
   routes.get('/api/user/manageHr/load', signedIn(store), (c) =>
-    ok(c, { userList: mine(c).staff.map((row) => ({ ...row })) }),
+    ok(c, { userList: mine(c).staff.map((row) => ({ ...row })) } satisfies StaffLoad),
   );
 
   routes.post('/api/user/manageHr/addEdit', signedIn(store), async (c) => {

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { ActivityRow, Page, WorkHistoryInit } from '../../src/services/catalogue/history';
 import { ok, signedIn, type AppEnv } from '../http';
 import { HISTORY_CATEGORIES } from '../seed/wallet';
 import type { Store } from '../store';
@@ -9,7 +10,9 @@ export function historyRoutes(store: Store) {
   const routes = new Hono<AppEnv>();
   routes.use('/api/workhistory/*', signedIn(store));
 
-  routes.get('/api/workhistory/manage/init', (c) => ok(c, { categoryList: HISTORY_CATEGORIES }));
+  routes.get('/api/workhistory/manage/init', (c) =>
+    ok(c, { categoryList: HISTORY_CATEGORIES } satisfies WorkHistoryInit),
+  );
 
   routes.get('/api/workhistory/manage/getList', (c) => {
     const categoryId = Number(c.req.query('categoryId'));
@@ -19,7 +22,7 @@ export function historyRoutes(store: Store) {
     return ok(c, {
       ...page,
       itemList: page.itemList.map(({ supplierId: _s, categoryId: _c, ...row }) => row),
-    });
+    } satisfies Page<ActivityRow>);
   });
 
   return routes;

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 
+import type { DepositInit, WalletList } from '../../src/services/catalogue/wallet';
 import { invalid, ok, readBody, signedIn, text, type AppEnv, type FieldMessage } from '../http';
 import { WITHDRAW_CATEGORY, WITHDRAW_STATUSES } from '../seed/wallet';
 import type { Store, Supplier } from '../store';
@@ -45,12 +46,12 @@ export function walletRoutes(store: Store) {
   routes.use('/api/wallet/*', signedIn(store));
 
   routes.get('/api/wallet/walletlist/initSupplier', (c) =>
-    ok(c, { walletList: c.get('supplier').wallets.map((wallet) => ({ ...wallet })) }),
+    ok(c, { walletList: c.get('supplier').wallets.map((wallet) => ({ ...wallet })) } satisfies WalletList),
   );
 
   routes.get('/api/wallet/deposit/init', (c) => {
     const deposit = store.wallet.deposit(c.get('supplier').id);
-    return ok(c, { min: deposit?.min ?? 0, depositKey: deposit?.depositKey ?? '' });
+    return ok(c, { min: deposit?.min ?? 0, depositKey: deposit?.depositKey ?? '' } satisfies DepositInit);
   });
 
   routes.get('/api/wallet/withdraw/init', (c) => {

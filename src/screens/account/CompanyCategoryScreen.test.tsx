@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CompanyCategoryScreen } from '@/screens/account/CompanyCategoryScreen';
-import type { ApiResult } from '@/services/ApiClient';
-import { ComCatServ } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import { ComCatServ, readCompanyCategoryLoad, type CompanyCategoryLoad } from '@/services/catalogue/account';
+import { readNothing } from '@/services/fields';
+import { answerOf, lost, refused } from '../../../test/answers';
 import { renderScreen } from '../../../test/renderScreen';
 import { shownTexts } from '../../../test/shownTexts';
 
@@ -15,22 +17,19 @@ const rows = [
   { categoryId: 2, categoryName: 'Tạp hoá', discount: 10, tax: 8, isVerify: true },
   { categoryId: 3, categoryName: 'Mỹ phẩm', discount: 0, tax: 12.5 },
 ];
-const loaded = (isAdmin: unknown = true): ApiResult => ({
-  success: true,
-  comCatList: rows,
-  catList,
-  isAdmin,
-});
+const loaded = (isAdmin: unknown = true) =>
+  answerOf(readCompanyCategoryLoad, { comCatList: rows, catList, isAdmin });
+const done = answerOf(readNothing, {});
 
 let load: jest.SpyInstance;
 let addEdit: jest.SpyInstance;
 let remove: jest.SpyInstance;
 
-function setup(first: ApiResult = loaded()) {
+function setup(first: Answer<CompanyCategoryLoad> = loaded()) {
   load = jest.spyOn(ComCatServ, 'load').mockResolvedValue(loaded());
   load.mockResolvedValueOnce(first);
-  addEdit = jest.spyOn(ComCatServ, 'addEdit').mockResolvedValue({ success: true });
-  remove = jest.spyOn(ComCatServ, 'delete').mockResolvedValue({ success: true });
+  addEdit = jest.spyOn(ComCatServ, 'addEdit').mockResolvedValue(done);
+  remove = jest.spyOn(ComCatServ, 'delete').mockResolvedValue(done);
   return renderScreen(CompanyCategoryScreen);
 }
 
@@ -46,7 +45,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the list', () => {
   it('counts the rows only once loaded and writes rates with "%"', async () => {
-    let answer!: (result: ApiResult) => void;
+    let answer!: (result: Answer<CompanyCategoryLoad>) => void;
     load = jest.spyOn(ComCatServ, 'load').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderScreen(CompanyCategoryScreen);
     expect(screen.getByText(' Nhóm ngành')).toBeTruthy();
@@ -60,7 +59,9 @@ describe('the list', () => {
   test.each([
     ['an admin sees the controls', true, true],
     ['a user who is not admin does not', false, false],
-    ['a flag sent as text counts as no', 'true', false],
+    ['a flag sent as text or as 1 counts', 'true', true],
+    ['so does 1', 1, true],
+    ['any other text is no', 'yes', false],
   ])('%s', async (_, isAdmin, shown) => {
     setup(loaded(isAdmin));
     await screen.findByText('2 Nhóm ngành');
@@ -72,17 +73,19 @@ describe('the list', () => {
   test.each([
     [
       'lists that are not lists',
-      { success: true, comCatList: 'x', catList: 5, isAdmin: true },
+      answerOf(readCompanyCategoryLoad, { comCatList: 'x', catList: 5, isAdmin: true }),
       '0 Nhóm ngành',
     ],
     [
       'null rows and figures',
-      { success: true, comCatList: [null, { categoryName: 'Du lịch', discount: null, tax: 'abc' }] },
+      answerOf(readCompanyCategoryLoad, {
+        comCatList: [null, { categoryName: 'Du lịch', discount: null, tax: 'abc' }],
+      }),
       '1 Nhóm ngành',
     ],
-    ['a failed load', { error: true, code: 'network' }, ' Nhóm ngành'],
+    ['a failed load', lost(), ' Nhóm ngành'],
   ])('%s draw what is usable', async (_, answer, header) => {
-    setup(answer as ApiResult);
+    setup(answer);
     await waitFor(() => expect(load).toHaveBeenCalled());
     await screen.findByText(header);
     expect(shownTexts(screen.toJSON())).not.toMatch(/NaN|undefined|null/);
@@ -106,6 +109,16 @@ describe('the dialog', () => {
       discount: 7,
       isAdd: false,
     });
+    // The server's record goes back in its own order, with the fields this screen does not show.
+    expect(Object.keys(addEdit.mock.calls[0][0])).toEqual([
+      'categoryId',
+      'categoryName',
+      'discount',
+      'tax',
+      'isVerify',
+      '_categoryId',
+      'isAdd',
+    ]);
     await screen.findByText('Thực hiện thành công');
     expect(load).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getAllByText('Đóng').at(-1)!);
@@ -135,7 +148,7 @@ describe('the dialog', () => {
   ])('a refusal %s, and the dialog stays open', async (_, msgs, title) => {
     setup();
     await screen.findByText('2 Nhóm ngành');
-    addEdit.mockResolvedValueOnce({ error: true, msgs });
+    addEdit.mockResolvedValueOnce(refused(msgs));
     press('Sửa Tạp hoá');
     fireEvent.press(await screen.findByText('Đồng ý'));
     await waitFor(() => expect(addEdit).toHaveBeenCalled());
@@ -148,7 +161,7 @@ describe('the dialog', () => {
   it('ignores "Đồng ý" while its request is out', async () => {
     setup();
     await screen.findByText('2 Nhóm ngành');
-    let answer!: (result: ApiResult) => void;
+    let answer!: (result: Answer<undefined>) => void;
     addEdit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     press('Sửa Tạp hoá');
     const ok = await screen.findByText('Đồng ý');
@@ -156,7 +169,7 @@ describe('the dialog', () => {
     fireEvent.press(ok);
     expect(addEdit).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull();
-    await act(async () => answer({ error: true, msgs: [] }));
+    await act(async () => answer(refused()));
     fireEvent.press(ok);
     expect(addEdit).toHaveBeenCalledTimes(2);
     expect(await screen.findByText('Thực hiện thành công')).toBeTruthy();
@@ -178,7 +191,7 @@ describe('removing', () => {
   it('shows the first message of a refusal and does not reload', async () => {
     setup();
     await screen.findByText('2 Nhóm ngành');
-    remove.mockResolvedValueOnce({ error: true, msgs: [{ target: '', code: 'common.action_error' }] });
+    remove.mockResolvedValueOnce(refused([{ target: '', code: 'common.action_error' }]));
     press('Xoá Mỹ phẩm');
     fireEvent.press(await screen.findByText('OK'));
     await screen.findByText('Đã có lỗi xảy ra');

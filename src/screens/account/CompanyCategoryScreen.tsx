@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { numberOf, rowsOf, textOf, type Row } from '@/screens/account/readAnswer';
-import type { ApiResult } from '@/services/ApiClient';
-import { ComCatServ } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import { ComCatServ, type Choice, type CompanyCategory } from '@/services/catalogue/account';
+import type { Id, Row } from '@/services/fields';
 import { Format } from '@/services/Format';
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
@@ -17,21 +17,12 @@ import { Loading } from '@/ui/Loading';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Popup } from '@/ui/Popup';
 import { Scroll } from '@/ui/Scroll';
-import { Select, type SelectItem } from '@/ui/Select';
+import { Select, type SelectValue } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 import { useSendGuard } from '@/ui/useSendGuard';
 
 const { defaultSpace, defaultDarkColor } = Theme.common;
-
-type Loaded = { comCatList: Row[]; catList: SelectItem[]; isAdmin: boolean };
-
-function readLoad(result: ApiResult): Loaded {
-  const catList = rowsOf(result.catList)
-    .filter((item) => typeof item.id === 'number' || typeof item.id === 'string')
-    .map((item) => ({ id: item.id as number | string, name: textOf(item.name) }));
-  return { comCatList: rowsOf(result.comCatList), catList, isAdmin: result.isAdmin === true };
-}
 
 /** A rate as the list shows it: "0%", "12,5%"; nothing for a missing figure. */
 export function percent(value: unknown): string {
@@ -40,28 +31,37 @@ export function percent(value: unknown): string {
 }
 
 /** The title of a refusal's popup: the text of its first message; none without one. */
-function firstMessage(result: ApiResult): string | undefined {
-  const first = Array.isArray(result.msgs) ? result.msgs[0] : undefined;
-  return first && typeof first.code === 'string' && first.code ? t(first.code) : undefined;
+function firstMessage(result: Answer<unknown>): string | undefined {
+  const first = result.ok ? undefined : result.msgs[0];
+  return first?.code ? t(first.code) : undefined;
 }
+
+/** The dialog's record: the row as it came (`_categoryId` names it), with the user's changes. */
+type CategoryForm = Row & {
+  categoryId?: SelectValue;
+  _categoryId?: Id;
+  discount?: number;
+  tax?: number;
+};
 
 type DialogProps = {
   modal: ModalEntry;
-  row?: Row;
-  catList: SelectItem[];
+  row?: CompanyCategory;
+  catList: Choice[];
   onSaved: () => void;
 };
 
 function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
   const isAdd = !row;
-  const [form, setForm] = useState<Row>(() => (row ? { ...row, _categoryId: row.categoryId } : {}));
+  const [form, setForm] = useState<CategoryForm>(() => (row ? { ...row, _categoryId: row.categoryId } : {}));
   const { guard } = useSendGuard();
-  const set = (field: string, value: unknown) => setForm((f) => ({ ...f, [field]: value }));
+  const set = <K extends keyof CategoryForm>(key: K, value: CategoryForm[K]) =>
+    setForm((f) => ({ ...f, [key]: value }));
 
   const submit = () =>
     guard(async () => {
       const result = await ComCatServ.addEdit({ ...form, isAdd });
-      if (result.success) {
+      if (result.ok) {
         onSaved();
         Popup.info({ onHide: () => Modal.hide(modal) });
         return;
@@ -85,7 +85,7 @@ function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
       <Select
         itemList={catList}
         placeholder="Chọn nhóm ngành"
-        value={(form.categoryId as number | string | undefined) ?? null}
+        value={form.categoryId ?? null}
         onChange={(value) => set('categoryId', value)}
       />
       <Form.Row>
@@ -93,17 +93,13 @@ function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
           <Form.Label required>Chiết khấu</Form.Label>
           <InputNumber
             accessibilityLabel="Chiết khấu"
-            value={numberOf(form.discount) ?? null}
+            value={form.discount ?? null}
             onChange={(n) => set('discount', n)}
           />
         </Form.Col>
         <Form.Col>
           <Form.Label>Thuế</Form.Label>
-          <InputNumber
-            accessibilityLabel="Thuế"
-            value={numberOf(form.tax) ?? null}
-            onChange={(n) => set('tax', n)}
-          />
+          <InputNumber accessibilityLabel="Thuế" value={form.tax ?? null} onChange={(n) => set('tax', n)} />
         </Form.Col>
       </Form.Row>
     </Form>
@@ -113,12 +109,12 @@ function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
 /** The business categories the company trades in, with their discount and tax rates. */
 export function CompanyCategoryScreen() {
   const screenLoad = useScreenLoad(ComCatServ.load, {
-    read: (result): Loaded | undefined => (result.success ? readLoad(result) : undefined),
+    read: (answer) => (answer.ok ? answer.data : undefined),
   });
   const { data, load } = screenLoad;
   const { guard } = useSendGuard();
 
-  const openDialog = (row?: Row) => {
+  const openDialog = (row?: CompanyCategory) => {
     const catList = data?.catList ?? [];
     Modal.show({
       accessibilityLabel: (row ? 'Cập nhật' : 'Thêm') + ' nhóm ngành',
@@ -128,17 +124,17 @@ export function CompanyCategoryScreen() {
   };
 
   // Held from the press to the answer, the question included: a double press asks once and deletes once.
-  const remove = (row: Row) =>
+  const remove = (row: CompanyCategory) =>
     void guard(
       () =>
         new Promise<void>((done) =>
           Popup.confirm({
-            title: 'Bạn muốn xoá khỏi nhóm ngành:\n' + textOf(row.categoryName),
+            title: 'Bạn muốn xoá khỏi nhóm ngành:\n' + row.categoryName,
             onHide: done,
             onOK: () =>
-              void Loading.run(() => ComCatServ.delete({ categoryId: row.categoryId as number }))
+              void Loading.run(() => ComCatServ.delete({ categoryId: row.categoryId }))
                 .then((result) => {
-                  if (result.success) {
+                  if (result.ok) {
                     load();
                     Popup.info();
                     return;
@@ -170,9 +166,9 @@ export function CompanyCategoryScreen() {
           <DataEmpty loading={!screenLoad.answered} />
         ) : (
           rows.map((row, i) => {
-            const name = textOf(row.categoryName);
+            const name = row.categoryName;
             return (
-              <View key={textOf(row.categoryId) || 'row' + i} style={s.row}>
+              <View key={row.categoryId === undefined ? 'row' + i : String(row.categoryId)} style={s.row}>
                 <View style={s.line}>
                   <Text bold style={s.name}>
                     {name}

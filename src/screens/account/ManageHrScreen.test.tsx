@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ManageHrScreen } from '@/screens/account/ManageHrScreen';
-import type { ApiResult } from '@/services/ApiClient';
-import { ManageHrServ } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import { ManageHrServ, readStaffLoad, type StaffLoad } from '@/services/catalogue/account';
+import { readNothing, type Row } from '@/services/fields';
+import { answerOf, lost, refused } from '../../../test/answers';
 import { renderScreen } from '../../../test/renderScreen';
 import { shownTexts } from '../../../test/shownTexts';
 
@@ -18,10 +20,13 @@ const member = {
 let load: jest.SpyInstance;
 let addEdit: jest.SpyInstance;
 
-function setup(first: ApiResult = { success: true, userList: [member] }) {
-  load = jest.spyOn(ManageHrServ, 'load').mockResolvedValue({ success: true, userList: [member] });
+const staff = (body: Row) => answerOf(readStaffLoad, body);
+const done = answerOf(readNothing, {});
+
+function setup(first: Answer<StaffLoad> = staff({ userList: [member] })) {
+  load = jest.spyOn(ManageHrServ, 'load').mockResolvedValue(staff({ userList: [member] }));
   load.mockResolvedValueOnce(first);
-  addEdit = jest.spyOn(ManageHrServ, 'addEdit').mockResolvedValue({ success: true });
+  addEdit = jest.spyOn(ManageHrServ, 'addEdit').mockResolvedValue(done);
   return renderScreen(ManageHrScreen);
 }
 
@@ -34,26 +39,26 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the list', () => {
   it('counts the members only once loaded', async () => {
-    let answer!: (result: ApiResult) => void;
+    let answer!: (result: Answer<StaffLoad>) => void;
     load = jest.spyOn(ManageHrServ, 'load').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderScreen(ManageHrScreen);
     expect(screen.getByText(' Nhân sự')).toBeTruthy();
-    answer({ success: true, userList: [member] });
+    answer(staff({ userList: [member] }));
     await screen.findByText('1 Nhân sự');
     expect(screen.getByText('Lê Minh Anh')).toBeTruthy();
     expect(screen.getByText('anh.le@hoasen.vn')).toBeTruthy();
   });
 
   test.each([
-    ['a list that is not a list', { success: true, userList: { a: 1 } }, '0 Nhân sự'],
+    ['a list that is not a list', staff({ userList: { a: 1 } }), '0 Nhân sự'],
     [
       'null members and fields',
-      { success: true, userList: [null, { userId: 9, fullName: null, dateCreated: 'soon' }] },
+      staff({ userList: [null, { userId: 9, fullName: null, dateCreated: 'soon' }] }),
       '1 Nhân sự',
     ],
-    ['a failed load', { error: true, code: 'network' }, ' Nhân sự'],
+    ['a failed load', lost(), ' Nhân sự'],
   ])('%s draws what is usable', async (_, answer, header) => {
-    setup(answer as ApiResult);
+    setup(answer);
     await screen.findByText(header);
     expect(shownTexts(screen.toJSON())).not.toMatch(/NaN|undefined|null|Invalid/);
   });
@@ -76,7 +81,7 @@ describe('the dialog', () => {
       isAdd: true,
     });
 
-    addEdit.mockResolvedValueOnce({ error: true, msgs: [] });
+    addEdit.mockResolvedValueOnce(refused());
     await screen.findByText('Thực hiện thành công');
     fireEvent.press(screen.getAllByText('Đóng').at(-1)!);
     fireEvent.press(await screen.findByRole('button', { name: 'Thêm nhân sự' }));
@@ -109,13 +114,12 @@ describe('the dialog', () => {
   it('keeps the dialog open with the messages under their fields until the next answer', async () => {
     setup();
     fireEvent.press(await screen.findByLabelText('Sửa Lê Minh Anh'));
-    addEdit.mockResolvedValueOnce({
-      error: true,
-      msgs: [
+    addEdit.mockResolvedValueOnce(
+      refused([
         { target: 'phoneNumber', code: 'common.phoneNumber_taken' },
         { target: 'email', code: 'common.email_incorrect' },
-      ],
-    });
+      ]),
+    );
     await type('Email', 'anh.le');
     agree();
     await screen.findByText('Số điện thoại đã được sử dụng');
@@ -123,10 +127,7 @@ describe('the dialog', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('anh.le');
     expect(load).toHaveBeenCalledTimes(1);
 
-    addEdit.mockResolvedValueOnce({
-      error: true,
-      msgs: [{ target: 'fullName', code: 'common.fullName_empty' }],
-    });
+    addEdit.mockResolvedValueOnce(refused([{ target: 'fullName', code: 'common.fullName_empty' }]));
     agree();
     await screen.findByText('Vui lòng nhập họ tên');
     expect(screen.queryByText('Email không đúng')).toBeNull();
@@ -134,14 +135,14 @@ describe('the dialog', () => {
 
   it('ignores "Đồng ý" while its request is out', async () => {
     setup();
-    let answer!: (result: ApiResult) => void;
+    let answer!: (result: Answer<undefined>) => void;
     addEdit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(await screen.findByLabelText('Sửa Lê Minh Anh'));
     await screen.findByText('Đồng ý');
     agree();
     agree();
     expect(addEdit).toHaveBeenCalledTimes(1);
-    answer({ error: true, msgs: [] });
+    answer(refused());
     await waitFor(() => {
       agree();
       expect(addEdit).toHaveBeenCalledTimes(2);
@@ -150,27 +151,27 @@ describe('the dialog', () => {
 
   it('shows its progress while saving, and leaves it once the answer is in', async () => {
     setup();
-    let answer!: (result: ApiResult) => void;
+    let answer!: (result: Answer<undefined>) => void;
     addEdit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(await screen.findByLabelText('Sửa Lê Minh Anh'));
     await screen.findByText('Đồng ý');
     agree();
     expect(screen.getByLabelText('Đang lưu')).toBeTruthy();
-    answer({ error: true, msgs: [{ target: 'email', code: 'common.email_incorrect' }] });
+    answer(refused([{ target: 'email', code: 'common.email_incorrect' }]));
     await screen.findByText('Email không đúng');
     expect(screen.queryByLabelText('Đang lưu')).toBeNull();
   });
 
   it('drops the answer of a dialog closed meanwhile: no popup later, the list still reloads', async () => {
     setup();
-    let answer!: (result: ApiResult) => void;
+    let answer!: (result: Answer<undefined>) => void;
     addEdit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(await screen.findByLabelText('Sửa Lê Minh Anh'));
     await screen.findByText('Đồng ý');
     agree();
     fireEvent.press(screen.getByText('Đóng'));
     await waitFor(() => expect(screen.queryByText('Đồng ý')).toBeNull());
-    answer({ success: true });
+    answer(done);
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(screen.queryByText('Thực hiện thành công')).toBeNull();

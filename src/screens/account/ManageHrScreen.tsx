@@ -2,9 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { rowsOf, textOf, type Row } from '@/screens/account/readAnswer';
 import type { FieldMessage } from '@/services/ApiClient';
-import { ManageHrServ } from '@/services/catalogue';
+import { ManageHrServ, type StaffMember } from '@/services/catalogue/account';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -30,9 +29,12 @@ const FIELDS = [
   { field: 'email', label: 'Email' },
 ] as const;
 
+/** The dialog's record: the row as it came, with the user's changes. */
+type StaffForm = Partial<StaffMember>;
+
 type DialogProps = {
   modal: ModalEntry;
-  row?: Row;
+  row?: StaffMember;
   onSaved: () => void;
   /** Whether the staff screen is still the one on show. */
   screenShown: () => boolean;
@@ -41,7 +43,7 @@ type DialogProps = {
 function StaffDialog({ modal, row, onSaved, screenShown }: DialogProps) {
   const isAdd = !row;
   // Adding starts empty: `isBanned` is sent only once the switch has been touched.
-  const [form, setForm] = useState<Row>(() => (row ? { ...row } : {}));
+  const [form, setForm] = useState<StaffForm>(() => (row ? { ...row } : {}));
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
   const { guard } = useSendGuard();
   const [saving, setSaving] = useState(false);
@@ -52,18 +54,19 @@ function StaffDialog({ modal, row, onSaved, screenShown }: DialogProps) {
       alive.current = false;
     };
   }, []);
-  const set = (field: string, value: unknown) => setForm((f) => ({ ...f, [field]: value }));
+  const set = <K extends keyof StaffForm>(key: K, value: StaffForm[K]) =>
+    setForm((f) => ({ ...f, [key]: value }));
 
   const submit = () =>
     guard(async () => {
       setSaving(true);
       const result = await ManageHrServ.addEdit({ ...form, isAdd });
       // The list still learns of a change saved after its dialog was closed; the popup would land elsewhere.
-      if (result.success && screenShown()) onSaved();
+      if (result.ok && screenShown()) onSaved();
       if (!alive.current || !screenShown()) return;
       setSaving(false);
-      setMsgs(Array.isArray(result.msgs) ? result.msgs : []);
-      if (result.success) Popup.info({ onHide: () => Modal.hide(modal) });
+      setMsgs(result.ok ? [] : result.msgs);
+      if (result.ok) Popup.info({ onHide: () => Modal.hide(modal) });
     });
 
   return (
@@ -82,7 +85,7 @@ function StaffDialog({ modal, row, onSaved, screenShown }: DialogProps) {
           <Form.Label required>{label}</Form.Label>
           <Input
             accessibilityLabel={label}
-            value={textOf(form[field])}
+            value={form[field] ?? ''}
             keyboardType={
               field === 'phoneNumber' ? 'phone-pad' : field === 'email' ? 'email-address' : 'default'
             }
@@ -117,7 +120,7 @@ function StaffDialog({ modal, row, onSaved, screenShown }: DialogProps) {
 /** The supplier's staff accounts: added, changed, barred or readmitted; never deleted. */
 export function ManageHrScreen() {
   const screenLoad = useScreenLoad(ManageHrServ.load, {
-    read: (result) => (result.success ? rowsOf(result.userList) : undefined),
+    read: (answer) => (answer.ok ? answer.data.userList : undefined),
   });
   const { data: userList, load } = screenLoad;
   // Whether the list is on screen: a dialog's late save reloads it only then.
@@ -131,7 +134,7 @@ export function ManageHrScreen() {
     }, []),
   );
 
-  const openDialog = (row?: Row) =>
+  const openDialog = (row?: StaffMember) =>
     Modal.show({
       accessibilityLabel: (row ? 'Cập nhật' : 'Thêm') + ' nhân sự',
       contentStyle: s.dialog,
@@ -151,16 +154,16 @@ export function ManageHrScreen() {
           <DataEmpty loading={!screenLoad.answered} />
         ) : (
           rows.map((row, i) => {
-            const name = textOf(row.fullName);
+            const name = row.fullName;
             return (
-              <View key={textOf(row.userId) || 'row' + i} style={s.row}>
+              <View key={row.userId === undefined ? 'row' + i : String(row.userId)} style={s.row}>
                 <FontAwesome5 name="user-circle" size={48} style={s.avatar} />
                 <View style={s.details}>
                   <Text bold>{name}</Text>
-                  <Text opacity>{textOf(row.phoneNumber)}</Text>
-                  <Text>{textOf(row.email)}</Text>
-                  <Text sm>{Format.compactDateTime(textOf(row.dateCreated) || undefined)}</Text>
-                  {row.isBanned === true && <Text style={s.banned}>Cấm truy cập</Text>}
+                  <Text opacity>{row.phoneNumber}</Text>
+                  <Text>{row.email}</Text>
+                  <Text sm>{Format.compactDateTime(row.dateCreated)}</Text>
+                  {row.isBanned && <Text style={s.banned}>Cấm truy cập</Text>}
                 </View>
                 <Button
                   sm

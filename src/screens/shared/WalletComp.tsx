@@ -9,12 +9,13 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
+import type { WalletFigure } from '@/services/catalogue/wallet';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Text } from '@/ui/Text';
 
-/** A wallet as the server reports it. */
-export type WalletFigure = { id: string; name?: string; value?: number | string | null };
+// Still named here by the screens that have not moved to the catalogue's name.
+export type { WalletFigure };
 
 const colors: Record<string, string> = { T1: '#e6a700', T2: '#00ab43', T3: '#964dca' };
 
@@ -48,7 +49,7 @@ function Title({ id, symbol, style }: { id: string; symbol?: string; style?: Sty
 /** The wallet's name as shown: the day's sales come under a key of their own. */
 function label(wallet: WalletFigure): string {
   if (wallet.name === 'TodaySellValue' || wallet.id === 'TodaySellValue') return 'Doanh số hôm nay';
-  return typeof wallet.name === 'string' ? wallet.name : '';
+  return wallet.name;
 }
 
 const FIGURE_SIZE = Theme.common.defaultFontSize * 1.1;

@@ -4,8 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '@/config/AppConfig';
 import { copyText } from '@/platform/clipboard';
 import { DepositScreen } from '@/screens/wallet/DepositScreen';
-import type { ApiResult } from '@/services/ApiClient';
-import { DepositService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import { DepositService, readDepositInit, type DepositInit } from '@/services/catalogue/wallet';
+import type { Row } from '@/services/fields';
+import { answerOf, lost } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -27,7 +29,9 @@ beforeAll(() => {
 beforeEach(() => copied.mockClear());
 afterEach(() => jest.restoreAllMocks());
 
-async function renderDeposit(answer: ApiResult) {
+const sent = (body: Row) => answerOf(readDepositInit, body);
+
+async function renderDeposit(answer: Answer<DepositInit>) {
   jest.spyOn(DepositService, 'init').mockResolvedValue(answer);
   renderWithApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -47,7 +51,7 @@ async function closePopup(title: string) {
 
 describe('deposit', () => {
   it('copies exactly the account number or the code on every tap, with the popup each time', async () => {
-    await renderDeposit({ success: true, min: 0, depositKey: 'ZMHS101' });
+    await renderDeposit(sent({ min: 0, depositKey: 'ZMHS101' }));
     for (const [label, text] of [
       [/^Số tài khoản/, '1903 6688 8899 01'],
       [/^Mã nạp tiền/, 'ZMHS101'],
@@ -62,27 +66,27 @@ describe('deposit', () => {
 
   it('shows an error popup, not the success, when the copy fails', async () => {
     copied.mockRejectedValueOnce(new Error('denied'));
-    await renderDeposit({ success: true, depositKey: 'ZMHS101' });
+    await renderDeposit(sent({ depositKey: 'ZMHS101' }));
     fireEvent.press(screen.getByLabelText(/^Mã nạp tiền/));
     expect(await screen.findByText('Đã có lỗi xảy ra')).toBeTruthy();
     expect(screen.queryByText('Thực hiện thành công')).toBeNull();
   });
 
   it.each([
-    ['2000', { success: true, depositKey: 'K', min: 2000 }, '2.000'],
-    ['0', { success: true, depositKey: 'K', min: 0 }, null],
-    ['none', { success: true, depositKey: 'K' }, null],
-    ['a text', { success: true, depositKey: 'K', min: 'nhiều' }, null],
-  ])('shows the minimum line for a min of %s only when it is above 0', async (_case, answer, shown) => {
-    await renderDeposit(answer);
+    ['2000', { depositKey: 'K', min: 2000 }, '2.000'],
+    ['2000 sent as text', { depositKey: 'K', min: '2000' }, '2.000'],
+    ['0', { depositKey: 'K', min: 0 }, null],
+    ['none', { depositKey: 'K' }, null],
+    ['a text', { depositKey: 'K', min: 'nhiều' }, null],
+  ])('shows the minimum line for a min of %s only when it is above 0', async (_case, body, shown) => {
+    await renderDeposit(sent(body));
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(screen.queryByText(/Giá trị nạp tiền tối thiểu/)).toBeNull();
   });
 
   it('keeps the account block with an empty code box after a failed load', async () => {
-    await renderDeposit({ error: true, code: 'network', depositKey: 'STALE' });
+    await renderDeposit(lost());
     expect(screen.getByText('Techcombank')).toBeTruthy();
     expect(screen.getByLabelText(/^Mã nạp tiền/)).toBeTruthy();
-    expect(screen.queryByText(/STALE/)).toBeNull();
   });
 });

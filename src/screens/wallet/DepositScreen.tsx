@@ -4,7 +4,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppConfig } from '@/config/AppConfig';
 import { copyText } from '@/platform/clipboard';
-import { DepositService } from '@/services/catalogue';
+import { DepositService, type DepositInit } from '@/services/catalogue/wallet';
 import { Format } from '@/services/Format';
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
@@ -27,7 +27,7 @@ const routes: TabRoute[] = [
 ];
 
 /** The deposit code and minimum; `loaded` once the first answer has come, whatever it was. */
-type Deposit = { loaded: boolean; depositKey: string; min?: number };
+type Deposit = DepositInit & { loaded: boolean };
 
 async function copy(text: string) {
   try {
@@ -36,17 +36,6 @@ async function copy(text: string) {
   } catch {
     Popup.error({ title: t('common.action_error') });
   }
-}
-
-function readDeposit(result: Record<string, unknown>): Deposit {
-  if (!result.success) return { loaded: true, depositKey: '' };
-  const key = result.depositKey;
-  const min = typeof result.min === 'number' && Number.isFinite(result.min) ? result.min : undefined;
-  return {
-    loaded: true,
-    depositKey: typeof key === 'string' || typeof key === 'number' ? String(key) : '',
-    min,
-  };
 }
 
 function TransferOnline({ deposit }: { deposit: Deposit }) {
@@ -139,14 +128,16 @@ function TabBar({ navigationState, position, jumpTo }: TabBarProps) {
   );
 }
 
-const NOT_LOADED: Deposit = { loaded: false, depositKey: '' };
+const NOT_LOADED: Deposit = { loaded: false, depositKey: '', min: undefined };
+// A failed load shows the panel without a code; the client has said why.
+const NO_DEPOSIT: Deposit = { loaded: true, depositKey: '', min: undefined };
 
 export function DepositScreen() {
   const width = useColumnWidth();
   const [index, setIndex] = useState(0);
   const deposit =
     useScreenLoad(() => Loading.run(() => DepositService.init()), {
-      read: (result) => readDeposit(result),
+      read: (answer) => (answer.ok ? { loaded: true, ...answer.data } : NO_DEPOSIT),
     }).data ?? NOT_LOADED;
 
   const renderScene = ({ route }: { route: TabRoute }) =>

@@ -155,7 +155,7 @@ describe('home dashboard', () => {
     [540, [15750000, 2345678.5, 500000, 1234567.891], 4],
     [540, Array(4).fill(123456789012.5), 2],
   ])('at %i wide, cards of %j take %i per row with the figure inside', (width, values, perRow) => {
-    const wallets = values.map((value, i) => ({ id: 'T' + i, value: value as number }));
+    const wallets = values.map((value, i) => ({ id: 'T' + i, name: '', value: value as number }));
     const layout = WalletComp.cardLayout(wallets, width);
     expect(Math.floor((width + 10) / (layout.cardWidth + 10))).toBe(Math.min(perRow, wallets.length));
     expect(layout.figureSize).toBeGreaterThanOrEqual(13);

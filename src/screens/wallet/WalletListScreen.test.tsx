@@ -2,8 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WalletListScreen } from '@/screens/wallet/WalletListScreen';
-import type { ApiResult } from '@/services/ApiClient';
-import { WalletListService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import { readWalletList, WalletListService, type WalletList } from '@/services/catalogue/wallet';
+import { answerOf, lost } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -12,7 +13,7 @@ const Stack = createNativeStackNavigator();
 
 afterEach(() => jest.restoreAllMocks());
 
-function renderWallets(answer: ApiResult) {
+function renderWallets(answer: Answer<WalletList>) {
   const init = jest.spyOn(WalletListService, 'init').mockResolvedValue(answer);
   renderWithApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -26,16 +27,19 @@ const card = (label: RegExp) => screen.getByLabelText(label);
 
 describe('wallet list', () => {
   it("shows every wallet by its name, the day's sales as such, and marks only the card tapped last", async () => {
-    const init = renderWallets({
-      success: true,
-      walletList: [
-        { id: 'T1', name: 'Ví doanh thu', value: 15750000 },
-        { id: 'TodaySellValue', name: 'TodaySellValue', value: 1234567.891 },
-      ],
-    });
+    const init = renderWallets(
+      answerOf(readWalletList, {
+        walletList: [
+          // A balance sent as text reads as the number.
+          { id: 'T1', name: 'Ví doanh thu', value: '15750000' },
+          { id: 'TodaySellValue', name: 'TodaySellValue', value: 1234567.891 },
+        ],
+      }),
+    );
     expect(await screen.findByText('Doanh số hôm nay')).toBeTruthy();
     expect(screen.queryByText('TodaySellValue')).toBeNull();
     expect(screen.getByText('1.234.567,89')).toBeTruthy();
+    expect(screen.getByText('15.750.000')).toBeTruthy();
     expect(card(/^Ví doanh thu/)).not.toBeChecked();
 
     fireEvent.press(card(/^Ví doanh thu/));
@@ -49,9 +53,9 @@ describe('wallet list', () => {
   });
 
   it.each([
-    ['no wallet list', { success: true }],
-    ['a list that is no list', { success: true, walletList: 'T1' }],
-    ['a failed load', { error: true, code: 'network' }],
+    ['no wallet list', answerOf(readWalletList, {})],
+    ['a list that is no list', answerOf(readWalletList, { walletList: 'T1' })],
+    ['a failed load', lost()],
   ])('shows no cards for %s', async (_case, answer) => {
     const init = renderWallets(answer);
     await waitFor(() => expect(init).toHaveBeenCalled());

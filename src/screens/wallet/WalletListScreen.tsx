@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WALLET_CARD_GAP, WalletComp, type WalletFigure } from '@/screens/shared/WalletComp';
-import { WalletListService } from '@/services/catalogue';
+import { WALLET_CARD_GAP, WalletComp } from '@/screens/shared/WalletComp';
+import { WalletListService } from '@/services/catalogue/wallet';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Container } from '@/ui/Container';
@@ -15,11 +15,6 @@ import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
-function readWallets(value: unknown): WalletFigure[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter((w): w is WalletFigure => !!w && typeof w === 'object');
-}
-
 // The container's margin and the row's padding, each side.
 const ROW_INSET = 2 * c.defaultSpace;
 
@@ -28,7 +23,7 @@ export function WalletListScreen() {
   const columnWidth = useColumnWidth();
   // Again on every visit: a withdrawal or a deposit changes the balances. A failed load keeps them shown.
   const screenLoad = useScreenLoad(WalletListService.init, {
-    read: (result) => (result.success ? readWallets(result.walletList) : undefined),
+    read: (answer) => (answer.ok ? answer.data.walletList : undefined),
   });
   const wallets = screenLoad.data;
 
@@ -41,7 +36,7 @@ export function WalletListScreen() {
         {wallets && layout && (
           <View style={s.cards} accessibilityRole="radiogroup">
             {wallets.map((wallet, i) => {
-              const id = String(wallet.id ?? '');
+              const id = wallet.id;
               const key = id || String(i);
               const name = WalletComp.label(wallet);
               const selected = chosen === key;

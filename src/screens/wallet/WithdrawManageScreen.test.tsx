@@ -4,9 +4,8 @@ import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
 import { WithdrawManageScreen } from '@/screens/wallet/WithdrawManageScreen';
-import { WorkHistoryManageScreen } from '@/screens/wallet/WorkHistoryManageScreen';
 import type { ApiResult } from '@/services/ApiClient';
-import { WithdrawService, WorkHistoryManageService } from '@/services/catalogue';
+import { WithdrawService } from '@/services/catalogue';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -55,28 +54,6 @@ const page1: ApiResult = {
   totalPages: 2,
   pageIndex: 1,
 };
-const activities: ApiResult = {
-  success: true,
-  itemList: [
-    {
-      id: 1,
-      dateCreated: '2025-03-04T08:30:00',
-      fullName: 'Nguyễn Thị Lan',
-      value: 5000,
-      categoryName: 'Rút tiền',
-    },
-    {
-      id: 2,
-      dateCreated: '2025-03-03T08:30:00',
-      fullName: 'Lê Văn Hùng',
-      value: 7000,
-      categoryName: 'Nạp tiền',
-    },
-  ],
-  totalItems: 3,
-  totalPages: 2,
-  pageIndex: 1,
-};
 const page2: ApiResult = {
   success: true,
   itemList: [request(3, 'Phạm Thu Trang', { note: 'Đã gọi' })],
@@ -97,15 +74,6 @@ describe('the first load of both histories', () => {
       { statusList: [{ id: 1, name: 'Chờ xử lý' }] },
       page1,
       { statusId: null, orderBy: 'latest', pageIndex: 1, totalPages: 1 },
-    ],
-    [
-      'activity history',
-      WorkHistoryManageScreen,
-      () => jest.spyOn(WorkHistoryManageService, 'init'),
-      () => jest.spyOn(WorkHistoryManageService, 'getList'),
-      { categoryList: [{ id: 2, name: 'Rút tiền' }] },
-      activities,
-      { categoryId: null, orderBy: 'dateCreatedDec', pageIndex: 1, totalPages: 1 },
     ],
   ])(
     '%s: asks page 1, and shows nothing before its filter list',

@@ -4,45 +4,36 @@ import { StyleSheet, View } from 'react-native';
 
 import { HistoryLine } from '@/screens/wallet/HistoryLine';
 import { HistoryList, historyRowStyles } from '@/screens/wallet/HistoryList';
-import { readOptions, textOf } from '@/screens/wallet/readFields';
-import { WorkHistoryManageService } from '@/services/catalogue';
+import { WorkHistoryManageService, type ActivityQuery, type ActivityRow } from '@/services/catalogue/history';
 import { Format } from '@/services/Format';
 import { Container } from '@/ui/Container';
 import { Em } from '@/ui/Em';
-import type { SelectId } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
 import { FirstLoad } from '@/ui/FirstLoad';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 
-export type ActivityRow = {
-  id: number | string;
-  dateCreated?: string;
-  fullName?: string;
-  value?: unknown;
-  categoryName?: string;
-  targetName?: string | null;
-  note?: string | null;
-};
+/** What the screen asks for; the paged list adds the page. */
+type ActivityFilter = Omit<ActivityQuery, 'pageIndex'>;
 
-type ActivityQuery = { categoryId: SelectId | null; orderBy: 'dateCreatedDec'; totalPages: number };
+const firstQuery = (): ActivityFilter => ({ categoryId: null, orderBy: 'dateCreatedDec', totalPages: 1 });
 
-const firstQuery = (): ActivityQuery => ({ categoryId: null, orderBy: 'dateCreatedDec', totalPages: 1 });
-
-const loadPage = (query: ActivityQuery & { pageIndex: number }) =>
-  WorkHistoryManageService.getList(query) as Promise<PageAnswer>;
+// The paged list takes the page as the kit knows it, with its success flag.
+async function loadPage(query: ActivityQuery): Promise<PageAnswer> {
+  const answer = await WorkHistoryManageService.getList(query);
+  return answer.ok ? { success: true, ...answer.data } : { success: false };
+}
 
 function ActivityRowView({ row, open, onToggle }: { row: ActivityRow; open: boolean; onToggle: () => void }) {
-  const target = textOf(row.targetName);
-  const note = textOf(row.note);
+  const { targetName: target, note } = row;
   return (
     <Container>
       <Touch onPress={onToggle} aria-expanded={open} style={s.summary}>
         <View style={s.left}>
           <Text>{Format.compactDateTime(row.dateCreated)}</Text>
           <Text bold breakWords>
-            {textOf(row.fullName)}
+            {row.fullName}
           </Text>
         </View>
         <View style={s.right}>
@@ -50,7 +41,7 @@ function ActivityRowView({ row, open, onToggle }: { row: ActivityRow; open: bool
             {Format.number(row.value)}
           </Text>
           <Em right breakWords>
-            {textOf(row.categoryName)}
+            {row.categoryName}
           </Em>
         </View>
       </Touch>
@@ -65,11 +56,11 @@ function ActivityRowView({ row, open, onToggle }: { row: ActivityRow; open: bool
 }
 
 export function WorkHistoryManageScreen() {
-  const list = usePagedList<ActivityRow, ActivityQuery>(loadPage);
+  const list = usePagedList<ActivityRow, ActivityFilter>(loadPage);
   const { clear, fresh } = list;
   // Without its filter list the history still shows, unfiltered.
   const { data: categoryList } = useScreenLoad(WorkHistoryManageService.init, {
-    read: (result) => (result.success ? readOptions(result.categoryList) : []),
+    read: (answer) => (answer.ok ? answer.data.categoryList : []),
   });
   // Held by record id, so a row stays open across scrolling and appended pages.
   const [openRows, setOpenRows] = useState<Record<string, boolean>>({});

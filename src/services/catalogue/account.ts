@@ -1,4 +1,5 @@
 import { ApiClient, type QueryParams } from '@/services/ApiClient';
+import { field, readNothing, type Id, type Row } from '@/services/fields';
 
 export const RepositoryService = {
   userCheck: (query: QueryParams) => ApiClient.get('api/user/repository/userCheck', query),
@@ -60,13 +61,87 @@ export const QRCodeService = {
   productSavePDF: (query: QueryParams) => ApiClient.get('api/user/QRCode/ProductSavePDF', query),
 };
 
-export const ComCatServ = {
-  load: () => ApiClient.get('api/user/CompanyCategory/load'),
-  addEdit: (body: object) => ApiClient.post('api/user/CompanyCategory/addEdit', body),
-  delete: (query: QueryParams) => ApiClient.get('api/user/CompanyCategory/delete', query),
+/** One entry of a list of choices: an id and its name. */
+export type Choice = { id: Id; name: string };
+
+/** A choice; an entry without an id is none. */
+export function readChoice(entry: unknown): Choice | undefined {
+  const choice = field.record(entry);
+  const id = choice && field.id(choice.id);
+  return id === undefined || !choice ? undefined : { id, name: field.text(choice.name) };
+}
+
+/**
+ * A business category of the company. The edit form sends the row back as it came, so the row keeps every
+ * field of the server's record beside the ones read here.
+ */
+export type CompanyCategory = Row & {
+  categoryId: Id | undefined;
+  categoryName: string;
+  discount: number | undefined;
+  tax: number | undefined;
 };
 
+function readCompanyCategory(entry: unknown): CompanyCategory | undefined {
+  const row = field.record(entry);
+  return (
+    row && {
+      ...row,
+      categoryId: field.id(row.categoryId),
+      categoryName: field.text(row.categoryName),
+      discount: field.number(row.discount),
+      tax: field.number(row.tax),
+    }
+  );
+}
+
+export type CompanyCategoryLoad = { comCatList: CompanyCategory[]; catList: Choice[]; isAdmin: boolean };
+
+export const readCompanyCategoryLoad = (body: Row): CompanyCategoryLoad => ({
+  comCatList: field.list(body.comCatList, readCompanyCategory),
+  catList: field.list(body.catList, readChoice),
+  isAdmin: field.flag(body.isAdmin),
+});
+
+export const ComCatServ = {
+  load: () => ApiClient.get('api/user/CompanyCategory/load', null, readCompanyCategoryLoad),
+  addEdit: (body: object) => ApiClient.post('api/user/CompanyCategory/addEdit', body, readNothing),
+  delete: (query: { categoryId: Id | undefined }) =>
+    ApiClient.get('api/user/CompanyCategory/delete', query, readNothing),
+};
+
+/** A staff account; like a category, the edit form sends the record back whole. */
+export type StaffMember = Row & {
+  userId: Id | undefined;
+  fullName: string;
+  phoneNumber: string;
+  email: string;
+  dateCreated: string;
+  isBanned: boolean;
+};
+
+function readStaffMember(entry: unknown): StaffMember | undefined {
+  const row = field.record(entry);
+  return (
+    row && {
+      ...row,
+      userId: field.id(row.userId),
+      fullName: field.text(row.fullName),
+      phoneNumber: field.text(row.phoneNumber),
+      email: field.text(row.email),
+      dateCreated: field.text(row.dateCreated),
+      isBanned: field.flag(row.isBanned),
+    }
+  );
+}
+
+export type StaffLoad = { userList: StaffMember[] };
+
+export const readStaffLoad = (body: Row): StaffLoad => ({
+  userList: field.list(body.userList, readStaffMember),
+});
+
 export const ManageHrServ = {
-  load: () => ApiClient.get('api/user/manageHr/load'),
-  addEdit: (body: object) => ApiClient.post('api/user/manageHr/addEdit', body),
+  load: () => ApiClient.get('api/user/manageHr/load', null, readStaffLoad),
+  addEdit: (body: object) => ApiClient.post('api/user/manageHr/addEdit', body, readNothing),
 };

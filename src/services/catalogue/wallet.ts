@@ -1,5 +1,6 @@
 import { ApiClient, type QueryParams } from '@/services/ApiClient';
-import { field, type Row } from '@/services/fields';
+import { readPage } from '@/services/catalogue/history';
+import { field, readNothing, type Reader, type Row } from '@/services/fields';
 
 /** A wallet and its balance, as the home, wallet-list and withdraw answers list them. */
 export type WalletFigure = { id: string; name: string; value: number | undefined };
@@ -24,20 +25,37 @@ export const HomeService = {
   init: () => ApiClient.get('api/user/profile/initHomeSupplier', null, readHomeInit),
 };
 
+export type DepositInit = { depositKey: string; min: number | undefined };
+
+export const readDepositInit = (body: Row): DepositInit => ({
+  depositKey: field.text(body.depositKey),
+  min: field.number(body.min),
+});
+
+// Nothing shows the deposit lists and the transfer yet: their rows stay as they came.
+const readRows = readPage(field.record);
+const readRecord: Reader<Row> = (body) => body;
+
 export const DepositService = {
-  init: () => ApiClient.get('api/wallet/deposit/init'),
-  getList: (query: QueryParams) => ApiClient.get('api/wallet/deposit/getList', query),
-  search: (query: QueryParams) => ApiClient.get('api/wallet/deposit/search', query),
-  submit: (body: object) => ApiClient.post('api/wallet/deposit/submit', body),
+  init: () => ApiClient.get('api/wallet/deposit/init', null, readDepositInit),
+  getList: (query: QueryParams) => ApiClient.get('api/wallet/deposit/getList', query, readRows),
+  search: (query: QueryParams) => ApiClient.get('api/wallet/deposit/search', query, readRows),
+  submit: (body: object) => ApiClient.post('api/wallet/deposit/submit', body, readNothing),
 };
 
 export const TransferService = {
-  init: () => ApiClient.get('api/wallet/transfer/init'),
-  submit: (body: object) => ApiClient.post('api/wallet/transfer/submit', body),
+  init: () => ApiClient.get('api/wallet/transfer/init', null, readRecord),
+  submit: (body: object) => ApiClient.post('api/wallet/transfer/submit', body, readNothing),
 };
 
+export type WalletList = { walletList: WalletFigure[] };
+
+export const readWalletList = (body: Row): WalletList => ({
+  walletList: field.list(body.walletList, readWallet),
+});
+
 export const WalletListService = {
-  init: () => ApiClient.get('api/wallet/walletlist/initSupplier'),
+  init: () => ApiClient.get('api/wallet/walletlist/initSupplier', null, readWalletList),
 };
 
 export const WithdrawService = {

@@ -146,7 +146,7 @@ export const readOrderDetail = (body: Row): OrderDetail => {
 
 /**
  * What completing or cancelling answers: the order as changed. A success whose `data` is null changed
- * nothing; any other `data` counts as done, whatever its shape.
+ * nothing; every other `data` counts as done, whatever its shape.
  */
 export type OrderChange = { data: { id: Id | undefined; status: string } | null };
 

@@ -1,5 +1,12 @@
 import { Hono, type Context } from 'hono';
 
+import type {
+  OrderChange,
+  OrderDetail,
+  OrderPage,
+  PosOrderRow,
+  SupplierOrderRow,
+} from '../../src/services/catalogue/orders';
 import { invalid, ok, signedIn, type AppEnv } from '../http';
 import { encodePng, hexColour } from '../png';
 import {
@@ -81,7 +88,7 @@ export function orderRoutes(store: Store) {
     if (!order) return invalid(c, [{ target: 'id', code: 'order.notfound' }]);
     if (order.status !== 'pending') return invalid(c, [{ target: 'id', code: 'order.closed' }]);
     order.status = status;
-    return ok(c, { data: { id: order.id, status } });
+    return ok(c, { data: { id: order.id, status } } satisfies OrderChange);
   };
 
   routes.get('/api/screen/orderSupplier/getList', signedIn(store), (c) => {
@@ -108,13 +115,13 @@ export function orderRoutes(store: Store) {
         quantity: o.orderItems.reduce((sum, item) => sum + item.quantity, 0),
         value: orderValue(o),
       })),
-    });
+    } satisfies OrderPage<SupplierOrderRow>);
   });
 
   routes.get('/api/screen/orderSupplier/getItem', signedIn(store), (c) => {
     const order = own(c);
     if (!order) return invalid(c, [{ target: 'id', code: 'order.notfound' }]);
-    return ok(c, detail(order, store, c.get('supplier').id));
+    return ok(c, detail(order, store, c.get('supplier').id) satisfies OrderDetail);
   });
 
   routes.get('/api/screen/orderSupplier/update', signedIn(store), (c) => {
@@ -146,7 +153,7 @@ export function orderRoutes(store: Store) {
         statusName: STATUS_TEXT[o.status],
         orderItems: o.orderItems,
       })),
-    });
+    } satisfies OrderPage<PosOrderRow>);
   });
 
   // The app puts "/image/…" after a base that ends with "/", so the logos live at a two-slash address.

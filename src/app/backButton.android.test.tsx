@@ -7,12 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppCheck } from '@/app/appCheck';
 import { Navigation } from '@/app/Navigation';
 import { navigate, navigationRef } from '@/app/navigation';
-import type { ApiResult } from '@/services/ApiClient';
-import { MenuService, OrderService } from '@/services/catalogue';
+import { MenuService } from '@/services/catalogue';
+import { OrderService, readOrderDetail, readSupplierOrderPage } from '@/services/catalogue/orders';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { Loading } from '@/ui/Loading';
 import { ModalRoot } from '@/ui/ModalRoot';
 import { Popup } from '@/ui/Popup';
+import { answerOf, lost } from '../../test/answers';
 import { PHONE } from '../../test/renderOnDevice';
 import { timeNativeAnimations } from '../../test/renderWithApp';
 
@@ -38,14 +39,13 @@ jest.mock('@/app/officeRoutes', () => {
   };
 });
 
-const order = {
-  success: true,
+const order = answerOf(readOrderDetail, {
   orderCode: 'DH12',
   orderItems: [{ quantity: 1, name: 'Sinh tố bơ', price: 40000 }],
   paymentMethodList: [],
   isClose: false,
   value: 40000,
-} as unknown as ApiResult;
+});
 
 async function settle(ms = 800) {
   for (let passed = 0; passed < ms; passed += 20) {
@@ -81,11 +81,11 @@ let exitApp: jest.SpyInstance;
 async function startSignedIn() {
   timeNativeAnimations();
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  jest.spyOn(MenuService, 'categoryGetList').mockResolvedValue({ error: true, code: 'network' });
+  jest.spyOn(MenuService, 'categoryGetList').mockResolvedValue(lost());
   jest.spyOn(OrderService, 'getItem').mockResolvedValue(order);
   jest
     .spyOn(OrderService, 'getList')
-    .mockResolvedValue({ success: true, itemList: [], totalItems: 0, totalPages: 0 });
+    .mockResolvedValue(answerOf(readSupplierOrderPage, { itemList: [], totalItems: 0, totalPages: 0 }));
   render(
     <SafeAreaProvider initialMetrics={PHONE}>
       <View style={styles.fill}>

@@ -6,16 +6,15 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { OrderSupplierStack } from '@/app/OrderSupplierStack';
 import type { OfficeParamList } from '@/app/routes';
-import type { ApiResult } from '@/services/ApiClient';
-import { OrderService } from '@/services/catalogue';
+import { OrderService, readOrderDetail, readSupplierOrderPage } from '@/services/catalogue/orders';
 import { Popup } from '@/ui/Popup';
 import { COLUMN_WIDTH } from '@/ui/useColumnWidth';
+import { answerOf } from '../../test/answers';
 import { PHONE, renderOnDevice, TABLET_LANDSCAPE } from '../../test/renderOnDevice';
 
 const Root = createNativeStackNavigator<Pick<OfficeParamList, 'OrderSupplier'>>();
 
-const order = {
-  success: true,
+const order = answerOf(readOrderDetail, {
   orderCode: 'DH12',
   orderItems: [{ quantity: 2, name: 'Sinh tố bơ', price: 40000 }],
   paymentMethodList: [{ id: 'T1', name: 'Ví doanh thu' }],
@@ -23,7 +22,7 @@ const order = {
   isShippingTo: false,
   isClose: false,
   value: 80000,
-} as unknown as ApiResult;
+});
 
 async function settle(ms = 800) {
   for (let passed = 0; passed < ms; passed += 20) {
@@ -50,7 +49,7 @@ async function openOrderOn(metrics: Metrics) {
   jest.spyOn(OrderService, 'getItem').mockResolvedValue(order);
   jest
     .spyOn(OrderService, 'getList')
-    .mockResolvedValue({ success: true, itemList: [], totalItems: 0, totalPages: 0 });
+    .mockResolvedValue(answerOf(readSupplierOrderPage, { itemList: [], totalItems: 0, totalPages: 0 }));
   const device = renderOnDevice(
     <Root.Navigator screenOptions={{ headerShown: false }}>
       <Root.Screen name="OrderSupplier" component={OrderSupplierStack} initialParams={{ id: '12' }} />

@@ -6,8 +6,17 @@ import { Image, Linking, View } from 'react-native';
 import { AppConfig } from '@/config/AppConfig';
 import { OrderSupplierStack } from '@/app/OrderSupplierStack';
 import type { OfficeParamList } from '@/app/routes';
-import type { ApiResult } from '@/services/ApiClient';
-import { OrderService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import {
+  OrderService,
+  readOrderChange,
+  readOrderDetail,
+  readSupplierOrderPage,
+  type OrderChange,
+  type OrderDetail,
+} from '@/services/catalogue/orders';
+import type { Row } from '@/services/fields';
+import { answerOf, lost, refused } from '../../../test/answers';
 import { renderWithApp, timeNativeAnimations } from '../../../test/renderWithApp';
 
 const Root = createNativeStackNavigator<Pick<OfficeParamList, 'OrderSupplier'> & { Other: undefined }>();
@@ -20,9 +29,8 @@ async function settle(ms = 800) {
   }
 }
 
-const order = (extra: Record<string, unknown> = {}) =>
-  ({
-    success: true,
+const order = (extra: Row = {}) =>
+  answerOf(readOrderDetail, {
     orderCode: 'DH12',
     orderPlace: '',
     orderItems: [{ quantity: 2, name: 'Sinh tố bơ', price: 40000 }],
@@ -39,20 +47,20 @@ const order = (extra: Record<string, unknown> = {}) =>
     status: 'Chờ xử lý',
     value: 80000,
     ...extra,
-  }) as unknown as ApiResult;
+  });
 
 /**
  * The order section as the office holds it, opened by a link to order 12, with another root screen
  * to leave to; `getItem` answers `answers` in turn (the last one again and again).
  */
-async function openOrder(...answers: ApiResult[]) {
+async function openOrder(...answers: Answer<OrderDetail>[]) {
   let calls = 0;
   const getItem = jest
     .spyOn(OrderService, 'getItem')
     .mockImplementation(async () => answers[Math.min(calls++, answers.length - 1)]);
   const getList = jest
     .spyOn(OrderService, 'getList')
-    .mockResolvedValue({ success: true, itemList: [], totalItems: 0, totalPages: 0 });
+    .mockResolvedValue(answerOf(readSupplierOrderPage, { itemList: [], totalItems: 0, totalPages: 0 }));
   let navigation: NavigationProp<ParamListBase> | undefined;
   renderWithApp(
     <Root.Navigator
@@ -213,24 +221,25 @@ describe('order detail', () => {
   });
 
   test('a failed load shows the header with its back arrow over the empty view, and no actions', async () => {
-    await openOrder({ error: true, code: 'network' });
+    await openOrder(lost());
     expect(shown('Chưa có dữ liệu')).toBe(true);
     expect(screen.getByRole('button', { name: 'Quay lại' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Hoàn thành' })).toBeNull();
   });
 
   test('mistyped fields draw what they can', async () => {
-    await openOrder({
-      success: true,
-      orderCode: 12,
-      orderItems: { not: 'a list' },
-      paymentMethodList: 'T1',
-      primaryWallet: null,
-      sellerWalletPayment: '15000',
-      discount: 'x',
-      value: 'abc',
-      isShippingTo: 'yes',
-    });
+    await openOrder(
+      answerOf(readOrderDetail, {
+        orderCode: 12,
+        orderItems: { not: 'a list' },
+        paymentMethodList: 'T1',
+        primaryWallet: null,
+        sellerWalletPayment: '15000',
+        discount: 'x',
+        value: 'abc',
+        isShippingTo: 'yes',
+      }),
+    );
     expect(shown('Chi tiết đơn hàng 12')).toBe(true);
     expect(shown(' của bạn: ')).toBe(true);
     expect(shown('Bạn cần thanh toán: 15.000')).toBe(true);
@@ -240,18 +249,21 @@ describe('order detail', () => {
 });
 
 describe('completing and cancelling', () => {
-  const refused = { error: true, code: 2, msgs: [{ target: 'id', code: 'order.closed' }] };
-  test.each([
-    ['Hoàn thành', 'update', { success: true, data: { id: 12 } }, 'Bạn đã cập nhật thành công'],
-    ['Hoàn thành', 'update', { success: true, data: null }, 'Có lỗi xảy ra khi đặt đơn hàng này'],
-    ['Hoàn thành', 'update', refused, 'Đơn hàng đã được xử lý'],
-    ['Hoàn thành', 'update', { error: true, code: 3, msgs: [] }, 'Có lỗi xảy ra khi đặt đơn hàng này'],
-    ['Hủy đơn', 'cancel', { success: true, data: { id: 12 } }, 'Bạn đã hủy đơn thành công'],
-    ['Hủy đơn', 'cancel', { success: true, data: null }, 'Có lỗi xảy ra khi đặt đơn hàng này'],
-    ['Hủy đơn', 'cancel', refused, 'Có lỗi xảy ra khi đặt đơn hàng này'],
-  ] as const)('%s via %s: %j says "%s"', async (button, op, answer, popup) => {
+  const closed = refused([{ target: 'id', code: 'order.closed' }]);
+  const changed = (data: unknown) => answerOf(readOrderChange, { data });
+  test.each<[string, 'update' | 'cancel', Answer<OrderChange>, string]>([
+    ['Hoàn thành', 'update', changed({ id: 12 }), 'Bạn đã cập nhật thành công'],
+    ['Hoàn thành', 'update', changed(true), 'Bạn đã cập nhật thành công'],
+    ['Hoàn thành', 'update', changed(null), 'Có lỗi xảy ra khi đặt đơn hàng này'],
+    ['Hoàn thành', 'update', answerOf(readOrderChange, {}), 'Có lỗi xảy ra khi đặt đơn hàng này'],
+    ['Hoàn thành', 'update', closed, 'Đơn hàng đã được xử lý'],
+    ['Hoàn thành', 'update', refused([], 3), 'Có lỗi xảy ra khi đặt đơn hàng này'],
+    ['Hủy đơn', 'cancel', changed({ id: 12 }), 'Bạn đã hủy đơn thành công'],
+    ['Hủy đơn', 'cancel', changed(null), 'Có lỗi xảy ra khi đặt đơn hàng này'],
+    ['Hủy đơn', 'cancel', closed, 'Có lỗi xảy ra khi đặt đơn hàng này'],
+  ])('%s via %s: %j says "%s"', async (button, op, answer, popup) => {
     const s = await openOrder(order());
-    const call = jest.spyOn(OrderService, op).mockResolvedValue(answer as ApiResult);
+    const call = jest.spyOn(OrderService, op).mockResolvedValue(answer);
     await press(button);
     await press('OK');
     expect(call).toHaveBeenCalledWith(op === 'update' ? { id: '12', status: 'complete' } : { id: '12' });

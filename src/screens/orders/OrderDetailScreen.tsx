@@ -7,10 +7,15 @@ import { AppConfig } from '@/config/AppConfig';
 import type { OrderSupplierParamList } from '@/app/routes';
 import { openURL } from '@/platform/openURL';
 import { ExtraLines } from '@/screens/orders/ExtraLines';
-import { amountOf, flagOf, readOrderItems, textOf, type OrderItemLine } from '@/screens/orders/orderItems';
+import { itemLines, type OrderItemLine } from '@/screens/orders/orderItems';
 import { WalletComp } from '@/screens/shared/WalletComp';
-import type { ApiResult } from '@/services/ApiClient';
-import { OrderService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import {
+  OrderService,
+  type OrderChange,
+  type OrderDetail,
+  type PaymentMethod,
+} from '@/services/catalogue/orders';
 import { Format } from '@/services/Format';
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
@@ -33,91 +38,50 @@ import { TouchOpacity } from '@/ui/TouchOpacity';
 
 const c = Theme.common;
 
-type PaymentMethod = { id: string; name: string };
-
-type Order = {
-  orderCode: string;
-  orderPlace: string;
-  items: OrderItemLine[];
-  discount: number;
-  paymentMethodList: PaymentMethod[];
-  paymentMethod: string;
-  sellerWalletPayment: number;
-  primaryWallet: { name: string; value: unknown };
-  isShippingTo: boolean;
-  shippingAddress: string;
-  shippingFullName: string;
-  shippingPhoneNumber: string;
-  isClose: boolean;
-  status: string;
-  value: unknown;
-  shipper?: number;
-  shipTime?: number;
-};
+type Order = OrderDetail & { items: OrderItemLine[] };
 
 const SHIPPERS = [0, 1];
 const SHIP_TIMES = [0, 2, 4];
 
 /** A preset delivery choice, when it is one of the offered values. */
-function choiceOf(value: unknown, allowed: number[]): number | undefined {
-  const n = amountOf(value);
-  return value != null && value !== '' && allowed.includes(n) ? n : undefined;
-}
+const choiceOf = (value: number | undefined, allowed: number[]) =>
+  value !== undefined && allowed.includes(value) ? value : undefined;
 
-/** The order of a load answer, read so that missing or mistyped fields draw as nothing. */
-export function readOrder(result: ApiResult): Order {
-  const methods = Array.isArray(result.paymentMethodList) ? result.paymentMethodList : [];
-  const wallet = result.primaryWallet && typeof result.primaryWallet === 'object' ? result.primaryWallet : {};
-  return {
-    orderCode: textOf(result.orderCode),
-    orderPlace: textOf(result.orderPlace),
-    items: readOrderItems(result.orderItems),
-    discount: amountOf(result.discount),
-    paymentMethodList: methods
-      .filter((m: unknown): m is Record<string, unknown> => !!m && typeof m === 'object')
-      .map((m: Record<string, unknown>) => ({ id: textOf(m.id), name: textOf(m.name) })),
-    paymentMethod: textOf(result.paymentMethod),
-    sellerWalletPayment: amountOf(result.sellerWalletPayment),
-    primaryWallet: { name: textOf(wallet.name), value: wallet.value },
-    isShippingTo: flagOf(result.isShippingTo),
-    shippingAddress: textOf(result.shippingAddress),
-    shippingFullName: textOf(result.shippingFullName),
-    shippingPhoneNumber: textOf(result.shippingPhoneNumber),
-    isClose: flagOf(result.isClose),
-    status: textOf(result.status),
-    value: result.value,
-    shipper: choiceOf(result.shipper, SHIPPERS),
-    shipTime: choiceOf(result.shipTime, SHIP_TIMES),
-  };
-}
-
-/** Completing and cancelling count as done only with `success` and a `data` record. */
-export function actionSucceeded(result: ApiResult): boolean {
-  return result.success === true && result.data != null;
-}
+/** The order as the screen draws it: its item lines made, its delivery presets kept to the offered ones. */
+const orderOf = (detail: OrderDetail): Order => ({
+  ...detail,
+  items: itemLines(detail.orderItems),
+  shipper: choiceOf(detail.shipper, SHIPPERS),
+  shipTime: choiceOf(detail.shipTime, SHIP_TIMES),
+});
 
 type Action = 'complete' | 'cancel';
 
-const ACTIONS: Record<Action, { confirm: string; done: string; send: (id: unknown) => Promise<ApiResult> }> =
-  {
-    complete: {
-      confirm: 'Bạn muốn xác nhận đơn hàng này?',
-      done: 'Bạn đã cập nhật thành công',
-      send: (id) => OrderService.update({ id: textOf(id), status: 'complete' }),
-    },
-    cancel: {
-      confirm: 'Bạn muốn hủy đơn này?',
-      done: 'Bạn đã hủy đơn thành công',
-      send: (id) => OrderService.cancel({ id: textOf(id) }),
-    },
-  };
+const ACTIONS: Record<
+  Action,
+  { confirm: string; done: string; send: (id: string) => Promise<Answer<OrderChange>> }
+> = {
+  complete: {
+    confirm: 'Bạn muốn xác nhận đơn hàng này?',
+    done: 'Bạn đã cập nhật thành công',
+    send: (id) => OrderService.update({ id, status: 'complete' }),
+  },
+  cancel: {
+    confirm: 'Bạn muốn hủy đơn này?',
+    done: 'Bạn đã hủy đơn thành công',
+    send: (id) => OrderService.cancel({ id }),
+  },
+};
 
 /** A refused completion names the server's reason when it gives one; a cancellation never does. */
-export function failureTitle(action: Action, result: ApiResult): string {
-  const first = Array.isArray(result.msgs) ? result.msgs[0] : undefined;
-  if (action === 'complete' && first && typeof first.code === 'string' && first.code) return t(first.code);
+export function failureTitle(action: Action, answer: Answer<OrderChange>): string {
+  const first = answer.ok ? undefined : answer.msgs[0];
+  if (action === 'complete' && first?.code) return t(first.code);
   return t('checkout.has_error');
 }
+
+/** The route's order id as it goes into the query; none reads as an empty id. */
+const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
 
 const PARTNERS = [
   { key: 'grab', name: 'Grab', file: 'grab.png', width: 70 },
@@ -223,16 +187,20 @@ function DeliveryChoice({ order }: { order: Order }) {
 
 type OrderDetailScreenProps = NativeStackScreenProps<OrderSupplierParamList, 'OrderDetailScreen'>;
 
-type Loaded = { result: ApiResult; order: Order; visit: number };
+/** `order` is undefined after a failed load. */
+type Loaded = { order: Order | undefined; visit: number };
 
 /** One order in full, with its completion and cancellation while it is open. */
 export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps) {
   // Read with care all the same: a test or a stale history entry may bring none.
-  const id = route.params?.id;
+  const id = idText(route.params?.id);
   // Each load is a new visit: the delivery choices start again from the answer.
-  const { data: loaded } = useScreenLoad(() => Loading.run(() => OrderService.getItem({ id: textOf(id) })), {
+  const { data: loaded } = useScreenLoad(() => Loading.run(() => OrderService.getItem({ id })), {
     key: id,
-    read: (result, last): Loaded => ({ result, order: readOrder(result), visit: (last?.visit ?? 0) + 1 }),
+    read: (answer, last): Loaded => ({
+      order: answer.ok ? orderOf(answer.data) : undefined,
+      visit: (last?.visit ?? 0) + 1,
+    }),
   });
   // Read as it draws, so the footer clears the home indicator whatever way the device is held.
   const { bottom } = useSafeAreaInsets();
@@ -253,9 +221,10 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
             onHide: finished,
             onOK: () =>
               void Loading.run(() => send(id))
-                .then((result) => {
-                  if (actionSucceeded(result)) Popup.info({ title: done, onHide: backToList });
-                  else Popup.error({ title: failureTitle(action, result) });
+                .then((answer) => {
+                  // A success that changed nothing is no success.
+                  if (answer.ok && answer.data.data !== null) Popup.info({ title: done, onHide: backToList });
+                  else Popup.error({ title: failureTitle(action, answer) });
                 })
                 .finally(finished),
           }),
@@ -264,8 +233,7 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
   };
 
   if (!loaded) return <FirstLoad />;
-  const { result, order, visit } = loaded;
-  const failed = result.success !== true;
+  const { order, visit } = loaded;
 
   return (
     <View style={s.screen}>
@@ -280,11 +248,11 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
         }
         center={
           <Text xl center numberOfLines={1}>
-            {'Chi tiết đơn hàng ' + order.orderCode}
+            {'Chi tiết đơn hàng ' + (order?.orderCode ?? '')}
           </Text>
         }
       />
-      {failed ? (
+      {!order ? (
         <DataEmpty />
       ) : (
         <>
@@ -308,7 +276,7 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
                   <ItemRow item={item} />
                 </View>
               ))}
-              {order.discount > 0 && (
+              {(order.discount ?? 0) > 0 && (
                 <View style={s.line}>
                   <Text primary>Ưu đãi</Text>
                   <Text primary>{'- ' + Format.number(order.discount)}</Text>
@@ -329,11 +297,13 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
               </View>
             </View>
 
-            {order.sellerWalletPayment > 0 && (
+            {(order.sellerWalletPayment ?? 0) > 0 && (
               <View style={s.box}>
                 <Text>{'Bạn cần thanh toán: ' + Format.number(order.sellerWalletPayment)}</Text>
                 <Text>
-                  {order.primaryWallet.name + ' của bạn: ' + Format.number(order.primaryWallet.value)}
+                  {(order.primaryWallet?.name ?? '') +
+                    ' của bạn: ' +
+                    Format.number(order.primaryWallet?.value)}
                 </Text>
               </View>
             )}

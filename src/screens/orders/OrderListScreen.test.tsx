@@ -4,12 +4,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { OrderListScreen } from '@/screens/orders/OrderListScreen';
-import type { ApiResult, QueryParams } from '@/services/ApiClient';
-import { OrderService } from '@/services/catalogue';
+import type { Answer, QueryParams } from '@/services/ApiClient';
+import {
+  OrderService,
+  readSupplierOrderPage,
+  type OrderPage,
+  type SupplierOrderRow,
+} from '@/services/catalogue/orders';
+import type { Row } from '@/services/fields';
 import { Theme } from '@/theme/Theme';
+import { answerOf, lost } from '../../../test/answers';
 import { renderWithApp, timeNativeAnimations } from '../../../test/renderWithApp';
 
-type Call = { query: QueryParams; answer: (value: ApiResult) => Promise<void> };
+type ListAnswer = Answer<OrderPage<SupplierOrderRow>>;
+type Call = { query: QueryParams; answer: (value: ListAnswer) => Promise<void> };
 
 const Stack = createNativeStackNavigator();
 
@@ -26,7 +34,7 @@ function setup(status = 'pending') {
   const calls: Call[] = [];
   jest.spyOn(OrderService, 'getList').mockImplementation(
     (query) =>
-      new Promise<ApiResult>((resolve) => {
+      new Promise<ListAnswer>((resolve) => {
         calls.push({ query: { ...query }, answer: (value) => act(async () => resolve(value)) });
       }),
   );
@@ -67,13 +75,8 @@ const row = (id: number, extra: object = {}) => ({
   ...extra,
 });
 
-const answer = (extra: object = {}): ApiResult => ({
-  success: true,
-  itemList: [row(1), row(2)],
-  totalItems: 25,
-  totalPages: 3,
-  ...extra,
-});
+const answer = (extra: Row = {}) =>
+  answerOf(readSupplierOrderPage, { itemList: [row(1), row(2)], totalItems: 25, totalPages: 3, ...extra });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -102,12 +105,24 @@ describe('supplier order list', () => {
     ['no page count', answer({ totalPages: undefined }), '25 đơn hàng', ['1']],
     ['a text page count', answer({ totalPages: 'x' }), '25 đơn hàng', ['1']],
     ['no order count', answer({ totalItems: null }), '3 trang', ['1', '2', '3']],
-    ['a failed answer', { error: true, code: 'network' }, 'Đơn hàng', ['1']],
-  ])('%s', async (_name, result: ApiResult, header, pages) => {
+    [
+      'figures sent as text',
+      answer({ totalItems: '25', totalPages: '3' }),
+      '25 đơn hàng / 3 trang',
+      ['1', '2', '3'],
+    ],
+    [
+      'a list that is not a list',
+      answer({ itemList: { 1: row(1) } }),
+      '25 đơn hàng / 3 trang',
+      ['1', '2', '3'],
+    ],
+    ['a failed answer', lost(), 'Đơn hàng', ['1']],
+  ])('%s', async (_name, result: ListAnswer, header, pages) => {
     const s = setup();
     await s.calls[0].answer(result);
     expect(s.header()).toBe(header);
-    const empty = !Array.isArray(result.itemList) || result.itemList.length === 0;
+    const empty = !result.ok || result.data.itemList.length === 0;
     expect(!!screen.queryByText('Chưa có dữ liệu')).toBe(empty);
     expect(await s.openPages('Trang 1')).toEqual(pages);
   });
@@ -169,6 +184,22 @@ describe('supplier order list', () => {
     await s.calls[2].answer(answer({ itemList: [row(23)] }));
     await s.calls[1].answer(answer({ itemList: [row(99)] }));
     expect(screen.getByText('DH23')).toBeTruthy();
+  });
+
+  test('leaves out entries that are not orders or have no id, and opens one whose id is text', async () => {
+    const s = setup();
+    await s.calls[0].answer(
+      answer({ itemList: [row(1, { id: null }), 'DH2', row(3, { id: '' }), row(4, { id: 'A4' })] }),
+    );
+    expect(
+      screen.getAllByRole('button', { name: /^Mã đơn / }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Mã đơn DH4']);
+    fireEvent.press(screen.getByRole('button', { name: 'Mã đơn DH4' }));
+    await settle(400);
+    expect(s.nav().getState()?.routes.at(-1)).toMatchObject({
+      name: 'OrderDetailScreen',
+      params: { id: 'A4' },
+    });
   });
 
   test.each([

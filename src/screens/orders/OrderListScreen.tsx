@@ -5,9 +5,13 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderSupplierParamList, StatusTabName, StatusTabParamList } from '@/app/routes';
-import { textOf } from '@/screens/orders/orderItems';
-import type { ApiResult } from '@/services/ApiClient';
-import { OrderService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import {
+  OrderService,
+  type OrderListQuery,
+  type OrderPage,
+  type SupplierOrderRow,
+} from '@/services/catalogue/orders';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -25,18 +29,7 @@ const c = Theme.common;
 
 export type OrderStatus = 'pending' | 'complete' | 'cancel';
 
-type ListQuery = { status: OrderStatus; orderBy: string; pageIndex?: number; totalPages: number };
-
-type OrderRow = {
-  id: string | number;
-  orderDateTime?: unknown;
-  status?: unknown;
-  orderCode?: unknown;
-  buyer?: { name?: unknown; phone?: unknown } | null;
-  paymentMethod?: unknown;
-  quantity?: unknown;
-  value?: unknown;
-};
+type ListQuery = OrderListQuery & { status: OrderStatus };
 
 const freshQuery = (status: OrderStatus): ListQuery => ({
   status,
@@ -46,23 +39,15 @@ const freshQuery = (status: OrderStatus): ListQuery => ({
 });
 
 /** The page select's items: 1 to `totalPages`, or page 1 alone when that is not a whole number of pages. */
-export function pagesOf(totalPages: unknown): SelectItem[] {
-  const n = typeof totalPages === 'string' && totalPages.trim() !== '' ? Number(totalPages) : totalPages;
-  const count = typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : 1;
+export function pagesOf(totalPages: number | undefined): SelectItem[] {
+  const count = totalPages !== undefined && Number.isInteger(totalPages) && totalPages >= 1 ? totalPages : 1;
   return Array.from({ length: count }, (_, i) => ({ id: i + 1, name: String(i + 1) }));
 }
 
-function rowsOf(answer: ApiResult | undefined): OrderRow[] {
-  if (!answer || !Array.isArray(answer.itemList)) return [];
-  return answer.itemList.filter(
-    (row: unknown): row is OrderRow => !!row && typeof row === 'object' && 'id' in row,
-  );
-}
-
-const keyOf = (row: OrderRow) => String(row.id);
+const keyOf = (row: SupplierOrderRow) => String(row.id);
 
 /** The header's counts; a figure the server has not given (a failed load) is left out, not shown empty. */
-export function counts(totalItems: unknown, totalPages: unknown): string {
+export function counts(totalItems: number | undefined, totalPages: number | undefined): string {
   const items = Format.number(totalItems);
   const pages = Format.number(totalPages);
   if (items === '' && pages === '') return 'Đơn hàng';
@@ -71,15 +56,14 @@ export function counts(totalItems: unknown, totalPages: unknown): string {
   return items + ' đơn hàng / ' + pages + ' trang';
 }
 
-type RowProps = { row: OrderRow; pending: boolean; onOpen: (id: OrderRow['id']) => void };
+type RowProps = { row: SupplierOrderRow; pending: boolean; onOpen: (id: SupplierOrderRow['id']) => void };
 
 /**
  * The whole row opens the order; the phone link sits above the row's button rather than inside it,
  * so that no touchable holds another.
  */
 const OrderSupplierRow = memo(function OrderSupplierRow({ row, pending, onOpen }: RowProps) {
-  const buyer = row.buyer && typeof row.buyer === 'object' ? row.buyer : {};
-  const code = textOf(row.orderCode);
+  const code = row.orderCode;
   return (
     <View style={s.row}>
       <Touch
@@ -89,8 +73,8 @@ const OrderSupplierRow = memo(function OrderSupplierRow({ row, pending, onOpen }
       />
       <View pointerEvents="box-none" style={s.rowBody}>
         <View pointerEvents="none" style={s.line}>
-          <Text bold>{Format.dateTime(row.orderDateTime as string)}</Text>
-          <Text style={pending ? s.pending : s.closed}>{textOf(row.status)}</Text>
+          <Text bold>{Format.dateTime(row.orderDateTime)}</Text>
+          <Text style={pending ? s.pending : s.closed}>{row.status}</Text>
         </View>
         <View pointerEvents="none" style={s.line}>
           <Text>Mã đơn</Text>
@@ -100,19 +84,19 @@ const OrderSupplierRow = memo(function OrderSupplierRow({ row, pending, onOpen }
           <Text pointerEvents="none">Người mua</Text>
           <View pointerEvents="box-none" style={s.buyer}>
             <Text pointerEvents="none" right breakWords>
-              {textOf(buyer.name)}
+              {row.buyer.name}
             </Text>
-            <PhoneCall phoneNumber={textOf(buyer.phone)} />
+            <PhoneCall phoneNumber={row.buyer.phone ?? ''} />
           </View>
         </View>
         <View pointerEvents="none" style={s.line}>
           <Text>Thanh toán</Text>
-          <Text>{textOf(row.paymentMethod)}</Text>
+          <Text>{row.paymentMethod}</Text>
         </View>
         <View pointerEvents="none" style={s.line}>
           <Text>
             {'SL: '}
-            <Text bold>{textOf(row.quantity)}</Text>
+            <Text bold>{row.quantity}</Text>
           </Text>
           <Text>
             {'TT: '}
@@ -136,7 +120,7 @@ type OrderListScreenProps = CompositeScreenProps<
 export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
   const status = route.params?.status ?? 'pending';
   const [query, setQuery] = useState<ListQuery>(() => freshQuery(status));
-  const [answer, setAnswer] = useState<ApiResult | undefined>(undefined);
+  const [answer, setAnswer] = useState<Answer<OrderPage<SupplierOrderRow>> | undefined>(undefined);
   // Only the answer to the latest request is shown; one to an earlier request is dropped.
   const latest = useRef(0);
 
@@ -171,14 +155,16 @@ export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
 
   const openDrawer = () => navigation.dispatch(DrawerActions.openDrawer());
   const onOpen = useCallback(
-    (id: OrderRow['id']) => navigation.navigate('OrderDetailScreen', { id }),
+    (id: SupplierOrderRow['id']) => navigation.navigate('OrderDetailScreen', { id }),
     [navigation],
   );
 
   const pending = status === 'pending';
-  const rows = rowsOf(answer);
-  const totalItems = answer?.success ? answer.totalItems : undefined;
-  const totalPages = answer?.success ? answer.totalPages : undefined;
+  // A failed load counts as an answer without orders or figures.
+  const page = answer?.ok ? answer.data : undefined;
+  const rows = page?.itemList ?? [];
+  const totalItems = page?.totalItems;
+  const totalPages = page?.totalPages;
 
   return (
     <View style={s.screen}>
@@ -212,7 +198,7 @@ export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
         <Select
           placeholder="Trang"
           accessibilityLabel={query.pageIndex === undefined ? 'Trang' : 'Trang ' + query.pageIndex}
-          itemList={answer ? pagesOf(answer.success ? answer.totalPages : undefined) : []}
+          itemList={answer ? pagesOf(totalPages) : []}
           value={query.pageIndex ?? null}
           onChange={choosePage}
           style={s.pages}

@@ -4,12 +4,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { OrderListScreen } from '@/screens/orders/manage/OrderListScreen';
-import type { ApiResult, QueryParams } from '@/services/ApiClient';
-import { OrderService } from '@/services/catalogue';
+import type { Answer, QueryParams } from '@/services/ApiClient';
+import {
+  OrderService,
+  readPosOrderPage,
+  type OrderPage,
+  type PosOrderRow,
+} from '@/services/catalogue/orders';
 import { Theme } from '@/theme/Theme';
+import { answerOf, lost, serverError } from '../../../../test/answers';
 import { advanceTime, renderWithApp } from '../../../../test/renderWithApp';
 
-type Call = { query: QueryParams; answer: (value: ApiResult) => Promise<void> };
+type PageAnswer = Answer<OrderPage<PosOrderRow>>;
+type Call = { query: QueryParams; answer: (value: PageAnswer) => Promise<void> };
 
 const Stack = createNativeStackNavigator();
 
@@ -18,7 +25,7 @@ function setup() {
   const calls: Call[] = [];
   jest.spyOn(OrderService, 'getOrderOfflineList').mockImplementation(
     (query) =>
-      new Promise<ApiResult>((resolve) => {
+      new Promise<PageAnswer>((resolve) => {
         calls.push({ query, answer: (value) => act(async () => resolve(value)) });
       }),
   );
@@ -52,13 +59,13 @@ function setup() {
   return { calls, events, pages, shown };
 }
 
-const page = (pageIndex: number, totalPages: number, ids: number[], extra: object = {}): ApiResult => ({
-  success: true,
-  itemList: ids.map((id) => ({ id, status: 'pending', statusName: 'Chờ xử lý', value: 1000, ...extra })),
-  pageIndex,
-  totalPages,
-  totalItems: totalPages * ids.length,
-});
+const page = (pageIndex: number, totalPages: number, ids: number[], extra: object = {}) =>
+  answerOf(readPosOrderPage, {
+    itemList: ids.map((id) => ({ id, status: 'pending', statusName: 'Chờ xử lý', value: 1000, ...extra })),
+    pageIndex,
+    totalPages,
+    totalItems: totalPages * ids.length,
+  });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -78,7 +85,14 @@ describe('point-of-sale order paging', () => {
     ['page 1 of 2, end of list', page(1, 2, [1]), 'end', [1, 2]],
     ['page 2 of 2, end of list', page(2, 2, [1]), 'end', [1]],
     ['page 1 of 1, end of list', page(1, 1, [1]), 'end', [1]],
-    ['a failed first page, end of list', { error: true, code: 'network' }, 'end', [1]],
+    ['a failed first page, end of list', lost(), 'end', [1]],
+    [
+      'paging sent as text, end of list',
+      answerOf(readPosOrderPage, { itemList: [{ id: 1 }], pageIndex: '1', totalPages: '2' }),
+      'end',
+      [1, 2],
+    ],
+    ['no paging, end of list', answerOf(readPosOrderPage, { itemList: [{ id: 1 }] }), 'end', [1, 2]],
     ['page 1 of 2, pull', page(1, 2, [1]), 'pull', [1, 1]],
     ['page 2 of 2, focus', page(2, 2, [1]), 'focus', [1, 1]],
   ] as const)('%s', async (_name, answer, event, asked) => {
@@ -115,7 +129,7 @@ describe('point-of-sale order paging', () => {
     const s = setup();
     await s.calls[0].answer(page(1, 2, [1, 2]));
     s.events.end();
-    await s.calls[1].answer({ error: true, code: 'other error', status: 500 });
+    await s.calls[1].answer(serverError());
     expect(s.shown()).toEqual(['#1', '#2']);
     s.events.end();
     expect(s.pages()).toEqual([1, 2, 2]);

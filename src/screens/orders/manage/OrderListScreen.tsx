@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OrderTabStatus, StatusTabName, StatusTabParamList } from '@/app/routes';
 import { ExtraLines } from '@/screens/orders/ExtraLines';
-import { readOrderItems, textOf } from '@/screens/orders/orderItems';
-import { OrderService } from '@/services/catalogue';
+import { itemLines } from '@/screens/orders/orderItems';
+import { OrderService, type OrderListQuery, type PosOrderRow } from '@/services/catalogue/orders';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -24,23 +24,16 @@ const SAMPLE_STAFF = 'Nguyễn Văn An';
 const SAMPLE_MEMBER = 'Lê Thị Hoa';
 const SAMPLE_PHONE = '0987654321';
 
-type Status = OrderTabStatus;
-type ListQuery = { status: Status; orderBy: string; totalPages: number };
+type ListQuery = OrderListQuery & { status: OrderTabStatus };
 
-type PosOrder = {
-  id: string | number;
-  dateCreated?: unknown;
-  value?: unknown;
-  status?: unknown;
-  statusName?: unknown;
-  orderItems?: unknown;
-};
-
+// The paging hook takes the page as a plain record, flagged as a success.
 const load = (query: ListQuery & { pageIndex: number }) =>
-  OrderService.getOrderOfflineList(query) as Promise<PageAnswer>;
+  OrderService.getOrderOfflineList(query).then((answer): PageAnswer =>
+    answer.ok ? { success: true, ...answer.data } : {},
+  );
 
 // Rows come keyed by id; one without an id still gets a key of its own.
-const keyOf = (row: PosOrder, index: number) => (row.id != null ? String(row.id) : 'row-' + index);
+const keyOf = (row: PosOrderRow, index: number) => (row.id != null ? String(row.id) : 'row-' + index);
 
 const payChoices = (): CheckboxItem[] => [
   { id: 1, name: 'Thanh toán ngay' },
@@ -54,22 +47,22 @@ const askCancel = () =>
     onOK: () => Popup.info({ title: 'Tính năng đang tạm khóa' }),
   });
 
-const OrderManageRow = memo(function OrderManageRow({ row }: { row: PosOrder }) {
-  const items = useMemo(() => readOrderItems(row.orderItems), [row.orderItems]);
+const OrderManageRow = memo(function OrderManageRow({ row }: { row: PosOrderRow }) {
+  const items = useMemo(() => itemLines(row.orderItems), [row.orderItems]);
   const choices = useMemo(() => payChoices(), []);
   return (
     <View style={s.row}>
       <View style={s.top}>
         <View style={s.grow}>
-          <Text>{Format.dateTime(row.dateCreated as string)}</Text>
-          <Text opacity>{'#' + textOf(row.id)}</Text>
+          <Text>{Format.dateTime(row.dateCreated)}</Text>
+          <Text opacity>{'#' + (row.id ?? '')}</Text>
           <Text sm>{'Số bàn: 1 | Nhân viên order: ' + SAMPLE_STAFF}</Text>
           <Text sm>Hình thức thanh toán: Tiền mặt</Text>
         </View>
         <View style={s.right}>
           <Text bold>{Format.number(row.value)}</Text>
           <Text right breakWords style={row.status === 'pending' ? s.pending : s.closed}>
-            {textOf(row.statusName)}
+            {row.statusName}
           </Text>
         </View>
       </View>
@@ -111,7 +104,7 @@ type OrderListScreenProps = { route: RouteProp<StatusTabParamList, StatusTabName
 /** One tab of the point of sale's orders: page after page as the list nears its end. */
 export function OrderListScreen({ route }: OrderListScreenProps) {
   const status = route.params?.status ?? 'pending';
-  const paged = usePagedList<PosOrder, ListQuery>(load);
+  const paged = usePagedList<PosOrderRow, ListQuery>(load);
   const { fresh } = paged;
 
   useFocusEffect(

@@ -2,6 +2,10 @@ import { AppConfig } from '@/config/AppConfig';
 import { ApiClient, type QueryParams } from '@/services/ApiClient';
 import { field, readNothing, type Id, type Row } from '@/services/fields';
 
+export const ProductCategoryService = {
+  imageURL: (id: Id) => AppConfig.apiURL + 'image/productCategory/' + id + '.png',
+};
+
 /**
  * A yes, a no, or neither: where a product that says nothing must not count as hidden. true, 1, "1" and
  * "true" are yes; false, 0, "0" and "false" are no; anything else, absent included, is null.
@@ -96,10 +100,6 @@ export const readProductManageInit = (body: Row): ProductManageInit => ({
   productList: field.list(body.productList, readManagedProduct),
   isAutoOrder: field.flag(body.isAutoOrder),
 });
-
-export const ProductCategoryService = {
-  imageURL: (id: Id) => AppConfig.apiURL + 'image/productCategory/' + id + '.png',
-};
 
 export const ProductManageService = {
   init: () => ApiClient.get('api/product/ProductManage/init', null, readProductManageInit),

@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
 
+import type { CategoryList } from '../../src/services/catalogue/content';
+
 import { ok, type AppEnv } from '../http';
 import type { Store } from '../store';
 
@@ -15,7 +17,7 @@ export function contentRoutes(store: Store) {
       .filter((item) => !parentId || item.parentId === Number(parentId))
       .filter((item) => ids.size === 0 || ids.has(item.id))
       .map(({ id, name }) => ({ id, name }));
-    return ok(c, { itemList });
+    return ok(c, { itemList } satisfies CategoryList);
   });
 
   return routes;

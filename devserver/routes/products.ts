@@ -1,5 +1,15 @@
 import { Hono, type Context } from 'hono';
 
+import type { QRCodeInit, QRCodePdf } from '../../src/services/catalogue/account';
+import type { Uploaded } from '../../src/services/catalogue/content';
+import type {
+  CategorySearch,
+  MyProductManageInit,
+  ProductManageInit,
+  ProductPostInit,
+  UserCategoryPostInit,
+} from '../../src/services/catalogue/products';
+
 import { invalid, ok, readBody, signedIn, text, type AppEnv, type FieldMessage } from '../http';
 import { categoryPng, productPng } from '../seed/productPictures';
 import {
@@ -160,7 +170,7 @@ export function productRoutes(store: Store) {
       type: upload.type,
       size: upload.bytes.length,
     }));
-    return ok(c, { data: { fileList } });
+    return ok(c, { data: { fileList } satisfies Uploaded });
   });
 
   routes.get('/api/image/:id/:size', async (c, next) => {
@@ -213,7 +223,7 @@ export function productRoutes(store: Store) {
       userCategoryList,
       productList,
       isAutoOrder: state().isAutoOrder(supplier.id),
-    });
+    } satisfies ProductManageInit);
   });
 
   for (const field of ['isActive', 'isAutoOrder'] as const) {
@@ -238,9 +248,12 @@ export function productRoutes(store: Store) {
   routes.get('/api/product/ProductPost/init', auth, (c) => {
     const supplierId = c.get('supplier').id;
     const query = c.req.query('id');
-    if (query === undefined) return ok(c, { item: editorItem(newProduct(supplierId)) });
+    if (query === undefined)
+      return ok(c, { item: editorItem(newProduct(supplierId)) } satisfies ProductPostInit);
     const product = state().findProduct(supplierId, idOf(query) ?? -1);
-    return product ? ok(c, { item: editorItem(product) }) : refuse(c, 'id', 'common.product_notfound');
+    return product
+      ? ok(c, { item: editorItem(product) } satisfies ProductPostInit)
+      : refuse(c, 'id', 'common.product_notfound');
   });
 
   routes.get('/api/product/ProductPost/getCategory', auth, (c) => {
@@ -252,11 +265,11 @@ export function productRoutes(store: Store) {
         .replace(/Đ/g, 'D')
         .toLowerCase();
     const keyword = fold((c.req.query('keyword') ?? '').trim());
-    if (!keyword) return ok(c, { categoryList: [] });
+    if (!keyword) return ok(c, { categoryList: [] } satisfies CategorySearch);
     const categoryList = state()
       .categories()
       .filter((cat) => cat.parentId !== null && fold(cat.name).includes(keyword));
-    return ok(c, { categoryList });
+    return ok(c, { categoryList } satisfies CategorySearch);
   });
 
   routes.post('/api/product/ProductPost/submit', auth, async (c) => {
@@ -295,12 +308,14 @@ export function productRoutes(store: Store) {
     const query = c.req.query('id');
     if (query === undefined) {
       const count = state().menusOf(supplierId).length;
-      return ok(c, { item: { id: 0, name: '', orderNumber: count + 1, isActive: true } });
+      return ok(c, {
+        item: { id: 0, name: '', orderNumber: count + 1, isActive: true },
+      } satisfies UserCategoryPostInit);
     }
     const menu = state().findMenu(supplierId, idOf(query) ?? -1);
     if (!menu) return refuse(c, 'id', 'common.data_empty');
     const { supplierId: _owner, ...item } = menu;
-    return ok(c, { item });
+    return ok(c, { item } satisfies UserCategoryPostInit);
   });
 
   routes.post('/api/product/UserCategoryPost/submit', auth, async (c) => {
@@ -346,13 +361,17 @@ export function productRoutes(store: Store) {
     const userCategoryList = state()
       .menusOf(supplierId)
       .map(({ id, name }) => ({ id, name }));
-    return ok(c, { categoryList: state().categories(), userCategoryList, itemList });
+    return ok(c, {
+      categoryList: state().categories(),
+      userCategoryList,
+      itemList,
+    } satisfies MyProductManageInit);
   });
 
   // ---- QR labels ----
 
   routes.get('/api/user/profile/initQRCodeSupplier', auth, (c) =>
-    ok(c, { companyName: c.get('supplier').company.companyName }),
+    ok(c, { companyName: c.get('supplier').company.companyName } satisfies QRCodeInit),
   );
 
   routes.get('/api/user/QRCode/SavePDF', auth, async (c) => {
@@ -366,7 +385,7 @@ export function productRoutes(store: Store) {
     if (perRow === undefined || perRow < 1 || perRow > 12) return refuse(c, 'itemPerRow');
     const supplier = c.get('supplier');
     const pdf = await placesPdf(supplier.id, supplier.company.companyName, places.slice(0, 500), perRow);
-    return ok(c, { pdfBase64: pdf.toString('base64') });
+    return ok(c, { pdfBase64: pdf.toString('base64') } satisfies QRCodePdf);
   });
 
   routes.get('/api/user/QRCode/ProductSavePDF', auth, async (c) => {
@@ -375,7 +394,7 @@ export function productRoutes(store: Store) {
     const count = whole(c.req.query('numItem'));
     if (count === undefined || count < 1 || count > 500) return refuse(c, 'numItem');
     const pdf = await productLabelsPdf(product.id, product.name, product.price, count);
-    return ok(c, { pdfBase64: pdf.toString('base64') });
+    return ok(c, { pdfBase64: pdf.toString('base64') } satisfies QRCodePdf);
   });
 
   return routes;

@@ -14,7 +14,7 @@ import { drawerWidthOf } from '@/app/WideColumn';
 import { OfflineBanner } from '@/app/OfflineBanner';
 import { MenuButton, PendingScreen } from '@/app/PendingScreen';
 import { AppConfig } from '@/config/AppConfig';
-import { MenuService } from '@/services/catalogue';
+import { MenuService } from '@/services/catalogue/content';
 import { Theme } from '@/theme/Theme';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Text } from '@/ui/Text';
@@ -70,8 +70,8 @@ export function OfficeScreen() {
     void MenuService.categoryGetList({
       parentId: AppConfig.webCategory,
       idList: AppConfig.webSiderMenu,
-    }).then((result) => {
-      if (live && result.success) setInfo(infoRoutes(AppConfig.webSiderMenu, result.itemList));
+    }).then((answer) => {
+      if (live && answer.ok) setInfo(infoRoutes(AppConfig.webSiderMenu, answer.data.itemList));
     });
     return () => {
       live = false;

@@ -3,9 +3,11 @@ import { useState, type ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
 import { pickFromGallery, takePhoto } from '@/platform/imagePicker';
-import type { ApiResult } from '@/services/ApiClient';
-import { FileService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import { FileService, readUploaded, type Uploaded } from '@/services/catalogue/content';
+import type { Row } from '@/services/fields';
 import { UploadComp, type FileRecord, type UploadCompProps } from '@/ui/UploadComp';
+import { answerOf, lost, refused } from '../../test/answers';
 import { advanceTime, renderWithApp } from '../../test/renderWithApp';
 
 jest.mock('@/platform/imagePicker', () => ({ pickFromGallery: jest.fn(), takePhoto: jest.fn() }));
@@ -37,6 +39,8 @@ const gallery = jest.mocked(pickFromGallery);
 const camera = jest.mocked(takePhoto);
 const files = (...ids: number[]): FileRecord[] => ids.map((id) => ({ id }));
 const picked = { files: [{ name: 'a.jpg', type: 'image/jpeg', uri: 'file:///a.jpg' }] };
+/** The upload's answer as the server sends it: the stored files in `data`. */
+const stored = (data: Row) => answerOf(readUploaded, { code: 1, msgs: [], data });
 
 // Read at render time, so the spy on the upload is what the field calls.
 const service = {
@@ -46,7 +50,7 @@ const service = {
 
 function renderUpload(
   props: Omit<UploadCompProps, 'upload' | 'imageURL'>,
-  upload: ApiResult = { success: true, data: { fileList: [] } },
+  upload: Answer<Uploaded> = stored({ fileList: [] }),
   ui?: ReactElement,
 ) {
   const onChange = jest.fn();
@@ -95,7 +99,7 @@ describe('adding pictures', () => {
     gallery.mockResolvedValue(picked);
     const { onChange, send } = renderUpload(
       { ...(props as Partial<UploadCompProps>), value: [...value] },
-      { success: true, data: { fileList: uploaded } },
+      stored({ fileList: uploaded }),
     );
     press('Chọn ảnh từ thư viện');
     await settle();
@@ -106,14 +110,11 @@ describe('adding pictures', () => {
   });
 
   test.each([
-    [
-      'a cancelled camera',
-      { cancelled: true as const },
-      { success: true, data: { fileList: files(3) } },
-      false,
-    ],
-    ['a refused upload', picked, { error: true, code: 3 }, true],
-    ['an answer without a file list', picked, { success: true, data: {} }, true],
+    ['a cancelled camera', { cancelled: true as const }, stored({ fileList: files(3) }), false],
+    ['a refused upload', picked, refused([], 3), true],
+    ['a lost answer', picked, lost(), true],
+    ['an answer without a file list', picked, stored({}), true],
+    ['an answer whose file list is no list', picked, stored({ fileList: { id: 3 } }), true],
   ])('%s changes nothing and shows nothing', async (_name, pick, upload, sent) => {
     camera.mockResolvedValue(pick);
     const { onChange, send } = renderUpload({ value: files(1) }, upload);
@@ -152,7 +153,7 @@ describe('adding pictures', () => {
     gallery.mockResolvedValue(two);
     const { onChange } = renderUpload(
       { value: files(1), multiple: true },
-      { error: true, code: 2, msgs: [{ target: 'file_1', code }] },
+      refused([{ target: 'file_1', code }]),
     );
     press('Chọn ảnh từ thư viện');
     await settle();
@@ -179,7 +180,7 @@ describe('adding pictures', () => {
     gallery.mockResolvedValue({ files: ten, dropped: 1 });
     const { onChange, send } = renderUpload(
       { value: [], multiple: true },
-      { success: true, data: { fileList: files(1, 2, 3, 4, 5, 6, 7, 8, 9, 10) } },
+      stored({ fileList: files(1, 2, 3, 4, 5, 6, 7, 8, 9, 10) }),
     );
     press('Chọn ảnh từ thư viện');
     await settle();
@@ -191,13 +192,13 @@ describe('adding pictures', () => {
 
   test('an upload answer after the field has gone does nothing', async () => {
     gallery.mockResolvedValue(picked);
-    let answer: (result: ApiResult) => void = () => undefined;
+    let answer: (result: Answer<Uploaded>) => void = () => undefined;
     const { onChange, send, view } = renderUpload({ value: [] });
     send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     press('Chọn ảnh từ thư viện');
     await settle();
     view.unmount();
-    await act(async () => answer({ success: true, data: { fileList: files(4) } }));
+    await act(async () => answer(stored({ fileList: files(4) })));
     expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -24,8 +24,13 @@ const c = Theme.common;
 /** A stored picture as the upload answer lists it; `selected` marks it for removal in the grid. */
 export type FileRecord = { id: string | number; selected?: boolean; [field: string]: unknown };
 
-/** What an upload answers, as far as the field reads it: the stored files, or why each file was refused. */
-export type UploadAnswer = { success?: boolean; data?: unknown; msgs?: unknown };
+/**
+ * What an upload answers, as far as the field reads it: the stored files (no list: nothing to add), or why
+ * each file was refused, by the field messages of targets "file_" and the index.
+ */
+export type UploadAnswer =
+  | { ok: true; data: { fileList: readonly FileRecord[] | undefined } }
+  | { ok: false; msgs: readonly { target: string; code: string }[] };
 
 export type UploadCompProps = {
   /** Sends the picked files; the field stays out of the network, the screen hands it the service call. */
@@ -67,21 +72,13 @@ const REFUSALS: Record<string, string> = {
 };
 
 /** Each refused file by its name and why, as the server's messages (target "file_" and the index) say. */
-function refusals(msgs: unknown, files: { name: string }[]): string[] {
-  if (!Array.isArray(msgs)) return [];
-  return msgs.flatMap((m: unknown) => {
-    if (!m || typeof m !== 'object') return [];
-    const { target, code } = m as { target?: unknown; code?: unknown };
-    const index = typeof target === 'string' ? /^file_(\d+)$/.exec(target)?.[1] : undefined;
+function refusals(msgs: readonly { target: string; code: string }[], files: { name: string }[]): string[] {
+  return msgs.map(({ target, code }) => {
+    const index = /^file_(\d+)$/.exec(target)?.[1];
     const file = index === undefined ? undefined : files[Number(index)];
-    const why = typeof code === 'string' ? (REFUSALS[code] ?? t(code)) : '';
-    return [(file ? '"' + file.name + '"' : 'Một tệp') + (why ? ': ' + why : '')];
+    const why = code ? (REFUSALS[code] ?? t(code)) : '';
+    return (file ? '"' + file.name + '"' : 'Một tệp') + (why ? ': ' + why : '');
   });
-}
-
-function uploadedList(data: unknown): FileRecord[] | null {
-  const fileList = (data as { fileList?: unknown } | null)?.fileList;
-  return Array.isArray(fileList) ? (fileList as FileRecord[]) : null;
 }
 
 /** The picture field: shows stored pictures, adds new ones by uploading them at once, reorders and removes. */
@@ -147,11 +144,11 @@ export function UploadComp({
     }
     if ('cancelled' in picked || picked.files.length === 0) return;
     const { files, dropped = 0 } = picked;
-    const result = await upload(files);
-    const uploaded = result.success ? uploadedList(result.data) : null;
+    const answer = await upload(files);
+    const uploaded = answer.ok ? answer.data.fileList : undefined;
     if (!alive.current) return;
-    if (uploaded) report(isMultiple ? [...current.current, ...uploaded] : uploaded);
-    const refused = uploaded ? [] : refusals(result.msgs, files);
+    if (uploaded) report(isMultiple ? [...current.current, ...uploaded] : [...uploaded]);
+    const refused = answer.ok ? [] : refusals(answer.msgs, files);
     if (refused.length > 0) {
       Popup.error({
         title: files.length > 1 ? 'Không tải được ảnh nào' : 'Không tải được ảnh',

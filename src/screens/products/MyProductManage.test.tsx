@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MyProductManage } from '@/screens/products/MyProductManage';
-import { ApiClient, type ApiResult } from '@/services/ApiClient';
+import { ApiClient } from '@/services/ApiClient';
+import { readMyProductManageInit } from '@/services/catalogue/products';
+import { answerOf } from '../../../test/answers';
 import { focusNavigation } from '../../../test/focusNavigation';
 import { renderWithApp } from '../../../test/renderWithApp';
 
-const answer: ApiResult = {
-  success: true,
+const answer = answerOf(readMyProductManageInit, {
   categoryList: [
     { id: 1, name: 'Ăn uống', parentId: null },
     { id: 11, name: 'Cà phê', parentId: 1 },
@@ -20,7 +21,7 @@ const answer: ApiResult = {
     { id: 3, name: 'Hoa hồng', isActive: true, categoryId: 2, userCategoryId: null },
     { id: 4, name: 'Menu đã xoá', isActive: true, categoryId: 1, userCategoryId: 99 },
   ],
-};
+});
 
 function renderMine() {
   const get = jest.spyOn(ApiClient, 'get').mockResolvedValue(answer);
@@ -41,7 +42,7 @@ describe('my products', () => {
   test('filters by the strips, unchooses on a second touch and drops sections with nothing to show', async () => {
     const { get } = renderMine();
     await act(async () => undefined);
-    expect(get).toHaveBeenCalledWith('api/myproduct/MyProductManage/init', {});
+    expect(get).toHaveBeenCalledWith('api/myproduct/MyProductManage/init', {}, readMyProductManageInit);
     expect(shown()).toEqual(['Gợi ý cho bạn', 'Đồ uống', 'Bạc xỉu', 'Trà đào', 'Hoa hồng']);
 
     press('Ăn uống');

@@ -6,17 +6,17 @@ import {
   buildSections,
   mainCategories,
   pairs,
-  readCategories,
-  readMenus,
-  readProducts,
   subCategories,
   SUGGESTED,
-  type Category,
-  type Id,
-  type ProductItem,
   type Section,
 } from '@/screens/products/productData';
-import { MyProductManageService, ProductCategoryService } from '@/services/catalogue';
+import {
+  MyProductManageService,
+  ProductCategoryService,
+  type Category,
+  type ShopProduct,
+} from '@/services/catalogue/products';
+import type { Id } from '@/services/fields';
 import { Theme } from '@/theme/Theme';
 import { FirstLoad } from '@/ui/FirstLoad';
 import { ScrollSectionList } from '@/ui/ScrollSectionList';
@@ -27,10 +27,10 @@ import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
-type Loaded = { categoryList: Category[]; sections: Section[] };
-type ListSection = Omit<Section, 'data'> & { key: string; data: ProductItem[][] };
+type Loaded = { categoryList: Category[]; sections: Section<ShopProduct>[] };
+type ListSection = Omit<Section<ShopProduct>, 'data'> & { key: string; data: ShopProduct[][] };
 
-type StripProps = { label: string; items: Category[]; chosen: Id | null; onTouch: (id: Id) => void };
+type StripProps = { label: string; items: readonly Category[]; chosen: Id | null; onTouch: (id: Id) => void };
 
 function Strip({ label, items, chosen, onTouch }: StripProps) {
   return (
@@ -67,11 +67,11 @@ function Strip({ label, items, chosen, onTouch }: StripProps) {
 export function MyProductManage() {
   const width = useColumnWidth();
   const { data: loaded } = useScreenLoad(() => MyProductManageService.init({}), {
-    read: (result): Loaded | undefined =>
-      result.success
+    read: (answer): Loaded | undefined =>
+      answer.ok
         ? {
-            categoryList: readCategories(result.categoryList),
-            sections: buildSections(readMenus(result.userCategoryList), readProducts(result.itemList)),
+            categoryList: answer.data.categoryList,
+            sections: buildSections(answer.data.userCategoryList, answer.data.itemList),
           }
         : undefined,
   });
@@ -113,7 +113,7 @@ export function MyProductManage() {
           onTouch={(id) => setSub((current) => (current === id ? null : id))}
         />
       )}
-      <ScrollSectionList<ProductItem[], ListSection>
+      <ScrollSectionList<ShopProduct[], ListSection>
         // A new filter starts a new list at the top, drawing its first rows at once.
         key={main + '|' + sub}
         isFill

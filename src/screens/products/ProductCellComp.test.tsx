@@ -8,11 +8,11 @@ describe('product cell', () => {
   test.each([
     [
       'a full product',
-      { id: 1, name: 'Bạc xỉu', imageId: 7001, price: 32000, distance: '1.2 km' },
+      { name: 'Bạc xỉu', imageId: 7001, price: 32000, distance: '1.2 km' },
       ['Bạc xỉu', '1.2 km', '32.000'],
       true,
     ],
-    ['no picture id and no price', { id: 2, name: 'Quẩy' }, ['Quẩy'], false],
+    ['no picture id and no price', { name: 'Quẩy' }, ['Quẩy'], false],
   ])('%s', (_name, item, texts, picture) => {
     render(<ProductCellComp item={item} />);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
@@ -26,7 +26,7 @@ describe('product cell', () => {
     const onPress = jest.fn();
     render(
       <ProductCellComp
-        item={{ id: 1, name: 'Bạc xỉu', isActive: true }}
+        item={{ name: 'Bạc xỉu', isActive: true }}
         onPress={onPress}
         footer={<Text>chân</Text>}
       />,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ProductItem } from '@/screens/products/productData';
-import { FileService } from '@/services/catalogue';
+import { FileService } from '@/services/catalogue/content';
+import type { Id } from '@/services/fields';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Em } from '@/ui/Em';
@@ -11,8 +11,17 @@ import { TouchOpacity } from '@/ui/TouchOpacity';
 
 const c = Theme.common;
 
+/** What the cell shows of a product; both product lists' rows have it. */
+export type ProductCellItem = {
+  name?: string;
+  imageId?: Id | null;
+  price?: number;
+  isActive?: boolean | null;
+  distance?: string;
+};
+
 export type ProductCellProps = {
-  item: ProductItem;
+  item: ProductCellItem;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   /** Drawn under the cell, outside its touch area. */

@@ -3,49 +3,57 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ProductManageScreen } from '@/screens/products/ProductManageScreen';
-import type { ApiResult } from '@/services/ApiClient';
-import { ProductManageService, ProductPostService, ProductUserCategoryService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import {
+  ProductManageService,
+  ProductPostService,
+  ProductUserCategoryService,
+  readProductManageInit,
+  type ProductManageInit,
+} from '@/services/catalogue/products';
+import { readNothing, type Row } from '@/services/fields';
+import { answerOf, lost, refused } from '../../../test/answers';
 import { focusNavigation } from '../../../test/focusNavigation';
 import { advanceTime, renderWithApp } from '../../../test/renderWithApp';
 
-const loaded = (extra: Record<string, unknown> = {}): ApiResult => ({
-  success: true,
-  categoryList: [
-    { id: 1, name: 'Ăn uống', parentId: null },
-    { id: 11, name: 'Cà phê', parentId: 1 },
-    { id: 2, name: 'Hoa', parentId: null },
-    { id: 21, name: 'Hoa tươi', parentId: 2 },
-  ],
-  userCategoryList: [
-    { id: 6, name: 'Mùa cũ', isActive: false },
-    { id: 5, name: 'Đồ uống', isActive: true },
-  ],
-  productList: [
-    {
-      id: 1,
-      name: 'Cà phê sữa',
-      price: 29000,
-      isActive: true,
-      isAutoOrder: false,
-      mainCategoryId: 1,
-      categoryId: 11,
-      userCategoryId: null,
-    },
-    {
-      id: 2,
-      name: 'Hoa hồng',
-      price: 450000,
-      isActive: false,
-      isAutoOrder: true,
-      mainCategoryId: 2,
-      categoryId: 21,
-    },
-  ],
-  isAutoOrder: true,
-  ...extra,
-});
+const loaded = (extra: Row = {}): Answer<ProductManageInit> =>
+  answerOf(readProductManageInit, {
+    categoryList: [
+      { id: 1, name: 'Ăn uống', parentId: null },
+      { id: 11, name: 'Cà phê', parentId: 1 },
+      { id: 2, name: 'Hoa', parentId: null },
+      { id: 21, name: 'Hoa tươi', parentId: 2 },
+    ],
+    userCategoryList: [
+      { id: 6, name: 'Mùa cũ', isActive: false },
+      { id: 5, name: 'Đồ uống', isActive: true },
+    ],
+    productList: [
+      {
+        id: 1,
+        name: 'Cà phê sữa',
+        price: 29000,
+        isActive: true,
+        isAutoOrder: false,
+        mainCategoryId: 1,
+        categoryId: 11,
+        userCategoryId: null,
+      },
+      {
+        id: 2,
+        name: 'Hoa hồng',
+        price: 450000,
+        isActive: false,
+        isAutoOrder: true,
+        mainCategoryId: 2,
+        categoryId: 21,
+      },
+    ],
+    isAutoOrder: true,
+    ...extra,
+  });
 
-function renderManage(...answers: ApiResult[]) {
+function renderManage(...answers: Answer<ProductManageInit>[]) {
   const init = jest.spyOn(ProductManageService, 'init');
   for (const answer of answers) init.mockResolvedValueOnce(answer);
   init.mockResolvedValue(answers[answers.length - 1] ?? loaded());
@@ -86,7 +94,7 @@ afterEach(() => {
 
 describe('loading', () => {
   test('is blank until the first success, and a failed reload keeps the list on show', async () => {
-    const { focus } = renderManage({ error: true, code: 'network' }, loaded(), { error: true, code: 3 });
+    const { focus } = renderManage(lost(), loaded(), refused([], 3));
     await flush();
     expect(screen.queryByText('Tất cả nhóm ngành')).toBeNull();
     await refocus(focus);
@@ -97,7 +105,7 @@ describe('loading', () => {
   });
 
   test('applies only the answer of the latest load', async () => {
-    const answers: ((r: ApiResult) => void)[] = [];
+    const answers: ((r: Answer<ProductManageInit>) => void)[] = [];
     const init = jest
       .spyOn(ProductManageService, 'init')
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
@@ -128,7 +136,10 @@ describe('loading', () => {
 
   test.each([
     [true, 2],
-    ['true', 0],
+    ['true', 2],
+    [1, 2],
+    [false, 0],
+    ['yes', 0],
     [undefined, 0],
   ])('the supplier flag %p gives %i "Mua tự động" rows', async (flag, rows) => {
     renderManage(loaded({ isAutoOrder: flag }));
@@ -201,7 +212,7 @@ describe('product actions', () => {
     '%s: nothing on "Đóng"; on OK one call, no busy overlay, and a reload even when refused',
     async (_n, act_, title, method, body) => {
       const { init } = renderManage(loaded());
-      const send = jest.spyOn(ProductPostService, method).mockResolvedValue({ error: true, code: 2 });
+      const send = jest.spyOn(ProductPostService, method).mockResolvedValue(refused());
       await flush();
       act_();
       advanceTime(300);
@@ -222,14 +233,14 @@ describe('product actions', () => {
   );
 
   test.each([
-    ['reloads after a deletion', { success: true }, null, 2],
+    ['reloads after a deletion', answerOf(readNothing, {}), null, 2],
     [
       'names the refusal by its first message code',
-      { error: true, msgs: [{ target: 'id', code: 'common.data_empty' }] },
+      refused([{ target: 'id', code: 'common.data_empty' }]),
       'Chưa có dữ liệu',
       1,
     ],
-    ['shows the default title without a code', { error: true, code: 'network' }, 'Đã có lỗi xảy ra', 1],
+    ['shows the default title without a code', lost(), 'Đã có lỗi xảy ra', 1],
   ])('menu deletion %s', async (_name, answer, popup, loads) => {
     const { init } = renderManage(loaded());
     const send = jest.spyOn(ProductUserCategoryService, 'delete').mockResolvedValue(answer);

@@ -8,21 +8,22 @@ import {
   mainCategories,
   NO_FILTER,
   pairs,
-  readCategories,
-  readMenus,
-  readProducts,
   subCategories,
-  type Category,
-  type Id,
   type ManageFilter,
-  type Menu,
-  type ProductItem,
   type Section,
 } from '@/screens/products/productData';
 import { ProductPostScreen } from '@/screens/products/ProductPostScreen';
 import { ProductQRCode } from '@/screens/products/ProductQRCode';
 import { UserCategoryPostScreen } from '@/screens/products/UserCategoryPostScreen';
-import { ProductPostService, ProductUserCategoryService, ProductManageService } from '@/services/catalogue';
+import {
+  ProductManageService,
+  ProductPostService,
+  ProductUserCategoryService,
+  type Category,
+  type ManagedProduct,
+  type Menu,
+} from '@/services/catalogue/products';
+import type { Id } from '@/services/fields';
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -39,11 +40,16 @@ import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
-type Loaded = { categoryList: Category[]; menus: Menu[]; sections: Section[]; isAutoOrder: boolean };
+type Loaded = {
+  categoryList: Category[];
+  menus: Menu[];
+  sections: Section<ManagedProduct>[];
+  isAutoOrder: boolean;
+};
 
-type ListSection = Omit<Section, 'data'> & { key: string; data: ProductItem[][] };
+type ListSection = Omit<Section<ManagedProduct>, 'data'> & { key: string; data: ManagedProduct[][] };
 
-const toItems = (list: { id: Id; name: string }[]): SelectItem[] =>
+const toItems = (list: readonly { id: Id; name: string }[]): SelectItem[] =>
   list.map(({ id, name }) => ({ id, name }));
 const single = (value: SelectValue): Id | null =>
   Array.isArray(value) ? (value[0] ?? null) : (value ?? null);
@@ -53,14 +59,14 @@ export function ProductManageScreen() {
   const width = useColumnWidth();
   // An older answer that comes back late would show a list older than the one on screen: only the latest shows.
   const { data: loaded, load: reload } = useScreenLoad(ProductManageService.init, {
-    read: (result): Loaded | undefined => {
-      if (!result.success) return undefined;
-      const menus = readMenus(result.userCategoryList);
+    read: (answer): Loaded | undefined => {
+      if (!answer.ok) return undefined;
+      const { categoryList, userCategoryList, productList, isAutoOrder } = answer.data;
       return {
-        categoryList: readCategories(result.categoryList),
-        menus,
-        sections: buildSections(menus, readProducts(result.productList)),
-        isAutoOrder: result.isAutoOrder === true,
+        categoryList,
+        menus: userCategoryList,
+        sections: buildSections(userCategoryList, productList),
+        isAutoOrder,
       };
     },
   });
@@ -112,7 +118,7 @@ export function ProductManageScreen() {
     });
   };
 
-  const openQRCode = (product: ProductItem) => {
+  const openQRCode = (product: ManagedProduct) => {
     Modal.show({
       title: 'Tạo PDF in tem mã QR Code',
       contentStyle: s.menuDialog,
@@ -124,28 +130,28 @@ export function ProductManageScreen() {
   const act = (title: string, send: () => Promise<unknown>) =>
     Popup.confirm({ title, onOK: () => void send().then(() => alive.current && reload()) });
 
-  const setActive = (p: ProductItem, on: boolean) =>
+  const setActive = (p: ManagedProduct, on: boolean) =>
     act(on ? 'Cho phép hiển thị?' : 'Bạn muốn ẩn sản phẩm?', () =>
       ProductPostService.isActiveSet({ id: p.id, isActive: on }),
     );
-  const setAutoOrder = (p: ProductItem, on: boolean) =>
+  const setAutoOrder = (p: ManagedProduct, on: boolean) =>
     act(on ? 'Cho phép mua tự động?' : 'Bỏ mua tự động?', () =>
       ProductPostService.isAutoOrderSet({ id: p.id, isAutoOrder: on }),
     );
-  const deleteProduct = (p: ProductItem) =>
-    act('Bạn muốn xoá: ' + (p.name ?? ''), () => ProductPostService.delete({ id: p.id }));
+  const deleteProduct = (p: ManagedProduct) =>
+    act('Bạn muốn xoá: ' + p.name, () => ProductPostService.delete({ id: p.id }));
 
-  const deleteMenu = (section: ListSection) =>
+  const deleteMenu = (id: Id, name: string) =>
     Popup.confirm({
-      title: 'Bạn muốn xóa menu: ' + section.title,
+      title: 'Bạn muốn xóa menu: ' + name,
       onOK: () =>
-        void ProductUserCategoryService.delete({ id: section.id }).then((result) => {
+        void ProductUserCategoryService.delete({ id }).then((answer) => {
           if (!alive.current) return;
-          if (result.success) {
+          if (answer.ok) {
             reload();
             return;
           }
-          const code = Array.isArray(result.msgs) ? result.msgs.find((m) => m?.code)?.code : undefined;
+          const code = answer.msgs.find((m) => m.code)?.code;
           Popup.error({ title: code ? t(code) : undefined });
         }),
     });
@@ -154,8 +160,8 @@ export function ProductManageScreen() {
     setFilter((f) => ({ ...f, mainCategoryId: single(value), categoryId: null }));
 
   const cellWidth = width / 2;
-  const renderCell = (p: ProductItem) => {
-    const name = p.name ?? '';
+  const renderCell = (p: ManagedProduct) => {
+    const name = p.name;
     const footer = (
       <View>
         <View style={s.footerRow}>
@@ -250,7 +256,7 @@ export function ProductManageScreen() {
           onChange={(hidden) => setFilter((f) => ({ ...f, hidden }))}
         />
       </View>
-      <ScrollSectionList<ProductItem[], ListSection>
+      <ScrollSectionList<ManagedProduct[], ListSection>
         // A new filter starts a new list at the top: it draws its first rows at once, rather than every
         // row of the old window again with new products (a reload keeps the list and its place).
         key={[filter.mainCategoryId, filter.categoryId, filter.userCategoryId, filter.hidden].join('|')}
@@ -263,15 +269,15 @@ export function ProductManageScreen() {
         // below the fold as before.
         windowSize={11}
         keyExtractor={(row) => row.map((p) => String(p.id)).join('+')}
-        renderSectionHeader={({ section }) => (
-          <View style={[s.header, !section.isActive && s.dimmed]}>
+        renderSectionHeader={({ section: { id, title, isActive } }) => (
+          <View style={[s.header, !isActive && s.dimmed]}>
             <Text lg bold numberOfLines={1} style={s.headerTitle}>
-              {section.title.toUpperCase()}
+              {title.toUpperCase()}
             </Text>
-            {section.id !== null && (
+            {id !== null && (
               <>
-                <Button sm border clear title="Sửa" onPress={() => openMenu(section.id as Id)} />
-                <Button sm border clear title="Xoá" onPress={() => deleteMenu(section)} />
+                <Button sm border clear title="Sửa" onPress={() => openMenu(id)} />
+                <Button sm border clear title="Xoá" onPress={() => deleteMenu(id, title)} />
               </>
             )}
           </View>

@@ -2,14 +2,27 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { Category } from '@/screens/products/productData';
 import { ProductPostScreen } from '@/screens/products/ProductPostScreen';
 import { UserCategoryPostScreen } from '@/screens/products/UserCategoryPostScreen';
-import { ApiClient, type ApiResult } from '@/services/ApiClient';
+import { ApiClient, type Answer } from '@/services/ApiClient';
 import { ProductDrafts } from '@/screens/products/productDrafts';
-import { ProductManageService, ProductPostService, ProductUserCategoryService } from '@/services/catalogue';
+import {
+  ProductManageService,
+  ProductPostService,
+  ProductUserCategoryService,
+  readCategorySearch,
+  readProductManageInit,
+  readProductPostInit,
+  readUserCategoryPostInit,
+  type Category,
+  type CategorySearch,
+  type ProductManageInit,
+  type ProductPostInit,
+} from '@/services/catalogue/products';
 import { CurrentUserService } from '@/services/CurrentUserService';
+import { readNothing, type Row } from '@/services/fields';
 import { Modal, type ModalEntry } from '@/ui/Modal';
+import { answerOf, lost as lostAnswer, refused, unauthorized } from '../../../test/answers';
 import { advanceTime, renderWithApp } from '../../../test/renderWithApp';
 
 const CATEGORIES: Category[] = [
@@ -20,18 +33,22 @@ const CATEGORIES: Category[] = [
 ];
 const MENUS = [{ id: 5, name: 'Hoa bó' }];
 const OPTION = 'Tuỳ chọn (bắt buộc)';
+const saved = answerOf(readNothing, {});
 
 type Events = string[];
 
-function openEditor(item: Record<string, unknown> | undefined, id?: number) {
+const loadedWith = (item: Row | undefined): Answer<ProductPostInit> =>
+  item ? answerOf(readProductPostInit, { item }) : refused([], 3);
+
+function openEditor(item: Row | undefined, id?: number, init = loadedWith(item)) {
   renderWithApp(<View />);
-  return showEditor(item, id);
+  return showEditor(item, id, init);
 }
 
 /** Opens the editor as the product screen does, over what is on screen. */
-function showEditor(item: Record<string, unknown> | undefined, id?: number) {
+function showEditor(item: Row | undefined, id?: number, init = loadedWith(item)) {
   const events: Events = [];
-  jest.spyOn(ProductPostService, 'init').mockResolvedValue(item ? { success: true, item } : { error: true });
+  jest.spyOn(ProductPostService, 'init').mockResolvedValue(init);
   const submit = jest.spyOn(ProductPostService, 'submit');
   let modal: ModalEntry = {};
   act(() => {
@@ -94,7 +111,7 @@ describe('loading and saving the record', () => {
       },
       7,
     );
-    submit.mockResolvedValue({ error: true, msgs: [] });
+    submit.mockResolvedValue(refused());
     await flush();
     // The category decides: "Hoa tươi" is under "Hoa", whatever the server said.
     expect(screen.getByRole('button', { name: 'Hoa' })).toBeTruthy();
@@ -118,7 +135,7 @@ describe('loading and saving the record', () => {
 
   test('a new product keeps the main category it was loaded with', async () => {
     const { submit } = openEditor({ categoryId: 1, categoryIdSub: 21 });
-    submit.mockResolvedValue({ error: true });
+    submit.mockResolvedValue(refused());
     await flush();
     press('OK');
     await flush();
@@ -127,7 +144,7 @@ describe('loading and saving the record', () => {
 
   test('choosing a main category clears the category and offers its own', async () => {
     const { submit } = openEditor({ id: 7, categoryId: 2, categoryIdSub: 21 }, 7);
-    submit.mockResolvedValue({ error: true });
+    submit.mockResolvedValue(refused());
     await flush();
     press('Hoa');
     await flush(300);
@@ -142,8 +159,11 @@ describe('loading and saving the record', () => {
     expect(screen.queryByText('Hoa tươi')).toBeNull();
   });
 
-  test('shows nothing to save when the load brings no item', async () => {
-    openEditor(undefined, 7);
+  test.each([
+    ['a refused load', refused([], 3)],
+    ['an answer whose item is no record', answerOf(readProductPostInit, { item: 'none' })],
+  ])('shows nothing to save after %s', async (_name, answer) => {
+    openEditor(undefined, 7, answer);
     await flush();
     expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
@@ -153,14 +173,14 @@ describe('loading and saving the record', () => {
 describe('the save', () => {
   test('replaces the messages, then popup, dialog and onOK follow one another; a second OK sends nothing', async () => {
     const { events, submit } = openEditor({ id: 7, name: '' }, 7);
-    submit.mockResolvedValueOnce({ error: true, msgs: [{ target: 'name', code: 'common.value_empty' }] });
+    submit.mockResolvedValueOnce(refused([{ target: 'name', code: 'common.value_empty' }]));
     await flush();
     press('OK');
     await flush();
     expect(screen.getByText('Vui lòng nhập giá trị')).toBeTruthy();
     expect(screen.getByLabelText('Tên sản phẩm, món ăn uống, ...')).toBeTruthy();
 
-    let answer: (result: ApiResult) => void = () => undefined;
+    let answer: (result: Answer<undefined>) => void = () => undefined;
     submit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     type('Tên sản phẩm, món ăn uống, ...', 'Bó cúc');
     // A quick second tap on the same button, now under the busy overlay.
@@ -170,9 +190,9 @@ describe('the save', () => {
     await flush(50);
     expect(submit).toHaveBeenCalledTimes(2);
 
-    await act(async () => answer({ success: true }));
+    await act(async () => answer(saved));
     await flush();
-    // The message list was absent: the old message is gone.
+    // A success carries no messages: the old one is gone.
     expect(screen.queryByText('Vui lòng nhập giá trị')).toBeNull();
     expect(screen.getByText('Thực hiện thành công')).toBeTruthy();
     expect(events).toEqual([]);
@@ -191,13 +211,12 @@ describe('the save', () => {
       { id: 7, productOption: [{ name: 'A' }, { name: 'B' }, { name: 'C' }] },
       7,
     );
-    submit.mockResolvedValue({
-      error: true,
-      msgs: [
+    submit.mockResolvedValue(
+      refused([
         { target: 'optionName_0', code: 'common.value_empty' },
         { target: 'optionPrice_1', code: 'common.price_empty' },
-      ],
-    });
+      ]),
+    );
     await flush();
     press('OK');
     await flush();
@@ -214,16 +233,15 @@ describe('the save', () => {
 });
 
 describe('a new product whose answer was lost', () => {
-  const lost: ApiResult = { error: true, code: 'network', errorText: 'Failed to fetch' };
-  const listed = (...names: string[]): ApiResult => ({
-    success: true,
-    productList: names.map((name, i) => ({ id: 100 + i, name, userCategoryId: 5 })),
-  });
+  const listed = (...names: string[]) =>
+    answerOf(readProductManageInit, {
+      productList: names.map((name, i) => ({ id: 100 + i, name, userCategoryId: 5 })),
+    });
 
-  async function loseSave(list: ApiResult, id?: number) {
+  async function loseSave(list: Answer<ProductManageInit>, id?: number) {
     const opened = openEditor({ name: '' }, id);
     const init = jest.spyOn(ProductManageService, 'init').mockResolvedValue(list);
-    opened.submit.mockResolvedValueOnce(lost);
+    opened.submit.mockResolvedValueOnce(lostAnswer());
     await flush();
     type('Tên sản phẩm, món ăn uống, ...', ' Bó cúc ');
     press('OK');
@@ -243,17 +261,13 @@ describe('a new product whose answer was lost', () => {
 
   test.each([
     ['not in the list', listed('Hoa hồng'), 'Sản phẩm chưa được lưu'],
-    [
-      'the list cannot be read',
-      { error: true, code: 'network' } as ApiResult,
-      'Chưa rõ sản phẩm đã được lưu hay chưa',
-    ],
+    ['the list cannot be read', lostAnswer(), 'Chưa rõ sản phẩm đã được lưu hay chưa'],
   ])('%s: says so, and OK saves again', async (_case, list, title) => {
     const { events, submit } = await loseSave(list);
     expect(screen.getByText(title)).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Đóng' }).pop()!);
     await flush();
-    submit.mockResolvedValueOnce({ success: true });
+    submit.mockResolvedValueOnce(saved);
     press('OK');
     await flush();
     expect(submit).toHaveBeenCalledTimes(2);
@@ -269,7 +283,6 @@ describe('a new product whose answer was lost', () => {
 });
 
 describe('a session that ends during a save', () => {
-  const unauthorized: ApiResult = { error: true, unauthorized: true, code: 'unauthorized', status: 401 };
   let user: jest.SpyInstance;
   const signIn = (id: number) => user.mockReturnValue({ id, fullName: 'x' });
   const offer = 'Khôi phục nội dung chưa lưu?';
@@ -330,7 +343,7 @@ describe('a session that ends during a save', () => {
 });
 
 describe('category search', () => {
-  const results = (...list: Category[]): ApiResult => ({ success: true, categoryList: list });
+  const results = (...categoryList: Category[]) => answerOf(readCategorySearch, { categoryList });
 
   test('waits 300 ms after the last change, and an empty text clears without asking', async () => {
     openEditor({ id: 7 }, 7);
@@ -360,8 +373,8 @@ describe('category search', () => {
 
   test('only the answer to the latest text counts, and a chosen line fills both selects', async () => {
     const { submit } = openEditor({ id: 7 }, 7);
-    submit.mockResolvedValue({ error: true });
-    const answers: ((r: ApiResult) => void)[] = [];
+    submit.mockResolvedValue(refused());
+    const answers: ((r: Answer<CategorySearch>) => void)[] = [];
     jest
       .spyOn(ProductPostService, 'getCategory')
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
@@ -385,23 +398,28 @@ describe('category search', () => {
 
 describe('menu editor', () => {
   test('loads a new menu without an id and offers no OK when the load fails', async () => {
-    const get = jest.spyOn(ApiClient, 'get').mockResolvedValue({ error: true, code: 3 });
+    const get = jest.spyOn(ApiClient, 'get').mockResolvedValue(refused([], 3));
     renderWithApp(<View />);
     act(() => {
       Modal.show({ content: ({ modal }) => <UserCategoryPostScreen modal={modal} /> });
     });
     await flush();
-    expect(get).toHaveBeenCalledWith('api/product/UserCategoryPost/init', { id: undefined });
+    expect(get).toHaveBeenCalledWith(
+      'api/product/UserCategoryPost/init',
+      { id: undefined },
+      readUserCategoryPostInit,
+    );
     expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
   });
 
   test('sends the menu whole and calls onOK once popup and dialog have gone', async () => {
-    jest.spyOn(ProductUserCategoryService, 'init').mockResolvedValue({
-      success: true,
-      item: { id: 6, name: 'Cũ', orderNumber: 2, isActive: false, extra: 'x' },
-    });
-    const submit = jest.spyOn(ProductUserCategoryService, 'submit').mockResolvedValue({ success: true });
+    jest.spyOn(ProductUserCategoryService, 'init').mockResolvedValue(
+      answerOf(readUserCategoryPostInit, {
+        item: { id: 6, name: 'Cũ', orderNumber: 2, isActive: false, extra: 'x' },
+      }),
+    );
+    const submit = jest.spyOn(ProductUserCategoryService, 'submit').mockResolvedValue(saved);
     const events: Events = [];
     renderWithApp(<View />);
     act(() => {

@@ -1,20 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  mainCategories,
-  readCategories,
-  readProducts,
-  subCategories,
-  type Category,
-  type Id,
-  type Menu,
-} from '@/screens/products/productData';
+import { mainCategories, subCategories } from '@/screens/products/productData';
 import { ProductDrafts } from '@/screens/products/productDrafts';
-import { isRecord, useEditorSave } from '@/screens/products/useEditorSave';
-import type { ApiResult, FieldMessage } from '@/services/ApiClient';
-import { FileService, ProductManageService, ProductPostService } from '@/services/catalogue';
+import { useEditorSave } from '@/screens/products/useEditorSave';
+import type { Answer, FieldMessage } from '@/services/ApiClient';
+import { FileService, readUploadedFile } from '@/services/catalogue/content';
+import {
+  ProductManageService,
+  ProductPostService,
+  type Category,
+  type MenuEntry,
+  type ProductRecord,
+} from '@/services/catalogue/products';
 import { CurrentUserService } from '@/services/CurrentUserService';
+import { field, type Id, type Row } from '@/services/fields';
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -38,52 +38,46 @@ export type ProductPostProps = {
   id?: Id;
   onOK?: () => void;
   modal?: ModalEntry;
-  categoryListAll?: Category[];
-  userCategoryListAll?: Menu[];
+  categoryListAll?: readonly Category[];
+  userCategoryListAll?: readonly MenuEntry[];
 };
 
-type Row = { name?: string; price?: number; [field: string]: unknown };
-type Item = Record<string, any> & { productOption: Row[]; productTopping: Row[] };
+/** The record being edited: the loaded product with the editor's changes. */
+type Item = ProductRecord;
 
 const SEARCH_DELAY = 300;
 
-const toItems = (list: { id: Id; name: string }[]): SelectItem[] =>
+const toItems = (list: readonly { id: Id; name: string }[]): SelectItem[] =>
   list.map(({ id, name }) => ({ id, name }));
 const single = (value: SelectValue): Id | null =>
   Array.isArray(value) ? (value[0] ?? null) : (value ?? null);
-const rowsOf = (value: unknown): Row[] =>
-  Array.isArray(value) ? value.map((r) => (isRecord(r) ? r : {})) : [];
-const fileList = (value: unknown): FileRecord[] => (Array.isArray(value) ? (value as FileRecord[]) : []);
+/** The pictures of a list field of the record, the records the upload gave. */
+const fileList = (value: unknown): FileRecord[] => field.list(value, readUploadedFile);
 
 /** Whether the product list holds a product of that name; undefined when the list cannot be read. */
 async function findSaved(name: unknown): Promise<boolean | undefined> {
   const wanted = typeof name === 'string' ? name.trim() : '';
   if (wanted === '') return false;
-  const result = await ProductManageService.init();
-  if (!result.success) return undefined;
-  return readProducts(result.productList).some((p) => (p.name ?? '').trim() === wanted);
+  const answer = await ProductManageService.init();
+  if (!answer.ok) return undefined;
+  return answer.data.productList.some((p) => p.name.trim() === wanted);
 }
 
 /** The loaded product made ready for editing. */
 export function prepareItem(
-  raw: Record<string, unknown>,
+  loaded: ProductRecord,
   isExisting: boolean,
-  categoryListAll: Category[],
+  categoryListAll: readonly Category[],
 ): Item {
-  const item: Item = {
-    ...raw,
-    productOption: rowsOf(raw.productOption),
-    productTopping: rowsOf(raw.productTopping),
+  // The category decides the main category, whatever main category the server sent.
+  const sub = isExisting ? categoryListAll.find((cat) => cat.id === loaded.categoryIdSub) : undefined;
+  return {
+    ...loaded,
+    ...(sub && { categoryId: sub.parentId }),
+    // Meant: every save sends 20 and 30, whatever the server loaded; no control changes them.
+    discountContractOffline: 20,
+    discountContractOnline: 30,
   };
-  if (isExisting) {
-    // The category decides the main category, whatever main category the server sent.
-    const sub = categoryListAll.find((cat) => cat.id === item.categoryIdSub);
-    if (sub) item.categoryId = sub.parentId;
-  }
-  // Meant: every save sends 20 and 30, whatever the server loaded; no control changes them.
-  item.discountContractOffline = 20;
-  item.discountContractOnline = 30;
-  return item;
 }
 
 type RowsBlockProps = {
@@ -120,7 +114,7 @@ function RowsBlock({ title, kind, rows, msgs, onChange }: RowsBlockProps) {
             <Input
               placeholder="Tên tuỳ chọn"
               accessibilityLabel={`${title} ${i + 1}: tên`}
-              value={typeof row.name === 'string' ? row.name : ''}
+              value={field.text(row.name)}
               onChange={(name) => change(i, { name })}
             />
             <Msg target={kind + 'Name_' + i} msgs={msgs} />
@@ -130,7 +124,7 @@ function RowsBlock({ title, kind, rows, msgs, onChange }: RowsBlockProps) {
               placeholder="Giá"
               accessibilityLabel={`${title} ${i + 1}: giá`}
               rightText="VNĐ"
-              value={typeof row.price === 'number' ? row.price : null}
+              value={field.number(row.price, null)}
               onChange={(price) => change(i, { price })}
             />
             <Msg target={kind + 'Price_' + i} msgs={msgs} />
@@ -178,26 +172,21 @@ export function ProductPostScreen({
 
   useEffect(() => {
     let live = true;
-    void ProductPostService.init({ id }).then((result) => {
+    void ProductPostService.init({ id }).then((answer) => {
       if (!live) return;
-      if (!result.success || !isRecord(result.item)) {
+      const loaded = answer.ok ? answer.data.item : undefined;
+      if (!loaded) {
         setFailed(true);
         return;
       }
-      setItem(prepareItem(result.item, id != null, categoryListAll));
+      setItem(prepareItem(loaded, id != null, categoryListAll));
       const draft = ProductDrafts.take(owner, id);
       if (draft)
         Popup.confirm({
           title: 'Khôi phục nội dung chưa lưu?',
           content:
             'Phiên đăng nhập đã kết thúc khi bạn đang lưu sản phẩm này. Bạn có muốn điền lại nội dung đã nhập?',
-          onOK: () =>
-            alive.current &&
-            setItem({
-              ...(draft as Item),
-              productOption: rowsOf(draft.productOption),
-              productTopping: rowsOf(draft.productTopping),
-            }),
+          onOK: () => alive.current && setItem(draft),
         });
     });
     return () => {
@@ -206,6 +195,10 @@ export function ProductPostScreen({
     // Loaded once per dialog.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Read again only when the record's list changes: a new list would drop what the field has not reported.
+  const cover = useMemo(() => fileList(item?.fileListCover), [item?.fileListCover]);
+  const small = useMemo(() => fileList(item?.fileList), [item?.fileList]);
 
   if (!item)
     return failed ? (
@@ -226,9 +219,9 @@ export function ProductPostScreen({
       setFound(null);
       return;
     }
-    const result = await ProductPostService.getCategory({ keyword: text });
-    if (!alive.current || ticket !== searchTicket.current || !result.success) return;
-    setFound(readCategories(result.categoryList));
+    const answer = await ProductPostService.getCategory({ keyword: text });
+    if (!alive.current || ticket !== searchTicket.current || !answer.ok) return;
+    setFound(answer.data.categoryList);
   };
 
   const typeKeyword = (text: string) => {
@@ -245,16 +238,16 @@ export function ProductPostScreen({
     setFound(null);
   };
 
-  const submit = async (record: Item): Promise<ApiResult> => {
-    const result = await ProductPostService.submit({ ...record });
-    if (result.unauthorized === true || result.code === 'unauthorized') ProductDrafts.keep(owner, id, record);
+  const submit = async (record: Item): Promise<Answer<unknown>> => {
+    const answer = await ProductPostService.submit({ ...record });
+    if (!answer.ok && answer.kind === 'unauthorized') ProductDrafts.keep(owner, id, record);
     // A new product whose answer was lost may be saved already: a second save would make it twice.
-    if (id == null && result.code === 'network') {
+    if (id == null && !answer.ok && answer.kind === 'network') {
       const saved = await findSaved(record.name);
-      if (saved) return { success: true, msgs: [] };
+      if (saved) return { ok: true, data: undefined };
       lost.current = saved === false ? 'absent' : 'unknown';
     }
-    return result;
+    return answer;
   };
 
   const saveFailed = () => {
@@ -290,7 +283,7 @@ export function ProductPostScreen({
           type="image"
           imageMode="cover"
           fileSingleStyle={s.cover}
-          value={fileList(item.fileListCover)}
+          value={cover}
           onChange={(list) => update({ fileListCover: list })}
         />
         <Msg target="fileListCover" msgs={msgs} center />
@@ -302,7 +295,7 @@ export function ProductPostScreen({
             imageURL={FileService.imageURL}
             type="image"
             fileSingleStyle={s.small}
-            value={fileList(item.fileList)}
+            value={small}
             onChange={(list) => update({ fileList: list })}
           />
         </View>
@@ -310,13 +303,13 @@ export function ProductPostScreen({
 
         <Input
           placeholder="Tên sản phẩm, món ăn uống, ..."
-          value={typeof item.name === 'string' ? item.name : ''}
+          value={field.text(item.name)}
           onChange={(name) => update({ name })}
         />
         <Msg target="name" msgs={msgs} />
         <Input
           placeholder="Mô tả ngắn"
-          value={typeof item.summary === 'string' ? item.summary : ''}
+          value={field.text(item.summary)}
           onChange={(summary) => update({ summary })}
         />
         <Input
@@ -324,7 +317,7 @@ export function ProductPostScreen({
           numberOfLines={4}
           style={s.description}
           placeholder="Mô tả chi tiết"
-          value={typeof item.description === 'string' ? item.description : ''}
+          value={field.text(item.description)}
           onChange={(description) => update({ description })}
         />
 
@@ -332,7 +325,7 @@ export function ProductPostScreen({
         <InputNumber
           placeholder="Giá bán"
           rightText="VNĐ"
-          value={typeof item.price === 'number' ? item.price : null}
+          value={field.number(item.price, null)}
           onChange={(price) => update({ price })}
         />
         <Msg target="price" msgs={msgs} />
@@ -374,26 +367,26 @@ export function ProductPostScreen({
         <Select
           placeholder="Chọn nhóm ngành"
           itemList={toItems(mainCategories(categoryListAll))}
-          value={item.categoryId ?? null}
+          value={field.id(item.categoryId) ?? null}
           onChange={(value) => update({ categoryId: single(value), categoryIdSub: null })}
         />
         <Msg target="categoryId" msgs={msgs} />
         <Select
           placeholder="Chọn danh mục"
-          itemList={toItems(subCategories(categoryListAll, item.categoryId))}
-          value={item.categoryIdSub ?? null}
+          itemList={toItems(subCategories(categoryListAll, field.id(item.categoryId)))}
+          value={field.id(item.categoryIdSub) ?? null}
           onChange={(value) => update({ categoryIdSub: single(value) })}
         />
         <Msg target="categoryIdSub" msgs={msgs} />
         <Select
           placeholder="Chọn menu"
           itemList={toItems(userCategoryListAll)}
-          value={item.userCategoryId ?? null}
+          value={field.id(item.userCategoryId) ?? null}
           onChange={(value) => update({ userCategoryId: single(value) })}
         />
         <Switch
           title="Cho phép hiển thị và đặt hàng"
-          value={item.isActive === true}
+          value={field.flag(item.isActive)}
           onChange={(isActive) => update({ isActive })}
         />
       </View>

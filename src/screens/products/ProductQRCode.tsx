@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sharePdf } from '@/platform/sharePdf';
-import type { ProductItem } from '@/screens/products/productData';
-import { QRCodeService } from '@/services/catalogue';
+import { QRCodeService } from '@/services/catalogue/account';
+import type { Id } from '@/services/fields';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Em } from '@/ui/Em';
@@ -14,7 +14,7 @@ import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { useSendGuard } from '@/ui/useSendGuard';
 
-export type ProductQRCodeProps = { product: ProductItem; modal?: ModalEntry };
+export type ProductQRCodeProps = { product: { id: Id; name: string }; modal?: ModalEntry };
 
 /** Asks for the number of QR labels of one product and shares the PDF the server makes of them. */
 export function ProductQRCode({ product, modal }: ProductQRCodeProps) {
@@ -24,11 +24,11 @@ export function ProductQRCode({ product, modal }: ProductQRCodeProps) {
 
   const create = () =>
     void guard(async () => {
-      const result = await Loading.run(() =>
+      const answer = await Loading.run(() =>
         QRCodeService.productSavePDF({ productId: product.id, numItem }),
       );
       Modal.hide(modal, () => {
-        const pdf = result.success && typeof result.pdfBase64 === 'string' ? result.pdfBase64 : '';
+        const pdf = answer.ok ? answer.data.pdfBase64 : '';
         if (pdf) void sharePdf('Danh sách tem QR Code', 'QRCodeLabel', 'data:application/pdf;base64,' + pdf);
       });
     });
@@ -37,7 +37,7 @@ export function ProductQRCode({ product, modal }: ProductQRCodeProps) {
     <Form footer={<Button primary fill title="Tạo tem QR Code" onPress={create} />}>
       <View style={s.body}>
         <Em>Sản phẩm</Em>
-        <Text>{product.name ?? ''}</Text>
+        <Text>{product.name}</Text>
         <Text> </Text>
         <Em>Số lượng tem</Em>
         <InputNumber placeholder="Số lượng tem" value={numItem} onChange={setNumItem} />

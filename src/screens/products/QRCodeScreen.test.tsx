@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sharePdf } from '@/platform/sharePdf';
 import { QRCodeScreen } from '@/screens/products/QRCodeScreen';
-import { QRCodeService } from '@/services/catalogue';
+import { QRCodeService, readQRCodeInit, readQRCodePdf } from '@/services/catalogue/account';
 import { CurrentUserService } from '@/services/CurrentUserService';
+import { answerOf, lost } from '../../../test/answers';
 import { focusNavigation } from '../../../test/focusNavigation';
 import { advanceTime, renderWithApp } from '../../../test/renderWithApp';
 
@@ -16,10 +17,12 @@ jest.mock('@/platform/QRCode', () => {
 const PLACES = 'Ví dụ: Bàn 1, Bàn 2, Phòng 1, Phòng 2, VIP 1, VIP 2, ...';
 
 function renderQR() {
-  jest.spyOn(QRCodeService, 'init').mockResolvedValue({ success: true, companyName: 'Cửa hàng Hoa Sen' });
+  jest
+    .spyOn(QRCodeService, 'init')
+    .mockResolvedValue(answerOf(readQRCodeInit, { companyName: 'Cửa hàng Hoa Sen' }));
   const savePDF = jest
     .spyOn(QRCodeService, 'savePDF')
-    .mockResolvedValue({ success: true, pdfBase64: 'JVBERg==' });
+    .mockResolvedValue(answerOf(readQRCodePdf, { pdfBase64: 'JVBERg==' }));
   const focus = focusNavigation();
   renderWithApp(focus.wrap(<QRCodeScreen />));
   return { focus, savePDF };
@@ -87,9 +90,12 @@ describe('QR code screen', () => {
     );
   });
 
-  test('a failed PDF request shares nothing', async () => {
+  test.each([
+    ['a failed PDF request', lost()],
+    ['an answer without a PDF', answerOf(readQRCodePdf, { pdfBase64: null })],
+  ])('%s shares nothing', async (_name, answer) => {
     const { savePDF } = renderQR();
-    savePDF.mockResolvedValue({ error: true, code: 'network' });
+    savePDF.mockResolvedValue(answer);
     await flush();
     fireEvent.changeText(screen.getByLabelText(PLACES), 'Bàn 1');
     fireEvent.press(screen.getByRole('button', { name: 'Tạo QR Code' }));

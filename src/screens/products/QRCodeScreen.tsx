@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/config/AppConfig';
 import { QRCode } from '@/platform/QRCode';
 import { sharePdf } from '@/platform/sharePdf';
-import { QRCodeService } from '@/services/catalogue';
+import { QRCodeService } from '@/services/catalogue/account';
 import { CurrentUserService, type CurrentUser } from '@/services/CurrentUserService';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -26,10 +26,8 @@ type PdfRequest = { orderPlaceList?: string; itemPerRow?: string };
 export function QRCodeScreen() {
   const [user, setUser] = useState<CurrentUser | undefined>(undefined);
   const companyName =
-    useScreenLoad(QRCodeService.init, {
-      read: (result) =>
-        result.success && typeof result.companyName === 'string' ? result.companyName : undefined,
-    }).data ?? '';
+    useScreenLoad(QRCodeService.init, { read: (answer) => (answer.ok ? answer.data.companyName : undefined) })
+      .data ?? '';
   // Kept as typed while the screen is mounted; the server reads and lays out the text.
   const [request, setRequest] = useState<PdfRequest>({});
   const { guard } = useSendGuard();
@@ -56,14 +54,14 @@ export function QRCodeScreen() {
       return;
     }
     void guard(async () => {
-      const result = await Loading.run(() =>
+      const answer = await Loading.run(() =>
         QRCodeService.savePDF({
           orderPlaceList: places,
           itemPerRow: request.itemPerRow ? request.itemPerRow : undefined,
         }),
       );
       if (!alive.current) return;
-      const pdf = result.success && typeof result.pdfBase64 === 'string' ? result.pdfBase64 : '';
+      const pdf = answer.ok ? answer.data.pdfBase64 : '';
       if (pdf) void sharePdf('Danh sách QR Code', 'QRCode', 'data:application/pdf;base64,' + pdf);
     });
   };

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Id } from '@/screens/products/productData';
-import { isRecord, useEditorSave } from '@/screens/products/useEditorSave';
-import { ProductUserCategoryService } from '@/services/catalogue';
+import { useEditorSave } from '@/screens/products/useEditorSave';
+import { ProductUserCategoryService } from '@/services/catalogue/products';
+import { field, type Id, type Row } from '@/services/fields';
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -19,15 +19,15 @@ export type UserCategoryPostProps = { id?: Id; onOK?: () => void; modal?: ModalE
 
 /** Creates or changes one of the supplier's menus; the record goes back whole. */
 export function UserCategoryPostScreen({ id, onOK, modal }: UserCategoryPostProps) {
-  const [item, setItem] = useState<Record<string, any> | null>(null);
+  const [item, setItem] = useState<Row | null>(null);
   const [failed, setFailed] = useState(false);
   const { msgs, save } = useEditorSave(modal, onOK);
 
   useEffect(() => {
     let live = true;
-    void ProductUserCategoryService.init({ id }).then((result) => {
+    void ProductUserCategoryService.init({ id }).then((answer) => {
       if (!live) return;
-      if (result.success && isRecord(result.item)) setItem({ ...result.item });
+      if (answer.ok && answer.data.item) setItem({ ...answer.data.item });
       else setFailed(true);
     });
     return () => {
@@ -46,7 +46,7 @@ export function UserCategoryPostScreen({ id, onOK, modal }: UserCategoryPostProp
     );
   }
 
-  const update = (patch: Record<string, unknown>) => setItem((current) => ({ ...current, ...patch }));
+  const update = (patch: Row) => setItem((current) => ({ ...current, ...patch }));
   return (
     <Form
       footer={
@@ -60,19 +60,19 @@ export function UserCategoryPostScreen({ id, onOK, modal }: UserCategoryPostProp
       <View style={s.body}>
         <Input
           placeholder="Tên sản phẩm, món ăn uống, ..."
-          value={typeof item.name === 'string' ? item.name : ''}
+          value={field.text(item.name)}
           onChange={(name) => update({ name })}
         />
         <Msg target="name" msgs={msgs} />
         <InputNumber
           placeholder="Vị trí"
-          value={typeof item.orderNumber === 'number' ? item.orderNumber : null}
+          value={field.number(item.orderNumber, null)}
           onChange={(orderNumber) => update({ orderNumber })}
         />
         <Msg target="orderNumber" msgs={msgs} />
         <Switch
           title="Cho phép hiển thị"
-          value={item.isActive === true}
+          value={field.flag(item.isActive)}
           onChange={(isActive) => update({ isActive })}
         />
       </View>

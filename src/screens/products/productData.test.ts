@@ -3,23 +3,24 @@ import {
   filterSections,
   NO_FILTER,
   pairs,
-  readCategories,
-  readProducts,
   type ManageFilter,
 } from '@/screens/products/productData';
+import { readProductManageInit } from '@/services/catalogue/products';
 
 const menus = [
   { id: 1, name: 'Hoa', isActive: true },
   { id: 2, name: 'Quà', isActive: false },
 ];
-const products = readProducts([
-  { id: 'a', name: 'A', isActive: true, mainCategoryId: 10, categoryId: 11, userCategoryId: null },
-  { id: 'b', name: 'B', isActive: false, mainCategoryId: 10, categoryId: 12, userCategoryId: 1 },
-  { id: 'c', name: 'C', isActive: null, mainCategoryId: 20, categoryId: 21, userCategoryId: 1 },
-  { id: 'd', name: 'D', mainCategoryId: 20, categoryId: 21, userCategoryId: 2 },
-  { id: 'e', name: 'E', isActive: false, mainCategoryId: 10, categoryId: 11, userCategoryId: 99 },
-  { id: 'f', name: 'F', isActive: false, mainCategoryId: 10, categoryId: 11 },
-]);
+const { productList: products } = readProductManageInit({
+  productList: [
+    { id: 'a', name: 'A', isActive: true, mainCategoryId: 10, categoryId: 11, userCategoryId: null },
+    { id: 'b', name: 'B', isActive: false, mainCategoryId: 10, categoryId: 12, userCategoryId: 1 },
+    { id: 'c', name: 'C', isActive: null, mainCategoryId: 20, categoryId: 21, userCategoryId: 1 },
+    { id: 'd', name: 'D', mainCategoryId: 20, categoryId: 21, userCategoryId: 2 },
+    { id: 'e', name: 'E', isActive: false, mainCategoryId: 10, categoryId: 11, userCategoryId: 99 },
+    { id: 'f', name: 'F', isActive: false, mainCategoryId: 10, categoryId: 11 },
+  ],
+});
 const sections = buildSections(menus, products);
 const shown = (f: Partial<ManageFilter>) =>
   filterSections(sections, { ...NO_FILTER, ...f }).map((s) => [s.title, s.data.map((p) => p.id).join('')]);
@@ -100,36 +101,5 @@ describe('product sections', () => {
     [3, [['a', 'b'], ['c']]],
   ])('%i products make rows of two with an odd last one alone', (count, rows) => {
     expect(pairs(['a', 'b', 'c'].slice(0, count))).toEqual(rows);
-  });
-});
-
-describe('reading answers', () => {
-  test('mistyped entries are read as far as they go', () => {
-    expect(
-      readProducts([{ id: 1 }, null, 'x', { name: 'no id' }, { id: 2, price: '12', imageId: '' }]),
-    ).toEqual([
-      expect.objectContaining({
-        id: 1,
-        name: '',
-        price: null,
-        imageId: null,
-        isActive: null,
-        userCategoryId: null,
-      }),
-      expect.objectContaining({ id: 2, price: null, imageId: null }),
-    ]);
-    expect(readProducts('not a list')).toEqual([]);
-  });
-
-  test('a category without parentId is a main category', () => {
-    expect(
-      readCategories([
-        { id: 1, name: 'Ăn uống' },
-        { id: 2, name: 'Cà phê', parentId: 1 },
-      ]),
-    ).toEqual([
-      { id: 1, name: 'Ăn uống', parentId: null },
-      { id: 2, name: 'Cà phê', parentId: 1 },
-    ]);
   });
 });

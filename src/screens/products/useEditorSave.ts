@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { ApiResult, FieldMessage } from '@/services/ApiClient';
+import type { Answer, Failed, FieldMessage } from '@/services/ApiClient';
 import { Loading } from '@/ui/Loading';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Popup } from '@/ui/Popup';
@@ -23,13 +23,13 @@ export function useEditorSave(modal: ModalEntry | undefined, onOK: (() => void) 
   }, []);
 
   /** `onFailed` gets an unsuccessful answer once the busy overlay has gone. */
-  const save = (submit: () => Promise<ApiResult>, onFailed?: (result: ApiResult) => void) =>
+  const save = (submit: () => Promise<Answer<unknown>>, onFailed?: (failed: Failed) => void) =>
     void guard(async () => {
-      const result = await Loading.run(submit);
+      const answer = await Loading.run(submit);
       if (!alive.current) return;
-      setMsgs(Array.isArray(result.msgs) ? result.msgs : []);
-      if (!result.success) {
-        onFailed?.(result);
+      setMsgs(answer.ok ? [] : answer.msgs);
+      if (!answer.ok) {
+        onFailed?.(answer);
         return;
       }
       // Held until the dialog has closed: an OK pressed meanwhile sends nothing.
@@ -46,6 +46,3 @@ export function useEditorSave(modal: ModalEntry | undefined, onOK: (() => void) 
 
   return { msgs, save };
 }
-
-export const isRecord = (v: unknown): v is Record<string, any> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FileService } from '@/services/catalogue';
+import { FileService } from '@/services/catalogue/content';
 import { KitGallery } from '@/ui/gallery/KitGallery';
 import { advanceTime, timeNativeAnimations } from '../../../test/renderWithApp';
 

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
-import type { ActivityRow, Page, WorkHistoryInit } from '../../src/services/catalogue/history';
+import type { Page } from '../../src/services/catalogue/lists';
+import type { ActivityRow, WorkHistoryInit } from '../../src/services/catalogue/history';
 import { ok, signedIn, type AppEnv } from '../http';
 import { HISTORY_CATEGORIES } from '../seed/wallet';
 import type { Store } from '../store';

@@ -1,9 +1,9 @@
 import { Hono, type Context } from 'hono';
 
+import type { Page } from '../../src/services/catalogue/lists';
 import type {
   OrderChange,
   OrderDetail,
-  OrderPage,
   PosOrderRow,
   SupplierOrderRow,
 } from '../../src/services/catalogue/orders';
@@ -115,7 +115,7 @@ export function orderRoutes(store: Store) {
         quantity: o.orderItems.reduce((sum, item) => sum + item.quantity, 0),
         value: orderValue(o),
       })),
-    } satisfies OrderPage<SupplierOrderRow>);
+    } satisfies Page<SupplierOrderRow>);
   });
 
   routes.get('/api/screen/orderSupplier/getItem', signedIn(store), (c) => {
@@ -153,7 +153,7 @@ export function orderRoutes(store: Store) {
         statusName: STATUS_TEXT[o.status],
         orderItems: o.orderItems,
       })),
-    } satisfies OrderPage<PosOrderRow>);
+    } satisfies Page<PosOrderRow>);
   });
 
   // The app puts "/image/…" after a base that ends with "/", so the logos live at a two-slash address.

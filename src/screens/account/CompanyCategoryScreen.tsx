@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Answer } from '@/services/ApiClient';
-import { ComCatServ, type Choice, type CompanyCategory } from '@/services/catalogue/account';
+import type { Choice } from '@/services/catalogue/lists';
+import { ComCatServ, type CompanyCategory } from '@/services/catalogue/account';
 import type { Id, Row } from '@/services/fields';
 import { Format } from '@/services/Format';
 import { t } from '@/services/I18n';

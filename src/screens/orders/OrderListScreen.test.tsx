@@ -5,18 +5,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { OrderListScreen } from '@/screens/orders/OrderListScreen';
 import type { Answer, QueryParams } from '@/services/ApiClient';
-import {
-  OrderService,
-  readSupplierOrderPage,
-  type OrderPage,
-  type SupplierOrderRow,
-} from '@/services/catalogue/orders';
+import type { Page } from '@/services/catalogue/lists';
+import { OrderService, readSupplierOrderPage, type SupplierOrderRow } from '@/services/catalogue/orders';
 import type { Row } from '@/services/fields';
 import { Theme } from '@/theme/Theme';
 import { answerOf, lost } from '../../../test/answers';
 import { renderWithApp, timeNativeAnimations } from '../../../test/renderWithApp';
 
-type ListAnswer = Answer<OrderPage<SupplierOrderRow>>;
+type ListAnswer = Answer<Page<SupplierOrderRow>>;
 type Call = { query: QueryParams; answer: (value: ListAnswer) => Promise<void> };
 
 const Stack = createNativeStackNavigator();

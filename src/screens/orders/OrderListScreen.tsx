@@ -6,12 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OrderSupplierParamList, StatusTabName, StatusTabParamList } from '@/app/routes';
 import type { Answer } from '@/services/ApiClient';
-import {
-  OrderService,
-  type OrderListQuery,
-  type OrderPage,
-  type SupplierOrderRow,
-} from '@/services/catalogue/orders';
+import type { Page } from '@/services/catalogue/lists';
+import { OrderService, type OrderListQuery, type SupplierOrderRow } from '@/services/catalogue/orders';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -120,7 +116,7 @@ type OrderListScreenProps = CompositeScreenProps<
 export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
   const status = route.params?.status ?? 'pending';
   const [query, setQuery] = useState<ListQuery>(() => freshQuery(status));
-  const [answer, setAnswer] = useState<Answer<OrderPage<SupplierOrderRow>> | undefined>(undefined);
+  const [answer, setAnswer] = useState<Answer<Page<SupplierOrderRow>> | undefined>(undefined);
   // Only the answer to the latest request is shown; one to an earlier request is dropped.
   const latest = useRef(0);
 

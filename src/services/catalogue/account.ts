@@ -1,4 +1,5 @@
 import { ApiClient, type QueryParams } from '@/services/ApiClient';
+import { readChoice, type Choice } from '@/services/catalogue/lists';
 import { field, readNothing, type Id, type Row } from '@/services/fields';
 
 export const RepositoryService = {
@@ -71,16 +72,6 @@ export const QRCodeService = {
   productSavePDF: (query: { productId: Id; numItem: number | undefined }) =>
     ApiClient.get('api/user/QRCode/ProductSavePDF', query, readQRCodePdf),
 };
-
-/** One entry of a list of choices: an id and its name. */
-export type Choice = { id: Id; name: string };
-
-/** A choice; an entry without an id is none. */
-export function readChoice(entry: unknown): Choice | undefined {
-  const choice = field.record(entry);
-  const id = choice && field.id(choice.id);
-  return id === undefined || !choice ? undefined : { id, name: field.text(choice.name) };
-}
 
 /**
  * A business category of the company. The edit form sends the row back as it came, so the row keeps every

@@ -1,24 +1,6 @@
 import { ApiClient } from '@/services/ApiClient';
-import { readChoice, type Choice } from '@/services/catalogue/account';
-import { field, type Id, type Reader, type Row } from '@/services/fields';
-
-/** One page of a paged list, as every list operation answers it. */
-export type Page<T> = {
-  itemList: T[];
-  totalItems: number | undefined;
-  totalPages: number | undefined;
-  pageIndex: number | undefined;
-};
-
-/** Reads a page whose rows `item` reads; rows it cannot read are left out. */
-export function readPage<T>(item: (entry: unknown) => T | undefined): Reader<Page<T>> {
-  return (body) => ({
-    itemList: field.list(body.itemList, item),
-    totalItems: field.number(body.totalItems),
-    totalPages: field.number(body.totalPages),
-    pageIndex: field.number(body.pageIndex),
-  });
-}
+import { readChoice, readPage, type Choice } from '@/services/catalogue/lists';
+import { field, type Id, type Row } from '@/services/fields';
 
 export type WorkHistoryInit = { categoryList: Choice[] };
 

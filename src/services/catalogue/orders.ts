@@ -1,4 +1,5 @@
 import { ApiClient } from '@/services/ApiClient';
+import { readPage } from '@/services/catalogue/lists';
 import { field, type Id, type Row } from '@/services/fields';
 
 /** An option or a topping chosen with an ordered item; a price of 0 or none means it costs nothing. */
@@ -39,23 +40,6 @@ export function readOrderItem(entry: unknown): OrderItem | undefined {
   };
 }
 
-/** One page of an order list; a figure the server leaves out is no figure. */
-export type OrderPage<R> = {
-  itemList: R[];
-  totalItems: number | undefined;
-  totalPages: number | undefined;
-  pageIndex: number | undefined;
-};
-
-function readPage<R>(body: Row, row: (entry: unknown) => R | undefined): OrderPage<R> {
-  return {
-    itemList: field.list(body.itemList, row),
-    totalItems: field.number(body.totalItems),
-    totalPages: field.number(body.totalPages),
-    pageIndex: field.number(body.pageIndex),
-  };
-}
-
 /** A buyer's order in the supplier's list; `status` is the status as text, shown as it comes. */
 export type SupplierOrderRow = {
   id: Id;
@@ -86,8 +70,7 @@ function readSupplierOrderRow(entry: unknown): SupplierOrderRow | undefined {
   };
 }
 
-export const readSupplierOrderPage = (body: Row): OrderPage<SupplierOrderRow> =>
-  readPage(body, readSupplierOrderRow);
+export const readSupplierOrderPage = readPage(readSupplierOrderRow);
 
 export type PaymentMethod = { id: string; name: string };
 
@@ -180,7 +163,7 @@ function readPosOrderRow(entry: unknown): PosOrderRow | undefined {
   );
 }
 
-export const readPosOrderPage = (body: Row): OrderPage<PosOrderRow> => readPage(body, readPosOrderRow);
+export const readPosOrderPage = readPage(readPosOrderRow);
 
 /** Both order lists ask by status, newest first; `totalPages` is sent as the list has always sent it. */
 export type OrderListQuery = { status: string; orderBy: string; pageIndex?: number; totalPages: number };

@@ -1,5 +1,5 @@
 import { ApiClient, type QueryParams } from '@/services/ApiClient';
-import { readPage } from '@/services/catalogue/history';
+import { readPage } from '@/services/catalogue/lists';
 import { field, readNothing, type Reader, type Row } from '@/services/fields';
 
 /** A wallet and its balance, as the home, wallet-list and withdraw answers list them. */

@@ -5,17 +5,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { OrderListScreen } from '@/screens/orders/manage/OrderListScreen';
 import type { Answer, QueryParams } from '@/services/ApiClient';
-import {
-  OrderService,
-  readPosOrderPage,
-  type OrderPage,
-  type PosOrderRow,
-} from '@/services/catalogue/orders';
+import type { Page } from '@/services/catalogue/lists';
+import { OrderService, readPosOrderPage, type PosOrderRow } from '@/services/catalogue/orders';
 import { Theme } from '@/theme/Theme';
 import { answerOf, lost, serverError } from '../../../../test/answers';
 import { advanceTime, renderWithApp } from '../../../../test/renderWithApp';
 
-type PageAnswer = Answer<OrderPage<PosOrderRow>>;
+type PageAnswer = Answer<Page<PosOrderRow>>;
 type Call = { query: QueryParams; answer: (value: PageAnswer) => Promise<void> };
 
 const Stack = createNativeStackNavigator();

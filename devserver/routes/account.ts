@@ -195,7 +195,9 @@ export function accountRoutes(store: Store) {
       const otp = text(body.OTP);
       if (!otp) {
         store.issueOtp('profile', phone);
-        return ok(c, { data: { isOTPRequired: true, ...codeSentTo(store, phone, email) } satisfies CodeSent });
+        return ok(c, {
+          data: { isOTPRequired: true, ...codeSentTo(store, phone, email) } satisfies CodeSent,
+        });
       }
       const result = store.checkOtp('profile', phone, otp, true);
       if (result !== 'ok') return invalid(c, [otpMessage(result)]);

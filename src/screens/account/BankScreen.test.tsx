@@ -47,9 +47,7 @@ test('a stored change shows the success popup, then loads the account again', as
     .spyOn(BankService, 'submit')
     .mockResolvedValueOnce(answerOf(readCodeSent, { data: { target: '0912345678', sendMethod: 'sms' } }))
     .mockResolvedValueOnce(answerOf(readCodeSent, {}));
-  jest
-    .spyOn(RepositoryService, 'verifyCodeCheck')
-    .mockResolvedValue(answerOf(readCodeCheck, { data: {} }));
+  jest.spyOn(RepositoryService, 'verifyCodeCheck').mockResolvedValue(answerOf(readCodeCheck, { data: {} }));
   renderBank();
   fireEvent.press(await screen.findByText('Cập nhật'));
   fireEvent.changeText(await screen.findByLabelText('Mã OTP'), '123456');

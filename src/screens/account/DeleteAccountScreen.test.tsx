@@ -33,9 +33,7 @@ beforeEach(() => {
     .spyOn(ProfileService, 'init')
     .mockResolvedValue(answerOf(readProfileInit, { item: { phoneNumber: '0912345678' } }));
   deleteAccount = jest.spyOn(ProfileService, 'deleteAccount');
-  jest
-    .spyOn(RepositoryService, 'verifyCodeCheck')
-    .mockResolvedValue(answerOf(readCodeCheck, { data: {} }));
+  jest.spyOn(RepositoryService, 'verifyCodeCheck').mockResolvedValue(answerOf(readCodeCheck, { data: {} }));
   jest.spyOn(CurrentUserService, 'checkUser').mockImplementation(async () => {
     steps.push('checkUser');
     return undefined;

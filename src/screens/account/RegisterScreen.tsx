@@ -212,7 +212,11 @@ export function RegisterScreen() {
                 onChange={update}
                 msgs={msgs}
               />
-              <Input {...textField('address')} placeholder="Địa chỉ đầy đủ" accessibilityLabel="Địa chỉ đầy đủ" />
+              <Input
+                {...textField('address')}
+                placeholder="Địa chỉ đầy đủ"
+                accessibilityLabel="Địa chỉ đầy đủ"
+              />
               <Msg target="address" msgs={msgs} />
               <Form.Label>Lĩnh vực kinh doanh</Form.Label>
               <Select

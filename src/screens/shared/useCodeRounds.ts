@@ -61,13 +61,17 @@ type CodeFields = Pick<CodeRecord, 'OTP' | 'OTPHash'>;
 
 export const hasCodeIn = (record: CodeRecord) => typeof record.OTP === 'string' && record.OTP !== '';
 
-
 /**
  * The device fields every code-guarded form carries, added to the loaded `item` (a copy).
  * Sign-in, registration and profile spell the platform `OS`; bank, withdraw and deletion `os`.
  */
 export async function withDeviceFields(item: unknown, osField: 'OS' | 'os'): Promise<CodeRecord> {
-  return { ...field.record(item), deviceId: await getDeviceId(), appId: AppConfig.appId, [osField]: platformName };
+  return {
+    ...field.record(item),
+    deviceId: await getDeviceId(),
+    appId: AppConfig.appId,
+    [osField]: platformName,
+  };
 }
 
 /**

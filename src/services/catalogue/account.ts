@@ -4,6 +4,10 @@ import { field, readNothing, type Id, type Reader, type Row } from '@/services/f
 /** A text that says something: an empty or missing one is none. */
 const filled = (value: unknown): string | undefined => field.text(value, undefined) || undefined;
 
+/** A session key or token: a non-empty text, never a number written out. */
+const credential = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
 /** The `data` record of an answer; a missing or mistyped one reads as empty. */
 const dataOf = (body: Row): Row => field.record(body.data) ?? {};
 
@@ -36,7 +40,7 @@ export type LoginSent = CodeSent & { token?: string };
 
 export const readLoginSent: Reader<LoginSent> = (body) => {
   const data = dataOf(body);
-  return { ...codeSentIn(data), token: filled(data.token) };
+  return { ...codeSentIn(data), token: credential(data.token) };
 };
 
 /** The sponsor a phone number belongs to. */
@@ -173,7 +177,7 @@ export const BankService = {
 /** The session key a sign-in link is exchanged for. */
 export type LinkSignIn = { key?: string };
 
-export const readLinkSignIn: Reader<LinkSignIn> = (body) => ({ key: filled(dataOf(body).key) });
+export const readLinkSignIn: Reader<LinkSignIn> = (body) => ({ key: credential(dataOf(body).key) });
 
 export const LoginToUserService = {
   login: (body: { loginToUser: string; deviceId: string; appId: string }) =>

@@ -16,8 +16,7 @@ import { useSendGuard, type SendGuard } from '@/ui/useSendGuard';
 /** A form record as it travels: the server's item with the user's edits and the device fields. */
 export type CodeRecord = Record<string, unknown> & { OTP?: string; OTPHash?: string };
 
-export type { CodeSent };
-
+/** `T`: the form's answer as its binding reads it; every one says where a code went, if one did. */
 export type CodeRoundsOptions<T extends CodeSent = CodeSent> = {
   /** The purpose of the code, as the dialog checks it with the server. */
   category: VerifyCategory;

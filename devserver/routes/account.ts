@@ -1,5 +1,12 @@
 import { Hono, type Context } from 'hono';
 
+import type {
+  BankInit,
+  CodeSent,
+  ProfileInit,
+  RegisterInit,
+  Sponsor,
+} from '../../src/services/catalogue/account';
 import { invalid, ok, readBody, signedIn, text, type AppEnv, type FieldMessage } from '../http';
 import {
   BANKS,
@@ -66,12 +73,13 @@ function companyMessages(body: Record<string, unknown>, store: Store, self?: Sup
   return msgs;
 }
 
-const codeSentTo = (store: Store, target: string, email: string, sendMethod = 'sms') => ({
-  target,
-  email,
-  sendMethod,
-  otpTimeout: store.otpMinutes,
-});
+const codeSentTo = (store: Store, target: string, email: string, sendMethod = 'sms') =>
+  ({
+    target,
+    email,
+    sendMethod,
+    otpTimeout: store.otpMinutes,
+  }) satisfies CodeSent;
 
 export function accountRoutes(store: Store) {
   const routes = new Hono<AppEnv>();
@@ -101,7 +109,7 @@ export function accountRoutes(store: Store) {
         categoryId: null,
         sponsorPhoneNumber: '',
       },
-    }),
+    } satisfies RegisterInit),
   );
 
   routes.get('/api/user/repository/userCheck', (c) => {
@@ -109,7 +117,7 @@ export function accountRoutes(store: Store) {
     if (!phone) return invalid(c, [{ target: 'userCheck', code: 'register.phoneNumber_empty' }]);
     const member = MEMBERS.find((m) => m.phoneNumber === phone);
     if (!member) return invalid(c, [{ target: 'userCheck', code: 'common.user_notfound' }]);
-    return ok(c, { data: member });
+    return ok(c, { data: member satisfies Sponsor });
   });
 
   routes.post('/api/user/register/SubmitSupplier', async (c) => {
@@ -162,7 +170,7 @@ export function accountRoutes(store: Store) {
       item,
       sponsor: member ? { fullName: member.fullName, phoneNumber: member.phoneNumber } : null,
       isAdmin: isAdmin(supplier),
-    });
+    } satisfies ProfileInit);
   });
 
   routes.post('/api/user/profile/submitSupplier', auth, async (c) => {
@@ -187,7 +195,9 @@ export function accountRoutes(store: Store) {
       const otp = text(body.OTP);
       if (!otp) {
         store.issueOtp('profile', phone);
-        return ok(c, { data: { isOTPRequired: true, ...codeSentTo(store, phone, email) } });
+        return ok(c, {
+          data: { isOTPRequired: true, ...codeSentTo(store, phone, email) } satisfies CodeSent,
+        });
       }
       const result = store.checkOtp('profile', phone, otp, true);
       if (result !== 'ok') return invalid(c, [otpMessage(result)]);
@@ -221,14 +231,14 @@ export function accountRoutes(store: Store) {
       fileList,
       sponsorPhoneNumber: old?.sponsorPhoneNumber ?? null,
     });
-    return ok(c, { data: { isOTPRequired: false } });
+    return ok(c, { data: { isOTPRequired: false } satisfies CodeSent });
   });
 
   // ---- bank account ----
 
   routes.get('/api/user/bank/init', auth, (c) => {
     const account = store.account().bankAccounts.get(c.get('supplier').id);
-    return ok(c, { bankList: BANKS, item: { ...(account ?? {}) } });
+    return ok(c, { bankList: BANKS, item: { ...(account ?? {}) } } satisfies BankInit);
   });
 
   routes.post('/api/user/bank/submit', auth, async (c) => {
@@ -269,7 +279,10 @@ export function accountRoutes(store: Store) {
     if (!otp) {
       store.issueOtp('delete-account', supplier.phoneNumber);
       return ok(c, {
-        data: { isOTPRequired: true, ...codeSentTo(store, supplier.phoneNumber, supplier.email, 'email') },
+        data: {
+          isOTPRequired: true,
+          ...codeSentTo(store, supplier.phoneNumber, supplier.email, 'email'),
+        } satisfies CodeSent,
       });
     }
     const result = store.checkOtp('delete-account', supplier.phoneNumber, otp, true);

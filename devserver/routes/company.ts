@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 
-import type { CompanyCategoryLoad, StaffLoad } from '../../src/services/catalogue/account';
+import type { CompanyCategoryLoad, LocationInit, StaffLoad } from '../../src/services/catalogue/account';
 import { ERROR, invalid, ok, readBody, signedIn, text, type AppEnv, type FieldMessage } from '../http';
 import { businessCategories, companyAdmins, type Staff } from '../seed/company';
 import { normalisePhone, type Store } from '../store';
@@ -26,7 +26,7 @@ export function companyRoutes(store: Store) {
   const mine = (c: Context<AppEnv>) => store.companyData(c.get('supplier').id);
 
   routes.get('/api/user/profile/LocationInitSupplier', signedIn(store), (c) =>
-    ok(c, { item: { ...mine(c).location } }),
+    ok(c, { item: { ...mine(c).location } } satisfies LocationInit),
   );
 
   routes.post('/api/user/profile/LocationSubmitSupplier', signedIn(store), async (c) => {

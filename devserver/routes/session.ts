@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
 
+import type { CodeCheck, LinkSignIn, LoginSent } from '../../src/services/catalogue/account';
+import type { CurrentUser, SessionCheck } from '../../src/services/CurrentUserService';
 import { bearerToken, invalid, ok, readBody, signedIn, text, type AppEnv } from '../http';
 import { normalisePhone, type Store, type Supplier } from '../store';
 
@@ -11,7 +13,7 @@ function userRecord(supplier: Supplier) {
     loginUserName: supplier.loginUserName,
     phoneNumber: supplier.phoneNumber,
     company: { companyName: supplier.company.companyName },
-  };
+  } satisfies CurrentUser;
 }
 
 const otpMessage = (result: 'incorrect' | 'expired') => ({
@@ -29,7 +31,7 @@ export function sessionRoutes(store: Store) {
   const routes = new Hono<AppEnv>();
 
   routes.get('/api/user/currentuser/check', signedIn(store), (c) =>
-    ok(c, { data: userRecord(c.get('supplier')), ...appVersionField(store) }),
+    ok(c, { data: userRecord(c.get('supplier')), ...appVersionField(store) } satisfies SessionCheck),
   );
 
   // Signing out is idempotent: an unknown or missing token is already signed out.
@@ -50,14 +52,16 @@ export function sessionRoutes(store: Store) {
     const otp = text(body.OTP);
     if (!otp) {
       store.issueOtp('login', phone);
-      return ok(c, { data: { email: supplier.email, sendMethod: 'sms', otpTimeout: store.otpMinutes } });
+      return ok(c, {
+        data: { email: supplier.email, sendMethod: 'sms', otpTimeout: store.otpMinutes } satisfies LoginSent,
+      });
     }
     const result = store.checkOtp('login', phone, otp, true);
     if (result !== 'ok') return invalid(c, [otpMessage(result)]);
     // Where the marketplace sends this supplier's push notifications (kept, never logged).
     const pushToken = text(body.pushToken);
     if (pushToken) store.startup.keepPushToken(supplier.id, pushToken);
-    return ok(c, { data: { token: store.createSession(supplier.id) } });
+    return ok(c, { data: { token: store.createSession(supplier.id) } satisfies LoginSent });
   });
 
   // Only checks: the sign-in that follows sends the same code again and uses it up.
@@ -67,14 +71,14 @@ export function sessionRoutes(store: Store) {
     if (!code) return invalid(c, [{ target: 'otp', code: 'common.otp_empty' }]);
     const result = store.checkOtp(text(body.categoryId), normalisePhone(body.target), code, false);
     if (result !== 'ok') return invalid(c, [otpMessage(result)]);
-    return ok(c, { data: { valid: true } });
+    return ok(c, { data: { valid: true } satisfies CodeCheck });
   });
 
   routes.post('/api/user/loginToUser/SupplierLogin', async (c) => {
     const body = await readBody(c);
     const supplier = store.supplierForLoginKey(text(body.loginToUser));
     if (!supplier) return invalid(c, [{ target: 'loginToUser', code: 'common.info_input_invalid' }]);
-    return ok(c, { data: { key: store.createSession(supplier.id) } });
+    return ok(c, { data: { key: store.createSession(supplier.id) } satisfies LinkSignIn });
   });
 
   return routes;

@@ -1,7 +1,14 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 
-import type { DepositInit, WalletList } from '../../src/services/catalogue/wallet';
+import type { CodeSent } from '../../src/services/catalogue/account';
+import type {
+  DepositInit,
+  WalletList,
+  WithdrawInit,
+  WithdrawPage,
+  WithdrawStatuses,
+} from '../../src/services/catalogue/wallet';
 import { invalid, ok, readBody, signedIn, text, type AppEnv, type FieldMessage } from '../http';
 import { WITHDRAW_CATEGORY, WITHDRAW_STATUSES } from '../seed/wallet';
 import type { Store, Supplier } from '../store';
@@ -73,7 +80,7 @@ export function walletRoutes(store: Store) {
       min: rules?.min ?? 0,
       max: rules?.max ?? 0,
       item: { wallet: null, value: null, bankId: bank?.id ?? null },
-    });
+    } satisfies WithdrawInit);
   });
 
   // Two rounds: without a code the request is checked and a code sent; with it, the money leaves.
@@ -88,7 +95,12 @@ export function walletRoutes(store: Store) {
     if (!otp) {
       store.issueOtp('withdraw', phone);
       return ok(c, {
-        data: { target: phone, email: supplier.email, sendMethod: 'sms', otpTimeout: store.otpMinutes },
+        data: {
+          target: phone,
+          email: supplier.email,
+          sendMethod: 'sms',
+          otpTimeout: store.otpMinutes,
+        } satisfies CodeSent,
       });
     }
     const checked = store.checkOtp('withdraw', phone, otp, true);
@@ -128,14 +140,19 @@ export function walletRoutes(store: Store) {
     return ok(c);
   });
 
-  routes.get('/api/wallet/withdraw/initManage', (c) => ok(c, { statusList: WITHDRAW_STATUSES }));
+  routes.get('/api/wallet/withdraw/initManage', (c) =>
+    ok(c, { statusList: WITHDRAW_STATUSES } satisfies WithdrawStatuses),
+  );
 
   routes.get('/api/wallet/withdraw/getList', (c) => {
     const statusId = Number(c.req.query('statusId'));
     const all = store.wallet.requests(c.get('supplier').id);
     const list = c.req.query('statusId') ? all.filter((r) => r.statusId === statusId) : all;
     const page = pageOf(c, list, store.pageSize);
-    return ok(c, { ...page, itemList: page.itemList.map(({ supplierId: _s, walletId: _w, ...row }) => row) });
+    return ok(c, {
+      ...page,
+      itemList: page.itemList.map(({ supplierId: _s, walletId: _w, ...row }) => row),
+    } satisfies WithdrawPage);
   });
 
   // Completes (3) or cancels (4) an open request; a closed or unknown one is refused.

@@ -1,9 +1,16 @@
 import { navigate, reset } from '@/app/navigation';
 import { processURL } from '@/app/deepLinks';
 import { dropQueryKey } from '@/platform/linking';
-import type { ApiResult } from '@/services/ApiClient';
-import { LoginService, LoginToUserService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import {
+  LoginService,
+  LoginToUserService,
+  readLinkSignIn,
+  type LinkSignIn,
+} from '@/services/catalogue/account';
+import type { Row } from '@/services/fields';
 import { CurrentUserService } from '@/services/CurrentUserService';
+import { answerOf, lost, refused } from '../../test/answers';
 
 jest.mock('@/app/navigation', () => ({
   navigate: jest.fn(),
@@ -17,6 +24,8 @@ jest.mock('@/platform/linking', () => ({
   getInitialURL: async () => null,
   addURLListener: () => () => undefined,
 }));
+
+const signIn = (body: Row) => answerOf(readLinkSignIn, { code: 1, ...body });
 
 let login: jest.SpyInstance;
 let tokenSet: jest.SpyInstance;
@@ -40,7 +49,7 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 
 describe('processURL', () => {
   it('starts nothing before 300 ms, then the sign-in and the order link together', async () => {
-    let answer: (result: ApiResult) => void = () => undefined;
+    let answer: (answer: Answer<LinkSignIn>) => void = () => undefined;
     login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     processURL('davidarovaror://open?loginToUser=k%2B1&ordersDetail=12');
 
@@ -56,7 +65,7 @@ describe('processURL', () => {
       screen: 'OrderSupplierListScreen',
       params: { id: '12' },
     });
-    answer({ success: true, data: { key: 'session-9' } });
+    answer(signIn({ data: { key: 'session-9' } }));
     await settle();
     expect(tokenSet).toHaveBeenCalledWith('session-9');
   });
@@ -67,7 +76,7 @@ describe('processURL', () => {
   ])(
     'stores the answered key, checks the session and resets to the screen for %s',
     async (_n, user, route) => {
-      login.mockResolvedValue({ success: true, data: { key: 'session-9' } });
+      login.mockResolvedValue(signIn({ data: { key: 'session-9' } }));
       checkUser.mockResolvedValue(user);
       processURL('https://partner.zumori.vn/?loginToUser=demo-hoasen');
       await jest.advanceTimersByTimeAsync(300);
@@ -80,14 +89,14 @@ describe('processURL', () => {
   );
 
   test.each([
-    ['a refusal', { error: true, code: 2, msgs: [] }],
-    ['a transport failure', { error: true, code: 'network' }],
-    ['a success without data', { success: true }],
-    ['an empty key', { success: true, data: { key: '' } }],
-    ['a key that is not text', { success: true, data: { key: 12345 } }],
-    ['a key at the top level only', { success: true, key: 'top' }],
-  ])('stores nothing and checks nothing after %s', async (_n, result) => {
-    login.mockResolvedValue(result);
+    ['a refusal', refused([], 2)],
+    ['a transport failure', lost()],
+    ['a success without data', signIn({})],
+    ['an empty key', signIn({ data: { key: '' } })],
+    ['a key that is not text', signIn({ data: { key: 12345 } })],
+    ['a key at the top level only', signIn({ key: 'top' })],
+  ])('stores nothing and checks nothing after %s', async (_n, answer) => {
+    login.mockResolvedValue(answer);
     processURL('x://a?loginToUser=demo-hoasen');
     await jest.advanceTimersByTimeAsync(300);
     await settle();
@@ -98,7 +107,7 @@ describe('processURL', () => {
   });
 
   it('never takes the value in the address for a token', async () => {
-    login.mockResolvedValue({ error: true });
+    login.mockResolvedValue(refused());
     processURL('x://a?loginToUser=looks-like-a-token&token=t&key=k');
     await jest.advanceTimersByTimeAsync(300);
     await settle();

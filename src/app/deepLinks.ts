@@ -4,19 +4,19 @@ import { AppConfig } from '@/config/AppConfig';
 import { getDeviceId } from '@/platform/deviceId';
 import { addURLListener, dropQueryKey, getInitialURL } from '@/platform/linking';
 import { addNotificationOpenListener } from '@/platform/notifications';
-import { LoginService, LoginToUserService } from '@/services/catalogue';
+import { LoginService, LoginToUserService } from '@/services/catalogue/account';
 import { CurrentUserService } from '@/services/CurrentUserService';
 
 const LINK_DELAY = 300;
 
 async function signInWithKey(key: string): Promise<void> {
-  const result = await LoginToUserService.login({
+  const answer = await LoginToUserService.login({
     loginToUser: key,
     deviceId: await getDeviceId(),
     appId: AppConfig.appId,
   });
-  const token = result.success ? result.data?.key : undefined;
-  if (typeof token !== 'string' || token === '') return;
+  const token = answer.ok ? answer.data.key : undefined;
+  if (!token) return;
   await LoginService.tokenSet(token);
   const user = await CurrentUserService.checkUser();
   if (!user) reset('Welcome');

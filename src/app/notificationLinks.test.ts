@@ -69,7 +69,7 @@ function start(launch: NotificationResponse | null = null) {
     state.listeners.length = 0;
     state.last = launch;
     navigate = require('@/app/navigation').navigate;
-    login = jest.spyOn(require('@/services/catalogue').LoginToUserService, 'login');
+    login = jest.spyOn(require('@/services/catalogue/account').LoginToUserService, 'login');
     require('@/app/deepLinks').startDeepLinks();
   });
 }

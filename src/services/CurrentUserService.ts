@@ -1,37 +1,62 @@
 import { AppConfig } from '@/config/AppConfig';
 import { ApiClient } from '@/services/ApiClient';
+import { field, type Id, type Reader, type Row } from '@/services/fields';
 import { Observable } from '@/services/Observable';
 
+/** The signed-in supplier, as the session check names them. */
 export type CurrentUser = {
-  id?: number | string;
-  imageId?: number | string | null;
+  id?: Id;
+  imageId?: Id | null;
   fullName?: string;
   loginUserName?: string | null;
+  phoneNumber?: string;
   company?: { companyName?: string } | null;
-  [field: string]: unknown;
 };
 
-export type AppVersionRecord = Partial<Record<'android' | 'ios', number>>;
+/** The store builds the server wants at least, by system; a missing one means "newer than any". */
+export type AppVersionRecord = { android?: number; ios?: number };
+
+/** The session check: the user while the session holds, and the app versions when the server sets any. */
+export type SessionCheck = { data?: CurrentUser; appVersion?: AppVersionRecord };
+
+function readUser(value: unknown): CurrentUser | undefined {
+  const user = field.record(value);
+  if (!user) return undefined;
+  const company = field.record(user.company);
+  return {
+    id: field.id(user.id),
+    imageId: field.id(user.imageId),
+    fullName: field.text(user.fullName, undefined),
+    loginUserName: field.text(user.loginUserName, undefined),
+    phoneNumber: field.text(user.phoneNumber, undefined),
+    company: company && { companyName: field.text(company.companyName, undefined) },
+  };
+}
+
+function readAppVersion(value: unknown): AppVersionRecord | undefined {
+  const version = field.record(value);
+  return version && { android: field.number(version.android), ios: field.number(version.ios) };
+}
+
+export const readSessionCheck: Reader<SessionCheck> = (body: Row) => ({
+  data: readUser(body.data),
+  appVersion: readAppVersion(body.appVersion),
+});
 
 let user: CurrentUser | undefined;
 let appVersion: AppVersionRecord | undefined;
 const stream = new Observable<CurrentUser | undefined>();
 
 async function checkUser(): Promise<CurrentUser | undefined> {
-  const result = await ApiClient.get('api/user/currentuser/check', {
-    appId: AppConfig.appId,
-    appVersion: AppConfig.appVersion,
-    appOS: AppConfig.appOS,
-  });
-  const data = result.data;
-  if (result.success && data !== undefined && data !== null && typeof data === 'object') {
-    user = data as CurrentUser;
-  } else {
-    user = undefined;
-    await ApiClient.tokenRemove();
-  }
-  const version = result.appVersion;
-  appVersion = version && typeof version === 'object' ? (version as AppVersionRecord) : undefined;
+  const answer = await ApiClient.get(
+    'api/user/currentuser/check',
+    { appId: AppConfig.appId, appVersion: AppConfig.appVersion, appOS: AppConfig.appOS },
+    readSessionCheck,
+  );
+  const check = answer.ok ? answer.data : {};
+  user = check.data;
+  if (!user) await ApiClient.tokenRemove();
+  appVersion = check.appVersion;
   stream.next(user);
   return user;
 }

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
-import { districtsOf, idOf, type ListRecord } from '@/screens/account/formLists';
+import { choiceOf, districtsOf } from '@/screens/account/formLists';
 import type { FieldMessage } from '@/services/ApiClient';
+import type { ListEntry } from '@/services/catalogue/account';
 import { Form } from '@/ui/Form';
 import { Msg } from '@/ui/Msg';
 import { Select, type SelectItem } from '@/ui/Select';
@@ -14,7 +15,7 @@ export type AddressChange = { stateProvinceId: Id; districtCityId: null } | { di
 type AddressFieldsProps = {
   provinces: SelectItem[];
   /** Every district the set-up sent; the field offers those of the chosen province. */
-  districts: ListRecord[];
+  districts: ListEntry[];
   stateProvinceId: unknown;
   districtCityId: unknown;
   onChange: (change: AddressChange) => void;
@@ -39,9 +40,9 @@ export function AddressFields({
       <Form.Col>
         <Select
           itemList={provinces}
-          value={idOf(stateProvinceId)}
+          value={choiceOf(stateProvinceId)}
           // Even the same province again clears the district.
-          onChange={(value) => onChange({ stateProvinceId: idOf(value), districtCityId: null })}
+          onChange={(value) => onChange({ stateProvinceId: choiceOf(value), districtCityId: null })}
           placeholder="Chọn Tỉnh / Thành"
         />
         <Msg target="stateProvinceId" msgs={msgs} />
@@ -49,8 +50,8 @@ export function AddressFields({
       <Form.Col>
         <Select
           itemList={districtOptions}
-          value={idOf(districtCityId)}
-          onChange={(value) => onChange({ districtCityId: idOf(value) })}
+          value={choiceOf(districtCityId)}
+          onChange={(value) => onChange({ districtCityId: choiceOf(value) })}
           placeholder="Chọn Quận / Huyện"
         />
         <Msg target="districtCityId" msgs={msgs} />

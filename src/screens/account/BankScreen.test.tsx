@@ -2,7 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BankScreen } from '@/screens/account/BankScreen';
-import { BankService, RepositoryService } from '@/services/catalogue';
+import {
+  BankService,
+  readBankInit,
+  readCodeCheck,
+  readCodeSent,
+  RepositoryService,
+} from '@/services/catalogue/account';
+import { answerOf, lost, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/config/platformName', () => ({ platformName: 'ios' }));
@@ -21,8 +28,8 @@ function renderBank() {
 afterEach(() => jest.restoreAllMocks());
 
 test('a failed load still shows the empty form, with no banks to choose', async () => {
-  jest.spyOn(BankService, 'init').mockResolvedValue({ error: true, code: 'network' });
-  const submit = jest.spyOn(BankService, 'submit').mockResolvedValue({ error: true, msgs: [] });
+  jest.spyOn(BankService, 'init').mockResolvedValue(lost());
+  const submit = jest.spyOn(BankService, 'submit').mockResolvedValue(refused());
   renderBank();
   expect(await screen.findByLabelText('Chi nhánh (Không bắt buộc)')).toBeTruthy();
   expect(screen.getByLabelText('Số tài khoản').props.value).toBe('');
@@ -34,13 +41,13 @@ test('a failed load still shows the empty form, with no banks to choose', async 
 test('a stored change shows the success popup, then loads the account again', async () => {
   const init = jest
     .spyOn(BankService, 'init')
-    .mockResolvedValueOnce({ success: true, item: { bankAccountNumber: '111' }, bankList: [] })
-    .mockResolvedValueOnce({ success: true, item: { bankAccountNumber: '222' }, bankList: [] });
+    .mockResolvedValueOnce(answerOf(readBankInit, { item: { bankAccountNumber: '111' }, bankList: [] }))
+    .mockResolvedValueOnce(answerOf(readBankInit, { item: { bankAccountNumber: '222' }, bankList: [] }));
   jest
     .spyOn(BankService, 'submit')
-    .mockResolvedValueOnce({ success: true, data: { target: '0912345678', sendMethod: 'sms' } })
-    .mockResolvedValueOnce({ success: true });
-  jest.spyOn(RepositoryService, 'verifyCodeCheck').mockResolvedValue({ success: true, data: {} });
+    .mockResolvedValueOnce(answerOf(readCodeSent, { data: { target: '0912345678', sendMethod: 'sms' } }))
+    .mockResolvedValueOnce(answerOf(readCodeSent, {}));
+  jest.spyOn(RepositoryService, 'verifyCodeCheck').mockResolvedValue(answerOf(readCodeCheck, { data: {} }));
   renderBank();
   fireEvent.press(await screen.findByText('Cập nhật'));
   fireEvent.changeText(await screen.findByLabelText('Mã OTP'), '123456');

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
-import { idOf, listOf, textOf, toOptions } from '@/screens/account/formLists';
+import { choiceOf, toOptions } from '@/screens/account/formLists';
 import { useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
-import { BankService } from '@/services/catalogue';
+import { BankService } from '@/services/catalogue/account';
+import { field } from '@/services/fields';
 import { Button } from '@/ui/Button';
 import { Container } from '@/ui/Container';
 import { FirstLoad } from '@/ui/FirstLoad';
@@ -14,8 +15,6 @@ import { Popup } from '@/ui/Popup';
 import { Select } from '@/ui/Select';
 import { useForm } from '@/ui/useForm';
 import { useScreenLoad } from '@/ui/useScreenLoad';
-
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** The fields the form edits; the server's other fields and the device fields go back as they came. */
 type BankForm = {
@@ -28,10 +27,10 @@ type BankForm = {
 type TextField = 'bankBranch' | 'bankAccountName' | 'bankAccountNumber';
 
 async function loadBank() {
-  const result = await BankService.init();
+  const answer = await BankService.init();
   // A failed load still gives the empty form, with no banks to choose from.
-  const record = (await withDeviceFields(result.success ? result.item : null, 'os')) as BankForm;
-  return { banks: toOptions(listOf(result.success ? result.bankList : null)), record };
+  const record = (await withDeviceFields(answer.ok ? answer.data.item : null, 'os')) as BankForm;
+  return { banks: toOptions(answer.ok ? answer.data.bankList : []), record };
 }
 
 export function BankScreen() {
@@ -53,7 +52,7 @@ export function BankScreen() {
     category: 'bank',
     record: form.current,
     send: (record) => BankService.submit(record),
-    dialogPhone: (data) => text(data.target),
+    dialogPhone: (data) => data.target,
     onMessages: setMsgs,
     onDone: () => Popup.info({ onHide: load }),
   });
@@ -66,7 +65,7 @@ export function BankScreen() {
     <>
       <Form.Label>{label}</Form.Label>
       <Input
-        value={textOf(values[name])}
+        value={field.text(values[name])}
         onChange={(typed) => form.set(name, typed)}
         accessibilityLabel={label}
       />
@@ -80,8 +79,8 @@ export function BankScreen() {
         <Form.Label>Chọn ngân hàng</Form.Label>
         <Select
           itemList={banks}
-          value={idOf(values.bankId)}
-          onChange={(value) => form.set('bankId', idOf(value))}
+          value={choiceOf(values.bankId)}
+          onChange={(value) => form.set('bankId', choiceOf(value))}
         />
         <Msg target="bankId" msgs={msgs} />
         {textField('bankBranch', 'Chi nhánh (Không bắt buộc)')}

@@ -3,8 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reset } from '@/app/navigation';
 import { DeleteAccountScreen } from '@/screens/account/DeleteAccountScreen';
-import { LoginService, ProfileService, RepositoryService } from '@/services/catalogue';
+import {
+  LoginService,
+  ProfileService,
+  readCodeCheck,
+  readCodeSent,
+  readProfileInit,
+  RepositoryService,
+} from '@/services/catalogue/account';
 import { CurrentUserService } from '@/services/CurrentUserService';
+import { answerOf, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/config/platformName', () => ({ platformName: 'ios' }));
@@ -12,7 +20,9 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/navigation', () => ({ reset: jest.fn(), navigate: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
-const codeSent = { success: true, data: { isOTPRequired: true, email: 'minh@x.vn', sendMethod: 'email' } };
+const codeSent = answerOf(readCodeSent, {
+  data: { isOTPRequired: true, email: 'minh@x.vn', sendMethod: 'email' },
+});
 
 let deleteAccount: jest.SpyInstance;
 const steps: string[] = [];
@@ -21,9 +31,9 @@ beforeEach(() => {
   steps.length = 0;
   jest
     .spyOn(ProfileService, 'init')
-    .mockResolvedValue({ success: true, item: { phoneNumber: '0912345678' } });
+    .mockResolvedValue(answerOf(readProfileInit, { item: { phoneNumber: '0912345678' } }));
   deleteAccount = jest.spyOn(ProfileService, 'deleteAccount');
-  jest.spyOn(RepositoryService, 'verifyCodeCheck').mockResolvedValue({ success: true, data: {} });
+  jest.spyOn(RepositoryService, 'verifyCodeCheck').mockResolvedValue(answerOf(readCodeCheck, { data: {} }));
   jest.spyOn(CurrentUserService, 'checkUser').mockImplementation(async () => {
     steps.push('checkUser');
     return undefined;
@@ -52,7 +62,7 @@ test('the first press asks for a code and deletes nothing', async () => {
 });
 
 test('a deletion: user check, the popup, then on close sign-out, the check again and the welcome screen', async () => {
-  deleteAccount.mockResolvedValueOnce(codeSent).mockResolvedValueOnce({ success: true });
+  deleteAccount.mockResolvedValueOnce(codeSent).mockResolvedValueOnce(answerOf(readCodeSent, {}));
   renderScreen();
   fireEvent.press(await screen.findByText('Xác nhận mã OTP'));
   fireEvent.changeText(await screen.findByLabelText('Mã OTP'), '123456');
@@ -66,10 +76,7 @@ test('a deletion: user check, the popup, then on close sign-out, the check again
 });
 
 test('a refusal other than the code shows nothing', async () => {
-  deleteAccount.mockResolvedValueOnce({
-    error: true,
-    msgs: [{ target: 'phoneNumber', code: 'common.user_banned' }],
-  });
+  deleteAccount.mockResolvedValueOnce(refused([{ target: 'phoneNumber', code: 'common.user_banned' }]));
   renderScreen();
   fireEvent.press(await screen.findByText('Xác nhận mã OTP'));
   await waitFor(() => expect(deleteAccount).toHaveBeenCalled());

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { reset } from '@/app/navigation';
 import { hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
-import { LoginService, ProfileService } from '@/services/catalogue';
+import { LoginService, ProfileService } from '@/services/catalogue/account';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -26,7 +26,11 @@ function finish() {
     .then(() => reset('Welcome'));
 }
 
-const loadRecord = async () => withDeviceFields((await ProfileService.init()).item, 'os');
+const loadRecord = async () => {
+  const answer = await ProfileService.init();
+  // A failed load still gives a record to send: the device fields alone.
+  return withDeviceFields(answer.ok ? answer.data.item : null, 'os');
+};
 
 export function DeleteAccountScreen() {
   // Kept from the last answer; only the code's message reaches the user, as a popup.
@@ -44,7 +48,7 @@ export function DeleteAccountScreen() {
     category: 'delete-account',
     record: () => record ?? {},
     send: (sent) => ProfileService.deleteAccount(sent),
-    asksForCode: (data, sent) => !hasCodeIn(sent) && data.isOTPRequired === true,
+    asksForCode: (data, sent) => !hasCodeIn(sent) && !!data.isOTPRequired,
     onMessages: setMsgs,
     onDone: () => {
       // The session ends with the account, by the user's own hand: the check goes without it.

@@ -2,10 +2,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
-import type { ApiResult } from '@/services/ApiClient';
-import { LoginService, RepositoryService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import {
+  LoginService,
+  readCodeCheck,
+  readLoginSent,
+  RepositoryService,
+  type LoginSent,
+} from '@/services/catalogue/account';
 import { CurrentService } from '@/services/CurrentService';
 import { CurrentUserService } from '@/services/CurrentUserService';
+import { answerOf, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 let mockPlatform = 'ios';
@@ -26,16 +33,17 @@ function renderLogin(initialParams?: object) {
   );
 }
 
-const codeSent: ApiResult = {
-  success: true,
+const codeSent = answerOf(readLoginSent, {
+  code: 1,
   data: { email: 'lan@hoasen.vn', sendMethod: 'sms', otpTimeout: 5 },
-};
-const refused: ApiResult = { error: true, code: 2, msgs: [{ target: 'otp', code: 'common.otp_incorrect' }] };
+});
+const signedIn = (token: string) => answerOf(readLoginSent, { code: 1, data: { token } });
+const wrongCode = refused([{ target: 'otp', code: 'common.otp_incorrect' }]);
 
 let submit: jest.SpyInstance;
 let check: jest.SpyInstance;
 
-function answers(...results: ApiResult[]) {
+function answers(...results: Answer<LoginSent>[]) {
   submit = jest.spyOn(LoginService, 'submit');
   for (const result of results) submit.mockResolvedValueOnce(result);
 }
@@ -46,7 +54,7 @@ beforeEach(() => {
   mockPlatform = 'ios';
   check = jest
     .spyOn(RepositoryService, 'verifyCodeCheck')
-    .mockResolvedValue({ success: true, data: { valid: true } });
+    .mockResolvedValue(answerOf(readCodeCheck, { code: 1, data: { valid: true } }));
   jest.spyOn(CurrentUserService, 'checkUser').mockResolvedValue({ id: 1 });
 });
 
@@ -72,7 +80,7 @@ async function enterCode(code: string) {
 describe('sign-in', () => {
   test('a full sign-in: no OTP at first, the dialog checks the code, then the code is sent and the token kept', async () => {
     CurrentService.set({ pushToken: 'push-1' });
-    answers(codeSent, { success: true, data: { token: 'tok-9' } });
+    answers(codeSent, signedIn('tok-9'));
     const tokenSet = jest.spyOn(LoginService, 'tokenSet');
     renderLogin();
 
@@ -105,7 +113,7 @@ describe('sign-in', () => {
 
   test('on Android every sending without a code carries an empty OTPHash, and it stays for the code', async () => {
     mockPlatform = 'android';
-    answers(codeSent, { success: true, data: { token: 't' } });
+    answers(codeSent, signedIn('t'));
     renderLogin();
     await askForCode();
     expect(sent(0)).toMatchObject({ OS: 'android', OTPHash: '' });
@@ -116,7 +124,7 @@ describe('sign-in', () => {
   });
 
   test('sends the code again with an empty OTP after a refused code', async () => {
-    answers(codeSent, refused, codeSent);
+    answers(codeSent, wrongCode, codeSent);
     renderLogin();
     await askForCode();
     await enterCode('000000');
@@ -132,7 +140,7 @@ describe('sign-in', () => {
 
   test('a code refused by the dialog keeps it open with the message under the input', async () => {
     answers(codeSent);
-    check.mockResolvedValue(refused);
+    check.mockResolvedValue(wrongCode);
     renderLogin();
     await askForCode();
     await enterCode('999999');
@@ -165,7 +173,7 @@ describe('sign-in', () => {
   });
 
   test('a refused phone number shows its message under the field and opens nothing', async () => {
-    answers({ error: true, code: 2, msgs: [{ target: 'login', code: 'common.phoneNumber_notfound' }] });
+    answers(refused([{ target: 'login', code: 'common.phoneNumber_notfound' }]));
     renderLogin();
     fireEvent.changeText(screen.getByPlaceholderText('Số điện thoại'), '0999');
     fireEvent.press(screen.getByText('Tiếp tục'));

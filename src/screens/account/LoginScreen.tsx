@@ -7,9 +7,9 @@ import { platformName } from '@/config/platformName';
 import { reset } from '@/app/navigation';
 import type { RootParamList } from '@/app/routes';
 import { getDeviceId } from '@/platform/deviceId';
-import { type CodeSent, useCodeRounds } from '@/screens/shared/useCodeRounds';
+import { useCodeRounds } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
-import { LoginService } from '@/services/catalogue';
+import { LoginService } from '@/services/catalogue/account';
 import { CurrentService } from '@/services/CurrentService';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { t } from '@/services/I18n';
@@ -39,9 +39,6 @@ function newRequest(): LoginRequest {
   return request;
 }
 
-const tokenOf = (data: CodeSent | undefined) =>
-  typeof data?.token === 'string' && data.token !== '' ? data.token : '';
-
 export function LoginScreen() {
   const navigation = useNavigation();
   const sessionEnded = useRoute<RouteProp<RootParamList, 'Login'>>().params?.sessionEnded === true;
@@ -57,10 +54,10 @@ export function LoginScreen() {
     prepare: async (record) => {
       record.deviceId = await getDeviceId();
     },
-    asksForCode: (data) => !tokenOf(data),
+    asksForCode: (data) => !data.token,
     onMessages: setMsgs,
-    onDone: async (result) => {
-      await LoginService.tokenSet(tokenOf(result.data as CodeSent));
+    onDone: async (data) => {
+      await LoginService.tokenSet(data.token ?? '');
       await CurrentUserService.checkUser();
       reset('Office');
     },

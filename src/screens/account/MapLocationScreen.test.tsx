@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { MapLocationScreen } from '@/screens/account/MapLocationScreen';
-import type { ApiResult } from '@/services/ApiClient';
-import { ProfileService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import { ProfileService, readLocationInit, type LocationInit } from '@/services/catalogue/account';
+import { readNothing, type Row } from '@/services/fields';
+import { answerOf, lost, refused } from '../../../test/answers';
 import { advanceTime } from '../../../test/renderWithApp';
 import { renderScreen } from '../../../test/renderScreen';
 
@@ -16,10 +18,12 @@ const stored = { userId: 101, address: '12 Nguyễn Huệ', latitude: 10.77, lon
 let init: jest.SpyInstance;
 let submit: jest.SpyInstance;
 
-function answers(...results: ApiResult[]) {
+const located = (body: Row) => answerOf(readLocationInit, body);
+
+function answers(...results: Answer<LocationInit>[]) {
   init = jest.spyOn(ProfileService, 'locationInit');
   for (const result of results) init.mockResolvedValueOnce(result);
-  submit = jest.spyOn(ProfileService, 'locationSubmit').mockResolvedValue({ success: true });
+  submit = jest.spyOn(ProfileService, 'locationSubmit').mockResolvedValue(answerOf(readNothing, {}));
 }
 
 const map = () => screen.getByTestId('map-view');
@@ -53,7 +57,7 @@ describe('spans from the laid-out map area', () => {
       { latitudeDelta: mapSetting.default.LATITUDE_DELTA, longitudeDelta: mapSetting.LONGITUDE_DELTA },
     ],
   ])('%s', async (_, width, height, spans) => {
-    answers({ success: true, item: stored });
+    answers(located({ item: stored }));
     renderScreen(MapLocationScreen);
     fireEvent(screen.getByTestId('map-area'), 'layout', { nativeEvent: { layout: { width, height } } });
     await waitFor(() => expect(map()).toBeTruthy());
@@ -68,7 +72,7 @@ describe('spans from the laid-out map area', () => {
 
 describe('what is saved', () => {
   it('sends the loaded record unchanged when the map only moved by itself', async () => {
-    answers({ success: true, item: stored });
+    answers(located({ item: stored }));
     renderScreen(MapLocationScreen);
     await waitFor(() => expect(map()).toBeTruthy());
     act(() => mapProps().onRegionChangeComplete(region(11, 107), { isGesture: false }));
@@ -76,8 +80,16 @@ describe('what is saved', () => {
     await screen.findByText('Thực hiện thành công');
   });
 
+  it('sends a record without a usable point back as it came', async () => {
+    const unset = { userId: 102, latitude: null, longitude: null };
+    answers(located({ item: unset }));
+    renderScreen(MapLocationScreen);
+    await waitFor(() => expect(map()).toBeTruthy());
+    expect(JSON.stringify(await save())).toBe(JSON.stringify(unset));
+  });
+
   it('sends exactly the new centre after a gesture, whatever else the record held', async () => {
-    answers({ success: true, item: stored });
+    answers(located({ item: stored }));
     renderScreen(MapLocationScreen);
     await waitFor(() => expect(map()).toBeTruthy());
     act(() => mapProps().onRegionChange());
@@ -86,16 +98,16 @@ describe('what is saved', () => {
   });
 
   it('shows an error popup for a refused save', async () => {
-    answers({ success: true, item: stored });
+    answers(located({ item: stored }));
     renderScreen(MapLocationScreen);
     await waitFor(() => expect(map()).toBeTruthy());
-    submit.mockResolvedValueOnce({ error: true, msgs: [] });
+    submit.mockResolvedValueOnce(refused());
     await save();
     await screen.findByText('Đã có lỗi xảy ra');
   });
 
   it('sends nothing after a failed load and shows no map', async () => {
-    answers({ error: true, code: 'network' });
+    answers(lost());
     renderScreen(MapLocationScreen);
     await waitFor(() => expect(init).toHaveBeenCalled());
     expect(screen.getByLabelText('Về vị trí của tôi')).toBeTruthy();
@@ -106,7 +118,7 @@ describe('what is saved', () => {
   });
 
   it('loads the stored point again on every visit, dropping an unsaved move', async () => {
-    answers({ success: true, item: stored }, { success: true, item: { ...stored, latitude: 12 } });
+    answers(located({ item: stored }), located({ item: { ...stored, latitude: 12 } }));
     const { leave, back } = renderScreen(MapLocationScreen);
     await waitFor(() => expect(map()).toBeTruthy());
     act(() => mapProps().onRegionChangeComplete(region(1, 2), { isGesture: true }));
@@ -122,7 +134,7 @@ describe('the position button', () => {
   afterEach(() => jest.useRealTimers());
 
   async function ready() {
-    answers({ success: true, item: stored });
+    answers(located({ item: stored }));
     renderScreen(MapLocationScreen);
     await act(async () => undefined);
     expect(map()).toBeTruthy();
@@ -168,13 +180,13 @@ describe('the position button', () => {
 
 describe('malformed answers', () => {
   test.each([
-    ['item null', { success: true, item: null }, [mapSetting.default.latitude, mapSetting.default.longitude]],
-    ['no item', { success: true }, [mapSetting.default.latitude, mapSetting.default.longitude]],
-    ['null point', { success: true, item: { latitude: null, longitude: null } }, [10.7979788, 106.7338873]],
-    ['numbers as text', { success: true, item: { latitude: '10.5', longitude: '106.5' } }, [10.5, 106.5]],
-    ['junk point', { success: true, item: { latitude: 'north', longitude: {} } }, [10.7979788, 106.7338873]],
-  ])('%s opens on a usable point', async (_, answer, [latitude, longitude]) => {
-    answers(answer as ApiResult);
+    ['item null', { item: null }, [mapSetting.default.latitude, mapSetting.default.longitude]],
+    ['no item', {}, [mapSetting.default.latitude, mapSetting.default.longitude]],
+    ['null point', { item: { latitude: null, longitude: null } }, [10.7979788, 106.7338873]],
+    ['numbers as text', { item: { latitude: '10.5', longitude: '106.5' } }, [10.5, 106.5]],
+    ['junk point', { item: { latitude: 'north', longitude: {} } }, [10.7979788, 106.7338873]],
+  ])('%s opens on a usable point', async (_, body, [latitude, longitude]) => {
+    answers(located(body));
     renderScreen(MapLocationScreen);
     await waitFor(() => expect(map()).toBeTruthy());
     expect(mapProps().initialRegion).toMatchObject({ latitude, longitude });

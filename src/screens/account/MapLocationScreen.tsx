@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '@/config/AppConfig';
 import type { MapPoint, MapRegion, MapViewHandle } from '@/platform/mapTypes';
 import { MapView } from '@/platform/MapView';
-import { numberOf } from '@/screens/account/readAnswer';
-import { ProfileService } from '@/services/catalogue';
+import { ProfileService } from '@/services/catalogue/account';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { FontAwesome5 } from '@/ui/Icon';
@@ -57,18 +56,18 @@ export function MapLocationScreen() {
 
   // Each answer puts the map back on the stored point; a failed one leaves nothing to save.
   useScreenLoad(ProfileService.locationInit, {
-    onData: (result) => {
+    onData: (answer) => {
       clearTimeout(settle.current);
-      if (!result.success) {
+      if (!answer.ok) {
         setRecord(undefined);
         setCenter(undefined);
         return;
       }
-      const item = result.item && typeof result.item === 'object' ? (result.item as LocationRecord) : {};
+      const { item } = answer.data;
       setRecord({ ...item });
       setCenter({
-        latitude: numberOf(item.latitude) ?? mapSetting.default.latitude,
-        longitude: numberOf(item.longitude) ?? mapSetting.default.longitude,
+        latitude: item.latitude ?? mapSetting.default.latitude,
+        longitude: item.longitude ?? mapSetting.default.longitude,
       });
       setLoads((n) => n + 1);
     },
@@ -100,8 +99,8 @@ export function MapLocationScreen() {
       return;
     }
     void guard(async () => {
-      const result = await Loading.run(() => ProfileService.locationSubmit(sending));
-      if (result.success) Popup.info();
+      const answer = await Loading.run(() => ProfileService.locationSubmit(sending));
+      if (answer.ok) Popup.info();
       else Popup.error();
     });
   };

@@ -4,10 +4,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { ProfileScreen } from '@/screens/account/ProfileScreen';
-import type { ApiResult } from '@/services/ApiClient';
-import { ProfileService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import {
+  ProfileService,
+  readCodeSent,
+  readProfileInit,
+  type ProfileInit,
+} from '@/services/catalogue/account';
 import { CurrentUserService } from '@/services/CurrentUserService';
+import type { Row } from '@/services/fields';
 import { Text } from '@/ui/Text';
+import { answerOf, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/config/platformName', () => ({ platformName: 'ios' }));
@@ -40,36 +47,37 @@ function renderProfile() {
   );
 }
 
-const answer = (item: Record<string, unknown>, more: Record<string, unknown> = {}): ApiResult => ({
-  success: true,
-  item: {
-    companyName: 'Cửa hàng Hoa Sen',
-    phoneNumber: '0901234567',
-    stateProvinceId: 79,
-    districtCityId: 760,
-    mainCategoryId: 2,
-    categoryId: 21,
-    discount: 10,
-    ...item,
-  },
-  statePrivinceList: [
-    { id: 79, name: 'TP. Hồ Chí Minh' },
-    { id: 1, name: 'Hà Nội' },
-  ],
-  districtCityList: [
-    { id: 760, name: 'Quận 1', stateProvinceId: 79 },
-    { id: 2, name: 'Quận Hoàn Kiếm', stateProvinceId: 1 },
-  ],
-  categoryList: [
-    { id: 1, name: 'Ẩm thực', parentId: null },
-    { id: 11, name: 'Nhà hàng', parentId: 1 },
-    { id: 2, name: 'Bán lẻ', parentId: null },
-    { id: 21, name: 'Hoa tươi', parentId: 2 },
-  ],
-  sponsor: { fullName: 'Lê Văn Tâm', phoneNumber: '0987654321' },
-  isAdmin: false,
-  ...more,
-});
+const answer = (item: Row, more: Row = {}) =>
+  answerOf(readProfileInit, {
+    code: 1,
+    item: {
+      companyName: 'Cửa hàng Hoa Sen',
+      phoneNumber: '0901234567',
+      stateProvinceId: 79,
+      districtCityId: 760,
+      mainCategoryId: 2,
+      categoryId: 21,
+      discount: 10,
+      ...item,
+    },
+    statePrivinceList: [
+      { id: 79, name: 'TP. Hồ Chí Minh' },
+      { id: 1, name: 'Hà Nội' },
+    ],
+    districtCityList: [
+      { id: 760, name: 'Quận 1', stateProvinceId: 79 },
+      { id: 2, name: 'Quận Hoàn Kiếm', stateProvinceId: 1 },
+    ],
+    categoryList: [
+      { id: 1, name: 'Ẩm thực', parentId: null },
+      { id: 11, name: 'Nhà hàng', parentId: 1 },
+      { id: 2, name: 'Bán lẻ', parentId: null },
+      { id: 21, name: 'Hoa tươi', parentId: 2 },
+    ],
+    sponsor: { fullName: 'Lê Văn Tâm', phoneNumber: '0987654321' },
+    isAdmin: false,
+    ...more,
+  });
 
 let init: jest.SpyInstance;
 let submit: jest.SpyInstance;
@@ -97,7 +105,7 @@ async function save() {
 }
 
 test('draws nothing until the profile arrives, then the sponsor as plain texts', async () => {
-  let reply: (result: ApiResult) => void = () => undefined;
+  let reply: (answer: Answer<ProfileInit>) => void = () => undefined;
   init.mockReturnValue(new Promise((resolve) => (reply = resolve)));
   renderProfile();
   expect(screen.queryByText('Cập nhật')).toBeNull();
@@ -112,7 +120,7 @@ test.each([
   ['others see it read-only, sent as loaded', false, 10],
 ])('the discount: %s', async (_name, isAdmin, expected) => {
   init.mockResolvedValue(answer({}, { isAdmin }));
-  submit.mockResolvedValue({ success: true, data: {} });
+  submit.mockResolvedValue(answerOf(readCodeSent, { data: {} }));
   renderProfile();
   const discount = await screen.findByLabelText('Giá trị chiết khấu');
   expect(discount.props.editable).toBe(isAdmin);
@@ -123,7 +131,7 @@ test.each([
 
 test('province and main category choices clear the district and the category, even the same choice', async () => {
   init.mockResolvedValue(answer({}));
-  submit.mockResolvedValue({ error: true, msgs: [] });
+  submit.mockResolvedValue(refused());
   renderProfile();
   await screen.findByText('Cập nhật');
   await choose('TP. Hồ Chí Minh', 'TP. Hồ Chí Minh');
@@ -142,7 +150,7 @@ test('province and main category choices clear the district and the category, ev
 
 test('a save the server takes without a code: the user is read again and the popup shows, no dialog, no reload', async () => {
   init.mockResolvedValue(answer({}));
-  submit.mockResolvedValue({ success: true, data: { isOTPRequired: false } });
+  submit.mockResolvedValue(answerOf(readCodeSent, { data: { isOTPRequired: false } }));
   renderProfile();
   fireEvent.changeText(await screen.findByLabelText('Tên quán ăn, nhà cung cấp'), 'Hoa Sen 2');
   await save();
@@ -155,13 +163,12 @@ test('a save the server takes without a code: the user is read again and the pop
 
 test('a refused save keeps every value and shows the messages under their fields', async () => {
   init.mockResolvedValue(answer({}));
-  submit.mockResolvedValue({
-    error: true,
-    msgs: [
+  submit.mockResolvedValue(
+    refused([
       { target: 'email', code: 'register.email_invalid' },
       { target: 'categoryId', code: 'common.category_empty' },
-    ],
-  });
+    ]),
+  );
   renderProfile();
   fireEvent.changeText(await screen.findByLabelText('Email'), 'sai');
   await save();
@@ -171,9 +178,9 @@ test('a refused save keeps every value and shows the messages under their fields
 });
 
 test('a new visit drops edits and messages, and an earlier visit’s late answer', async () => {
-  let late: (result: ApiResult) => void = () => undefined;
+  let late: (answer: Answer<ProfileInit>) => void = () => undefined;
   init.mockResolvedValueOnce(answer({}));
-  submit.mockResolvedValue({ error: true, msgs: [{ target: 'email', code: 'register.email_invalid' }] });
+  submit.mockResolvedValue(refused([{ target: 'email', code: 'register.email_invalid' }]));
   renderProfile();
   fireEvent.changeText(await screen.findByLabelText('Tên quán ăn, nhà cung cấp'), 'Chưa lưu');
   await save();

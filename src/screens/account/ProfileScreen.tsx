@@ -4,19 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OfficeParamList } from '@/app/routes';
 import { AddressFields, type AddressChange } from '@/screens/account/AddressFields';
-import {
-  childCategoriesOf,
-  idOf,
-  listOf,
-  mainCategoriesOf,
-  textOf,
-  toOptions,
-  type ListRecord,
-} from '@/screens/account/formLists';
+import { childCategoriesOf, choiceOf, mainCategoriesOf, toOptions } from '@/screens/account/formLists';
 import { hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
-import { FileService, ProfileService } from '@/services/catalogue';
+import { ProfileService, type ListEntry, type ProfileInit } from '@/services/catalogue/account';
+import { FileService } from '@/services/catalogue/content';
 import { CurrentUserService } from '@/services/CurrentUserService';
+import { field } from '@/services/fields';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Container } from '@/ui/Container';
@@ -66,44 +60,36 @@ type TextField =
   | 'idCardNumber';
 
 type Options = {
-  districts: ListRecord[];
-  categories: ListRecord[];
+  districts: ListEntry[];
+  categories: ListEntry[];
   provinces: SelectItem[];
   mainCategories: SelectItem[];
   sponsor: { fullName: string; phoneNumber: string };
   isAdmin: boolean;
 };
 
-function readOptions(result: Record<string, unknown>): Options {
-  const categories = listOf(result.categoryList);
-  const sponsor =
-    result.sponsor && typeof result.sponsor === 'object' ? (result.sponsor as Record<string, unknown>) : {};
+function optionsOf(init: ProfileInit): Options {
   return {
-    districts: listOf(result.districtCityList),
-    categories,
-    provinces: toOptions(listOf(result.statePrivinceList)),
-    mainCategories: mainCategoriesOf(categories),
-    sponsor: { fullName: textOf(sponsor.fullName), phoneNumber: textOf(sponsor.phoneNumber) },
-    isAdmin: result.isAdmin === true,
+    districts: init.districtCityList,
+    categories: init.categoryList,
+    provinces: toOptions(init.statePrivinceList),
+    mainCategories: mainCategoriesOf(init.categoryList),
+    sponsor: init.sponsor ?? { fullName: '', phoneNumber: '' },
+    isAdmin: init.isAdmin,
   };
 }
 
 async function loadProfile() {
-  const result = await ProfileService.init();
-  if (!result.success) return undefined;
+  const answer = await ProfileService.init();
+  if (!answer.ok) return undefined;
   // The server's whole record, of which the form names the fields it edits.
-  const record = (await withDeviceFields(result.item, 'OS')) as ProfileForm;
-  return { options: readOptions(result), record };
+  const record = (await withDeviceFields(answer.data.item, 'OS')) as ProfileForm;
+  return { options: optionsOf(answer.data), record };
 }
 
 // The same list object on every drawing, so the field keeps its marks between redraws.
 const picturesOf = (value: unknown): FileRecord[] | null =>
   Array.isArray(value) ? (value as FileRecord[]) : null;
-
-const numberOf = (value: unknown): number | null => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-};
 
 export function ProfileScreen() {
   const navigation = useNavigation<NavigationProp<OfficeParamList>>();
@@ -133,7 +119,7 @@ export function ProfileScreen() {
     category: 'profile',
     record: form.current,
     send: (record) => ProfileService.submit(record),
-    asksForCode: (data, record) => data.isOTPRequired === true && !hasCodeIn(record),
+    asksForCode: (data, record) => !!data.isOTPRequired && !hasCodeIn(record),
     onMessages: setMsgs,
     onDone: () => {
       void CurrentUserService.checkUser();
@@ -146,7 +132,7 @@ export function ProfileScreen() {
 
   // Even the same group again clears the category.
   const chooseMainCategory = (value: SelectValue) =>
-    update({ mainCategoryId: idOf(value), categoryId: null });
+    update({ mainCategoryId: choiceOf(value), categoryId: null });
 
   const textField = (
     name: TextField,
@@ -156,7 +142,7 @@ export function ProfileScreen() {
     <View>
       <Form.Label>{label}</Form.Label>
       <Input
-        value={textOf(values[name])}
+        value={field.text(values[name])}
         onChange={(typed) => update({ [name]: typed })}
         multiline={more.multiline}
         accessibilityLabel={label}
@@ -210,7 +196,7 @@ export function ProfileScreen() {
           msgs={msgs}
         />
         <Input
-          value={textOf(values.address)}
+          value={field.text(values.address)}
           onChange={(typed) => update({ address: typed })}
           placeholder="Địa chỉ đầy đủ"
           accessibilityLabel="Địa chỉ đầy đủ"
@@ -220,15 +206,15 @@ export function ProfileScreen() {
         <Form.Label>Lĩnh vực kinh doanh</Form.Label>
         <Select
           itemList={options.mainCategories}
-          value={idOf(values.mainCategoryId)}
+          value={choiceOf(values.mainCategoryId)}
           onChange={chooseMainCategory}
           placeholder="Chọn nhóm ngành"
         />
         <Msg target="mainCategoryId" msgs={msgs} />
         <Select
           itemList={childCategoriesOf(options.categories, values.mainCategoryId)}
-          value={idOf(values.categoryId)}
-          onChange={(value) => update({ categoryId: idOf(value) })}
+          value={choiceOf(values.categoryId)}
+          onChange={(value) => update({ categoryId: choiceOf(value) })}
           placeholder="Chọn danh mục"
           style={s.spaced}
         />
@@ -238,7 +224,7 @@ export function ProfileScreen() {
       <Container>
         <Form.GroupTitle>Giá trị chiết khấu</Form.GroupTitle>
         <InputNumber
-          value={numberOf(values.discount)}
+          value={field.number(values.discount, null)}
           onChange={(amount) => update({ discount: amount ?? null })}
           editable={options.isAdmin}
           rightText="%"
@@ -258,8 +244,8 @@ export function ProfileScreen() {
         <Form.Label>Tỉnh / Thành thường trú</Form.Label>
         <Select
           itemList={options.provinces}
-          value={idOf(values.idCardLocationId)}
-          onChange={(value) => update({ idCardLocationId: idOf(value) })}
+          value={choiceOf(values.idCardLocationId)}
+          onChange={(value) => update({ idCardLocationId: choiceOf(value) })}
           placeholder="Chọn Tỉnh / Thành"
         />
         <Msg target="idCardLocationId" msgs={msgs} />

@@ -3,8 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reset } from '@/app/navigation';
 import { RegisterScreen } from '@/screens/account/RegisterScreen';
-import type { ApiResult } from '@/services/ApiClient';
-import { RegisterService, RepositoryService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import {
+  readCodeCheck,
+  readCodeSent,
+  readRegisterInit,
+  readSponsor,
+  RegisterService,
+  RepositoryService,
+  type RegisterInit,
+} from '@/services/catalogue/account';
+import type { Row } from '@/services/fields';
+import { answerOf, lost, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/config/platformName', () => ({ platformName: 'ios' }));
@@ -13,8 +23,8 @@ jest.mock('@/app/navigation', () => ({ reset: jest.fn(), navigate: jest.fn() }))
 
 const Stack = createNativeStackNavigator();
 
-const setUp = {
-  success: true,
+const setUpBody = {
+  code: 1,
   item: { stateProvinceId: 79, districtCityId: 760, mainCategoryId: 1, categoryId: 11, token: 'keep' },
   statePrivinceList: [
     { id: 79, name: 'TP. Hồ Chí Minh' },
@@ -31,6 +41,8 @@ const setUp = {
     { id: 2, name: 'Bán lẻ', parentId: null },
   ],
 };
+const setUp = answerOf(readRegisterInit, setUpBody);
+const sponsorFound = (data: Row) => answerOf(readSponsor, { code: 1, data });
 
 let submit: jest.SpyInstance;
 const sent = (i = 0) => submit.mock.calls[i][0] as Record<string, unknown>;
@@ -44,7 +56,7 @@ function renderRegister() {
 }
 
 beforeEach(() => {
-  submit = jest.spyOn(RegisterService, 'submit').mockResolvedValue({ error: true, msgs: [] });
+  submit = jest.spyOn(RegisterService, 'submit').mockResolvedValue(refused([]));
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -76,13 +88,15 @@ async function districtRows(field: string) {
 
 describe('set-up', () => {
   test('shows the address part only after a successful set-up, keeping what was typed meanwhile', async () => {
-    let answer: (result: ApiResult) => void = () => undefined;
+    let answer: (answer: Answer<RegisterInit>) => void = () => undefined;
     jest.spyOn(RegisterService, 'init').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderRegister();
     expect(screen.queryByText('Địa chỉ kinh doanh')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Tên quán ăn, nhà cung cấp'), 'Tiệm bánh Mai');
 
-    await act(async () => answer({ ...setUp, item: { ...setUp.item, companyName: '' } }));
+    await act(async () =>
+      answer(answerOf(readRegisterInit, { ...setUpBody, item: { ...setUpBody.item, companyName: '' } })),
+    );
     expect(await screen.findByText('Địa chỉ kinh doanh')).toBeTruthy();
     fireEvent.press(screen.getByText('Tiếp tục'));
     await waitFor(() => expect(submit).toHaveBeenCalled());
@@ -90,7 +104,7 @@ describe('set-up', () => {
   });
 
   test('a failed set-up keeps the address part hidden', async () => {
-    jest.spyOn(RegisterService, 'init').mockResolvedValue({ error: true, code: 'network' });
+    jest.spyOn(RegisterService, 'init').mockResolvedValue(lost());
     renderRegister();
     await act(async () => undefined);
     expect(screen.queryByText('Địa chỉ kinh doanh')).toBeNull();
@@ -146,7 +160,7 @@ describe('sponsor check', () => {
   });
 
   test('one check 300 ms after typing stops', async () => {
-    userCheck.mockResolvedValue({ success: true, data: { fullName: 'Lê Văn Tâm' } });
+    userCheck.mockResolvedValue(sponsorFound({ fullName: 'Lê Văn Tâm' }));
     type('09');
     await wait(200);
     type('0987');
@@ -161,20 +175,14 @@ describe('sponsor check', () => {
   });
 
   test('a failed check replaces only its own message; an emptied field asks nothing and clears it', async () => {
-    submit.mockResolvedValueOnce({
-      error: true,
-      msgs: [{ target: 'companyName', code: 'register.companyName_empty' }],
-    });
+    submit.mockResolvedValueOnce(refused([{ target: 'companyName', code: 'register.companyName_empty' }]));
     fireEvent.press(screen.getByText('Tiếp tục'));
     await wait(1000);
     expect(screen.getByText('Vui lòng nhập tên công ty')).toBeTruthy();
 
     userCheck
-      .mockResolvedValueOnce({ error: true, msgs: [{ target: 'userCheck', code: 'common.user_notfound' }] })
-      .mockResolvedValueOnce({
-        error: true,
-        msgs: [{ target: 'userCheck', code: 'common.phoneNumber_incorrect' }],
-      });
+      .mockResolvedValueOnce(refused([{ target: 'userCheck', code: 'common.user_notfound' }]))
+      .mockResolvedValueOnce(refused([{ target: 'userCheck', code: 'common.phoneNumber_incorrect' }]));
     type('0900');
     await wait(300);
     expect(screen.getByText('Không tìm thấy thành viên')).toBeTruthy();
@@ -192,13 +200,12 @@ describe('sponsor check', () => {
   });
 
   test('editing a field takes away its own red message and leaves the others', async () => {
-    submit.mockResolvedValueOnce({
-      error: true,
-      msgs: [
+    submit.mockResolvedValueOnce(
+      refused([
         { target: 'companyName', code: 'register.companyName_empty' },
         { target: 'fullName', code: 'register.fullName_empty' },
-      ],
-    });
+      ]),
+    );
     fireEvent.press(screen.getByText('Tiếp tục'));
     await wait(1000);
     expect(screen.getByText('Vui lòng nhập tên công ty')).toBeTruthy();
@@ -208,16 +215,16 @@ describe('sponsor check', () => {
   });
 
   test("an older number's late answer is dropped", async () => {
-    let late: (result: ApiResult) => void = () => undefined;
+    let late: (answer: Answer<unknown>) => void = () => undefined;
     userCheck
       .mockReturnValueOnce(new Promise((resolve) => (late = resolve)))
-      .mockResolvedValueOnce({ success: true, data: { fullName: 'Phạm Thị Hoa' } });
+      .mockResolvedValueOnce(sponsorFound({ fullName: 'Phạm Thị Hoa' }));
     type('0987654321');
     await wait(300);
     type('0977111222');
     await wait(300);
     expect(screen.getByText('Phạm Thị Hoa')).toBeTruthy();
-    await act(async () => late({ success: true, data: { fullName: 'Lê Văn Tâm' } }));
+    await act(async () => late(sponsorFound({ fullName: 'Lê Văn Tâm' })));
     expect(screen.queryByText('Lê Văn Tâm')).toBeNull();
     expect(screen.getByText('Phạm Thị Hoa')).toBeTruthy();
   });
@@ -227,8 +234,9 @@ describe('sponsor check', () => {
     [{ warningIdVerify: true }, true],
     [{ warningIdVerify: true, isIdVerify: true }, false],
     [{ warningIdVerify: false, isIdVerify: false }, false],
+    [{ warningIdVerify: 1, isIdVerify: 0 }, true],
   ])('the unverified warning for %j: %s', async (flags, warned) => {
-    userCheck.mockResolvedValue({ success: true, data: { fullName: 'Phạm Thị Hoa', ...flags } });
+    userCheck.mockResolvedValue(sponsorFound({ fullName: 'Phạm Thị Hoa', ...flags }));
     type('0977111222');
     await wait(300);
     expect(screen.getByText('Phạm Thị Hoa')).toBeTruthy();
@@ -238,10 +246,10 @@ describe('sponsor check', () => {
 
 test('a completed application shows the two-line popup, then opens the sign-in', async () => {
   jest.spyOn(RegisterService, 'init').mockResolvedValue(setUp);
-  jest.spyOn(RepositoryService, 'verifyCodeCheck').mockResolvedValue({ success: true, data: {} });
+  jest.spyOn(RepositoryService, 'verifyCodeCheck').mockResolvedValue(answerOf(readCodeCheck, { data: {} }));
   submit
-    .mockResolvedValueOnce({ success: true, data: { sendMethod: 'sms', otpTimeout: 5 } })
-    .mockResolvedValueOnce({ success: true });
+    .mockResolvedValueOnce(answerOf(readCodeSent, { data: { sendMethod: 'sms', otpTimeout: 5 } }))
+    .mockResolvedValueOnce(answerOf(readCodeSent, {}));
   renderRegister();
   await screen.findByText('Địa chỉ kinh doanh');
   fireEvent.press(screen.getByText('Tiếp tục'));

@@ -4,17 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { reset } from '@/app/navigation';
 import { AddressFields } from '@/screens/account/AddressFields';
-import {
-  idOf,
-  listOf,
-  mainCategoriesOf,
-  textOf,
-  toOptions,
-  type ListRecord,
-} from '@/screens/account/formLists';
+import { choiceOf, mainCategoriesOf, toOptions } from '@/screens/account/formLists';
 import { useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
-import { RegisterService, RepositoryService } from '@/services/catalogue';
+import {
+  RegisterService,
+  RepositoryService,
+  type ListEntry,
+  type Sponsor,
+} from '@/services/catalogue/account';
+import { field } from '@/services/fields';
 import { t } from '@/services/I18n';
 import { Backdrop } from '@/theme/image/Backdrop';
 import { Logo } from '@/theme/image/Logo';
@@ -50,12 +49,10 @@ type RegisterForm = {
 type TextField = 'companyName' | 'summary' | 'description' | 'fullName' | 'phoneNumber' | 'email' | 'address';
 
 type Lists = {
-  districts: ListRecord[];
+  districts: ListEntry[];
   provinces: SelectItem[];
   mainCategories: SelectItem[];
 };
-
-type Sponsor = { fullName?: unknown; warningIdVerify?: unknown; isIdVerify?: unknown };
 
 const DONE_TITLE = 'Chúng tôi đã nhận được thông tin.\nBạn vui lòng kiểm tra email để hoàn tất đăng ký.';
 
@@ -80,16 +77,17 @@ export function RegisterScreen() {
 
   useEffect(() => {
     let live = true;
-    void RegisterService.init().then(async (result) => {
-      if (!live || !result.success) return;
-      const loaded = (await withDeviceFields(result.item, 'OS')) as RegisterForm;
+    void RegisterService.init().then(async (answer) => {
+      if (!live || !answer.ok) return;
+      const { item, districtCityList, statePrivinceList, categoryList } = answer.data;
+      const loaded = (await withDeviceFields(item, 'OS')) as RegisterForm;
       if (!live) return;
       // What was typed while the set-up was on its way wins over the server's starting values.
       resetForm({ ...loaded, ...currentForm() });
       setLists({
-        districts: listOf(result.districtCityList),
-        provinces: toOptions(listOf(result.statePrivinceList)),
-        mainCategories: mainCategoriesOf(listOf(result.categoryList)),
+        districts: districtCityList,
+        provinces: toOptions(statePrivinceList),
+        mainCategories: mainCategoriesOf(categoryList),
       });
     });
     return () => {
@@ -114,15 +112,15 @@ export function RegisterScreen() {
       setMsgs(withoutSponsorMsgs);
       return;
     }
-    void RepositoryService.userCheck({ phoneNumber: typed, notCurrent: true }).then((result) => {
+    void RepositoryService.userCheck({ phoneNumber: typed, notCurrent: true }).then((answer) => {
       if (ticket !== sponsorCheck.current) return;
-      if (result.success) {
+      if (answer.ok) {
         setMsgs(withoutSponsorMsgs);
-        setSponsor(result.data && typeof result.data === 'object' ? (result.data as Sponsor) : {});
+        setSponsor(answer.data);
         return;
       }
       setSponsor(null);
-      const first = Array.isArray(result.msgs) ? result.msgs[0] : undefined;
+      const first = answer.msgs[0];
       setMsgs((current) => [...withoutSponsorMsgs(current), ...(first ? [first] : [])]);
     });
   };
@@ -133,8 +131,8 @@ export function RegisterScreen() {
   };
 
   const values = form.values;
-  const field = (name: TextField) => ({
-    value: textOf(values[name]),
+  const textField = (name: TextField) => ({
+    value: field.text(values[name]),
     onChange: (typed: string) => update({ [name]: typed }),
   });
 
@@ -160,15 +158,15 @@ export function RegisterScreen() {
             </Text>
           </View>
           <Input
-            {...field('companyName')}
+            {...textField('companyName')}
             leftIcon={<FontAwesome5 name="building" />}
             placeholder="Tên quán ăn, nhà cung cấp, ..."
             accessibilityLabel="Tên quán ăn, nhà cung cấp"
           />
           <Msg target="companyName" msgs={msgs} />
-          <Input {...field('summary')} placeholder="Mô tả ngắn" accessibilityLabel="Mô tả ngắn" />
+          <Input {...textField('summary')} placeholder="Mô tả ngắn" accessibilityLabel="Mô tả ngắn" />
           <Input
-            {...field('description')}
+            {...textField('description')}
             multiline
             placeholder="Mô tả chi tiết nhà cung cấp, ..."
             accessibilityLabel="Mô tả chi tiết nhà cung cấp"
@@ -176,7 +174,7 @@ export function RegisterScreen() {
           <Form.Row>
             <Form.Col>
               <Input
-                {...field('fullName')}
+                {...textField('fullName')}
                 leftIcon={<FontAwesome5 name="user" />}
                 placeholder="Người đại diện"
                 accessibilityLabel="Người đại diện"
@@ -185,7 +183,7 @@ export function RegisterScreen() {
             </Form.Col>
             <Form.Col>
               <Input
-                {...field('phoneNumber')}
+                {...textField('phoneNumber')}
                 leftIcon={<FontAwesome5 name="phone-alt" solid />}
                 keyboardType="phone-pad"
                 placeholder="Số điện thoại"
@@ -195,7 +193,7 @@ export function RegisterScreen() {
             </Form.Col>
           </Form.Row>
           <Input
-            {...field('email')}
+            {...textField('email')}
             leftIcon={<FontAwesome5 name="envelope" />}
             keyboardType="email-address"
             autoCapitalize="none"
@@ -214,13 +212,17 @@ export function RegisterScreen() {
                 onChange={update}
                 msgs={msgs}
               />
-              <Input {...field('address')} placeholder="Địa chỉ đầy đủ" accessibilityLabel="Địa chỉ đầy đủ" />
+              <Input
+                {...textField('address')}
+                placeholder="Địa chỉ đầy đủ"
+                accessibilityLabel="Địa chỉ đầy đủ"
+              />
               <Msg target="address" msgs={msgs} />
               <Form.Label>Lĩnh vực kinh doanh</Form.Label>
               <Select
                 itemList={lists.mainCategories}
-                value={idOf(values.mainCategoryId)}
-                onChange={(value) => update({ mainCategoryId: idOf(value), categoryId: null })}
+                value={choiceOf(values.mainCategoryId)}
+                onChange={(value) => update({ mainCategoryId: choiceOf(value), categoryId: null })}
                 placeholder="Chọn nhóm ngành"
               />
               <Msg target="mainCategoryId" msgs={msgs} />
@@ -228,7 +230,7 @@ export function RegisterScreen() {
           )}
           <Form.Label>Người giới thiệu (không bắt buộc)</Form.Label>
           <Input
-            value={textOf(values.sponsorPhoneNumber)}
+            value={field.text(values.sponsorPhoneNumber)}
             onChange={checkSponsor}
             delay
             leftIcon={<FontAwesome5 name="phone-volume" solid />}
@@ -240,12 +242,12 @@ export function RegisterScreen() {
           <Msg target="userCheck" msgs={msgs} />
           {sponsor && (
             <>
-              {sponsor.warningIdVerify === true && sponsor.isIdVerify !== true && (
+              {sponsor.warningIdVerify && !sponsor.isIdVerify && (
                 <Text style={s.warning}>{t('common.sponsor_idverify_warning')}</Text>
               )}
               <View style={s.sponsor}>
                 <FontAwesome5 name="user-shield" solid size={c.defaultFontSize} color={c.primaryColor} />
-                <Text primary>{textOf(sponsor.fullName)}</Text>
+                <Text primary>{sponsor.fullName}</Text>
               </View>
             </>
           )}

@@ -6,15 +6,23 @@ import { BankScreen } from '@/screens/account/BankScreen';
 import { DeleteAccountScreen } from '@/screens/account/DeleteAccountScreen';
 import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { RegisterScreen } from '@/screens/account/RegisterScreen';
-import type { ApiResult } from '@/services/ApiClient';
+import type { Answer } from '@/services/ApiClient';
 import {
   BankService,
   LoginService,
   ProfileService,
+  readBankInit,
+  readCodeCheck,
+  readCodeSent,
+  readProfileInit,
+  readRegisterInit,
   RegisterService,
   RepositoryService,
-} from '@/services/catalogue';
+  type CodeSent,
+} from '@/services/catalogue/account';
 import { CurrentUserService } from '@/services/CurrentUserService';
+import type { Reader, Row } from '@/services/fields';
+import { answerOf, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 let mockPlatform = 'ios';
@@ -51,17 +59,21 @@ type FormCase = {
   osField: 'OS' | 'os';
   item: Record<string, unknown>;
   load: () => jest.SpyInstance;
+  /** How the screen's service reads the set-up it loads. */
+  read: Reader<unknown>;
   send: () => jest.SpyInstance;
   button: string;
   /** Typing done before the first sending. */
   fill?: () => void;
-  codeSent: ApiResult;
+  codeSent: Answer<CodeSent>;
   /** The phone the dialog checks the code against, and the address it shows. */
   phone: string;
   shown: string;
-  finalAnswer: ApiResult;
+  finalAnswer: Answer<CodeSent>;
   done: string;
 };
+
+const codeSent = (data: Row) => answerOf(readCodeSent, { code: 1, data });
 
 const cases: FormCase[] = [
   {
@@ -71,13 +83,14 @@ const cases: FormCase[] = [
     osField: 'OS',
     item: { companyName: '', refCode: 'R1' },
     load: () => jest.spyOn(RegisterService, 'init'),
+    read: readRegisterInit,
     send: () => jest.spyOn(RegisterService, 'submit'),
     button: 'Tiếp tục',
     fill: () => fireEvent.changeText(screen.getByLabelText('Số điện thoại'), '0933222111'),
-    codeSent: { success: true, data: { email: 'mai@x.vn', sendMethod: 'sms', otpTimeout: 5 } },
+    codeSent: codeSent({ email: 'mai@x.vn', sendMethod: 'sms', otpTimeout: 5 }),
     phone: '0933222111',
     shown: '0933222111',
-    finalAnswer: { success: true },
+    finalAnswer: answerOf(readCodeSent, { code: 1 }),
     done: 'Chúng tôi đã nhận được thông tin.\nBạn vui lòng kiểm tra email để hoàn tất đăng ký.',
   },
   {
@@ -87,17 +100,15 @@ const cases: FormCase[] = [
     osField: 'OS',
     item: { id: 101, phoneNumber: '0901234567', discount: 10 },
     load: () => jest.spyOn(ProfileService, 'init'),
+    read: readProfileInit,
     send: () => jest.spyOn(ProfileService, 'submit'),
     button: 'Cập nhật',
     // The code goes to the phone as typed, not the stored one.
     fill: () => fireEvent.changeText(screen.getByLabelText('Số điện thoại'), '0909999888'),
-    codeSent: {
-      success: true,
-      data: { isOTPRequired: true, email: 'lan@x.vn', sendMethod: 'sms', otpTimeout: 5 },
-    },
+    codeSent: codeSent({ isOTPRequired: true, email: 'lan@x.vn', sendMethod: 'sms', otpTimeout: 5 }),
     phone: '0909999888',
     shown: '0909999888',
-    finalAnswer: { success: true, data: { isOTPRequired: false } },
+    finalAnswer: codeSent({ isOTPRequired: false }),
     done: 'Thực hiện thành công',
   },
   {
@@ -107,15 +118,13 @@ const cases: FormCase[] = [
     osField: 'os',
     item: { bankId: 1, bankAccountNumber: '0071' },
     load: () => jest.spyOn(BankService, 'init'),
+    read: readBankInit,
     send: () => jest.spyOn(BankService, 'submit'),
     button: 'Cập nhật',
-    codeSent: {
-      success: true,
-      data: { target: '0987000111', email: 'a@x.vn', sendMethod: 'sms', otpTimeout: 3 },
-    },
+    codeSent: codeSent({ target: '0987000111', email: 'a@x.vn', sendMethod: 'sms', otpTimeout: 3 }),
     phone: '0987000111',
     shown: '0987000111',
-    finalAnswer: { success: true },
+    finalAnswer: answerOf(readCodeSent, { code: 1 }),
     done: 'Thực hiện thành công',
   },
   {
@@ -125,32 +134,32 @@ const cases: FormCase[] = [
     osField: 'os',
     item: { id: 102, phoneNumber: '0912345678' },
     load: () => jest.spyOn(ProfileService, 'init'),
+    read: readProfileInit,
     send: () => jest.spyOn(ProfileService, 'deleteAccount'),
     button: 'Xác nhận mã OTP',
-    codeSent: {
-      success: true,
-      data: { isOTPRequired: true, email: 'minh@x.vn', sendMethod: 'email', otpTimeout: 5 },
-    },
+    codeSent: codeSent({ isOTPRequired: true, email: 'minh@x.vn', sendMethod: 'email', otpTimeout: 5 }),
     phone: '0912345678',
     shown: 'minh@x.vn',
-    finalAnswer: { success: true },
+    finalAnswer: answerOf(readCodeSent, { code: 1 }),
     done: 'Xoá tài khoản hoàn tất',
   },
 ];
 
-const refused: ApiResult = { error: true, msgs: [{ target: 'otp', code: 'common.otp_incorrect' }] };
+const wrongCode = refused([{ target: 'otp', code: 'common.otp_incorrect' }]);
 
 let check: jest.SpyInstance;
 beforeEach(() => {
   mockPlatform = 'ios';
-  check = jest.spyOn(RepositoryService, 'verifyCodeCheck').mockResolvedValue({ success: true, data: {} });
+  check = jest
+    .spyOn(RepositoryService, 'verifyCodeCheck')
+    .mockResolvedValue(answerOf(readCodeCheck, { data: {} }));
   jest.spyOn(CurrentUserService, 'checkUser').mockResolvedValue(undefined);
   jest.spyOn(LoginService, 'logoutSubmit').mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function start(form: FormCase, ...answers: ApiResult[]) {
-  form.load().mockResolvedValue({ success: true, item: { ...form.item }, ...lists, bankList: [] });
+async function start(form: FormCase, ...answers: Answer<CodeSent>[]) {
+  form.load().mockResolvedValue(answerOf(form.read, { item: { ...form.item }, ...lists, bankList: [] }));
   const send = form.send();
   for (const answer of answers) send.mockResolvedValueOnce(answer);
   renderForm(form.Screen);
@@ -201,7 +210,7 @@ describe.each(cases)('the code rounds of the $name form', (form) => {
   });
 
   test('a refused code shows its text, then a new code is asked for and the dialog opens again', async () => {
-    const { send, sent } = await start(form, form.codeSent, refused, form.codeSent);
+    const { send, sent } = await start(form, form.codeSent, wrongCode, form.codeSent);
     await openDialog(form);
     confirm('000000');
     expect(await screen.findByText('Mã OTP không đúng')).toBeTruthy();
@@ -226,7 +235,6 @@ const NOISE = /NaN|undefined|null/;
 
 describe('malformed answers draw what is usable', () => {
   const junk = {
-    success: true,
     item: { companyName: 5, discount: 'abc', stateProvinceId: '79', fileList: 'x', bankId: {} },
     statePrivinceList: 'x',
     districtCityList: { id: 1 },
@@ -237,13 +245,33 @@ describe('malformed answers draw what is usable', () => {
   };
 
   test.each([
-    ['registration', RegisterScreen, () => jest.spyOn(RegisterService, 'init'), 'Chọn Tỉnh / Thành'],
-    ['profile', ProfileScreen, () => jest.spyOn(ProfileService, 'init'), 'Chọn Quận / Huyện'],
-    ['bank account', BankScreen, () => jest.spyOn(BankService, 'init'), 'Chi nhánh (Không bắt buộc)'],
-    ['account deletion', DeleteAccountScreen, () => jest.spyOn(ProfileService, 'init'), 'Xác nhận mã OTP'],
+    [
+      'registration',
+      RegisterScreen,
+      (body: Row) => jest.spyOn(RegisterService, 'init').mockResolvedValue(answerOf(readRegisterInit, body)),
+      'Chọn Tỉnh / Thành',
+    ],
+    [
+      'profile',
+      ProfileScreen,
+      (body: Row) => jest.spyOn(ProfileService, 'init').mockResolvedValue(answerOf(readProfileInit, body)),
+      'Chọn Quận / Huyện',
+    ],
+    [
+      'bank account',
+      BankScreen,
+      (body: Row) => jest.spyOn(BankService, 'init').mockResolvedValue(answerOf(readBankInit, body)),
+      'Chi nhánh (Không bắt buộc)',
+    ],
+    [
+      'account deletion',
+      DeleteAccountScreen,
+      (body: Row) => jest.spyOn(ProfileService, 'init').mockResolvedValue(answerOf(readProfileInit, body)),
+      'Xác nhận mã OTP',
+    ],
   ] as const)('%s', async (_name, Screen, load, landmark) => {
-    for (const answer of [junk, { ...junk, item: null }, { success: true, item: [1] }]) {
-      load().mockResolvedValue(answer);
+    for (const body of [junk, { ...junk, item: null }, { item: [1] }]) {
+      load(body);
       const view = renderForm(Screen);
       expect(await screen.findByText(landmark)).toBeTruthy();
       expect(screen.queryByText(NOISE)).toBeNull();

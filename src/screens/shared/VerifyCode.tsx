@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/config/AppConfig';
 import { getDeviceId } from '@/platform/deviceId';
 import type { FieldMessage } from '@/services/ApiClient';
-import { RepositoryService } from '@/services/catalogue';
+import { RepositoryService } from '@/services/catalogue/account';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
@@ -20,7 +20,7 @@ export type VerifyCodeProps = {
   phoneNumber?: string;
   email?: string;
   sendMethod?: string;
-  timeout?: number | string;
+  timeout?: number;
   /** Runs with the accepted code once the dialog has been hidden. */
   onValid?: (code: string) => void;
   /** Asked to hide the dialog; `after`, when given, runs once it is gone. */
@@ -46,7 +46,7 @@ export function VerifyCode({
   const submit = () =>
     void guard(async () => {
       const typed = code;
-      const result = await Loading.run(async () =>
+      const answer = await Loading.run(async () =>
         RepositoryService.verifyCodeCheck({
           categoryId: category,
           target: phoneNumber,
@@ -55,8 +55,8 @@ export function VerifyCode({
           code: typed,
         }),
       );
-      setMsgs(Array.isArray(result.msgs) ? result.msgs : []);
-      if (result.success && result.data !== undefined && result.data !== null && onClose) {
+      setMsgs(answer.ok ? [] : answer.msgs);
+      if (answer.ok && answer.data.valid && onClose) {
         // Held until the dialog is gone: a press during its fade must not check the code again.
         await new Promise<void>((gone) =>
           onClose(() => {

@@ -7,9 +7,10 @@ import {
   useCodeRounds,
   withDeviceFields,
 } from '@/screens/shared/useCodeRounds';
-import type { ApiResult } from '@/services/ApiClient';
-import { RepositoryService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import { readCodeCheck, readCodeSent, RepositoryService, type CodeSent } from '@/services/catalogue/account';
 import { Button } from '@/ui/Button';
+import { answerOf, lost, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 let mockPlatform = 'ios';
@@ -22,7 +23,7 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 type Extra = Partial<Omit<CodeRoundsOptions, 'record' | 'send' | 'onDone'>>;
 
-const send = jest.fn<Promise<ApiResult>, [CodeRecord]>();
+const send = jest.fn<Promise<Answer<CodeSent>>, [CodeRecord]>();
 const onDone = jest.fn();
 const onRefused = jest.fn();
 const onMessages = jest.fn();
@@ -47,11 +48,13 @@ function Form({ start, extra }: { start: CodeRecord; extra: Extra }) {
 }
 
 const sent = (i: number) => send.mock.calls[i][0];
-const codeSent = (data: object = {}): ApiResult => ({
-  success: true,
-  data: { target: '0987654321', email: 'x@y.vn', sendMethod: 'sms', otpTimeout: 3, ...data },
-});
-const refusedCode: ApiResult = { error: true, msgs: [{ target: 'otp', code: 'common.otp_expire' }] };
+const codeSent = (data: object = {}) =>
+  answerOf(readCodeSent, {
+    code: 1,
+    data: { target: '0987654321', email: 'x@y.vn', sendMethod: 'sms', otpTimeout: 3, ...data },
+  });
+const done = answerOf(readCodeSent, { code: 1 });
+const refusedCode = refused([{ target: 'otp', code: 'common.otp_expire' }]);
 
 function renderForm(extra: Extra = {}, start: CodeRecord = { value: 5, os: 'ios' }) {
   renderWithApp(<Form start={start} extra={extra} />);
@@ -75,13 +78,15 @@ beforeEach(() => {
   onDone.mockReset();
   onRefused.mockReset();
   onMessages.mockReset();
-  check = jest.spyOn(RepositoryService, 'verifyCodeCheck').mockResolvedValue({ success: true, data: {} });
+  check = jest
+    .spyOn(RepositoryService, 'verifyCodeCheck')
+    .mockResolvedValue(answerOf(readCodeCheck, { data: {} }));
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('code rounds', () => {
   test('sends without a code, checks the code against the chosen phone, then resends the same record with it', async () => {
-    send.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce({ success: true });
+    send.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce(done);
     renderForm({ dialogPhone: (data) => data.target });
     await openDialog();
     expect(sent(0)).toEqual({ value: 5, os: 'ios' });
@@ -99,7 +104,7 @@ describe('code rounds', () => {
 
   test('on Android a sending without a code carries an empty OTPHash, which stays for the code', async () => {
     mockPlatform = 'android';
-    send.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce({ success: true });
+    send.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce(done);
     renderForm();
     await openDialog();
     expect(sent(0)).toMatchObject({ OTPHash: '' });
@@ -137,7 +142,7 @@ describe('code rounds', () => {
   });
 
   test('a success the form does not want a code for ends the rounds without a dialog', async () => {
-    send.mockResolvedValueOnce({ success: true, data: { isOTPRequired: false } });
+    send.mockResolvedValueOnce(answerOf(readCodeSent, { data: { isOTPRequired: false } }));
     renderForm({ asksForCode: (data, record) => data.isOTPRequired === true && !record.OTP });
     fireEvent.press(screen.getByText('Đồng ý'));
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
@@ -145,7 +150,7 @@ describe('code rounds', () => {
   });
 
   test('a confirmed code stays for the next press, without changing the form’s record, until forgotten', async () => {
-    const fieldRefusal = { error: true, msgs: [{ target: 'value', code: 'common.value_over' }] };
+    const fieldRefusal = refused([{ target: 'value', code: 'common.value_over' }]);
     send
       .mockResolvedValueOnce(codeSent())
       .mockResolvedValueOnce(fieldRefusal)
@@ -173,7 +178,7 @@ describe('code rounds', () => {
 
   test('another refusal hands its messages on and opens nothing', async () => {
     const msgs = [{ target: 'value', code: 'common.value_min' }];
-    send.mockResolvedValueOnce({ error: true, msgs });
+    send.mockResolvedValueOnce(refused(msgs));
     renderForm();
     fireEvent.press(screen.getByText('Đồng ý'));
     await waitFor(() => expect(onRefused).toHaveBeenCalledTimes(1));
@@ -183,25 +188,28 @@ describe('code rounds', () => {
 });
 
 describe('a lost answer', () => {
-  const lost: ApiResult = { error: true, code: 'network', errorText: 'Failed to fetch' };
+  const lostAnswer = lost();
 
   test('of the round with the code goes to the form alone, with the record as sent', async () => {
     const onTransportFailure = jest.fn();
-    send.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce(lost);
+    send.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce(lostAnswer);
     renderForm({ onTransportFailure });
     await openDialog();
     await confirm('246810');
     await waitFor(() => expect(onTransportFailure).toHaveBeenCalledTimes(1));
-    expect(onTransportFailure.mock.calls[0]).toEqual([lost, expect.objectContaining({ OTP: '246810' })]);
+    expect(onTransportFailure.mock.calls[0]).toEqual([
+      lostAnswer,
+      expect.objectContaining({ OTP: '246810' }),
+    ]);
     expect(onRefused).not.toHaveBeenCalled();
   });
 
   test('of a round without a code is an ordinary failure', async () => {
     const onTransportFailure = jest.fn();
-    send.mockResolvedValueOnce(lost);
+    send.mockResolvedValueOnce(lostAnswer);
     renderForm({ onTransportFailure });
     fireEvent.press(screen.getByText('Đồng ý'));
-    await waitFor(() => expect(onRefused).toHaveBeenCalledWith(lost));
+    await waitFor(() => expect(onRefused).toHaveBeenCalledWith(lostAnswer));
     expect(onTransportFailure).not.toHaveBeenCalled();
   });
 });
@@ -238,7 +246,7 @@ describe('double presses', () => {
   });
 
   test('two presses of the dialog confirm check the code once and resend once', async () => {
-    send.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce({ success: true });
+    send.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce(done);
     renderForm();
     await openDialog();
     fireEvent.changeText(screen.getByLabelText('Mã OTP'), '123456');

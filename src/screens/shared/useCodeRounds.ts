@@ -4,7 +4,9 @@ import { AppConfig } from '@/config/AppConfig';
 import { platformName } from '@/config/platformName';
 import { getDeviceId } from '@/platform/deviceId';
 import { VerifyCode, type VerifyCategory } from '@/screens/shared/VerifyCode';
-import type { ApiResult, FieldMessage } from '@/services/ApiClient';
+import type { Answer, Failed, FieldMessage } from '@/services/ApiClient';
+import type { CodeSent } from '@/services/catalogue/account';
+import { field } from '@/services/fields';
 import { t } from '@/services/I18n';
 import { Loading } from '@/ui/Loading';
 import { Modal, type ModalEntry } from '@/ui/Modal';
@@ -14,40 +16,31 @@ import { useSendGuard, type SendGuard } from '@/ui/useSendGuard';
 /** A form record as it travels: the server's item with the user's edits and the device fields. */
 export type CodeRecord = Record<string, unknown> & { OTP?: string; OTPHash?: string };
 
-/** What a success answer's `data` holds when the server has sent a code. */
-export type CodeSent = {
-  target?: string;
-  email?: string;
-  sendMethod?: string;
-  otpTimeout?: number | string;
-  isOTPRequired?: boolean;
-  [field: string]: unknown;
-};
-
-export type CodeRoundsOptions = {
+/** `T`: the form's answer as its binding reads it; every one says where a code went, if one did. */
+export type CodeRoundsOptions<T extends CodeSent = CodeSent> = {
   /** The purpose of the code, as the dialog checks it with the server. */
   category: VerifyCategory;
   /** The screen's record; each round sends a copy of it with the code fields (`OTP`, `OTPHash`) added. */
   record: () => CodeRecord;
   /** Sends the round's copy to the server. */
-  send: (record: CodeRecord) => Promise<ApiResult>;
+  send: (record: CodeRecord) => Promise<Answer<T>>;
   /** Runs inside the busy overlay just before sending, on the round's copy, e.g. to fill in the device id. */
   prepare?: (record: CodeRecord) => Promise<void> | void;
   /** Whether a success asks for a code; by default whenever the record carried none. */
-  asksForCode?: (data: CodeSent, record: CodeRecord) => boolean;
+  asksForCode?: (data: T, record: CodeRecord) => boolean;
   /** The phone number the dialog checks the code against; by default the record's `phoneNumber`. */
-  dialogPhone?: (data: CodeSent, record: CodeRecord) => string | undefined;
+  dialogPhone?: (data: T, record: CodeRecord) => string | undefined;
   /** Gets the answer's messages after every round (an empty list when it has none). */
   onMessages?: (msgs: FieldMessage[]) => void;
   /** A success that asks for no code: the form's work is done. */
-  onDone: (result: ApiResult, record: CodeRecord) => void | Promise<void>;
+  onDone: (data: T, record: CodeRecord) => void | Promise<void>;
   /** A refusal that is not about the code. */
-  onRefused?: (result: ApiResult) => void;
+  onRefused?: (failed: Failed) => void;
   /**
    * The answer to a round that carried a code was lost on the way: the server may have acted. Given, it
    * takes over from `onRefused`, and the form decides before the same record may go again.
    */
-  onTransportFailure?: (result: ApiResult, record: CodeRecord) => void;
+  onTransportFailure?: (failed: Failed, record: CodeRecord) => void;
 };
 
 export type CodeRounds = {
@@ -67,18 +60,17 @@ type CodeFields = Pick<CodeRecord, 'OTP' | 'OTPHash'>;
 
 export const hasCodeIn = (record: CodeRecord) => typeof record.OTP === 'string' && record.OTP !== '';
 
-const dataOf = (result: ApiResult): CodeSent =>
-  result.data && typeof result.data === 'object' ? (result.data as CodeSent) : {};
-
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-
 /**
  * The device fields every code-guarded form carries, added to the loaded `item` (a copy).
  * Sign-in, registration and profile spell the platform `OS`; bank, withdraw and deletion `os`.
  */
 export async function withDeviceFields(item: unknown, osField: 'OS' | 'os'): Promise<CodeRecord> {
-  const base = item && typeof item === 'object' && !Array.isArray(item) ? (item as CodeRecord) : {};
-  return { ...base, deviceId: await getDeviceId(), appId: AppConfig.appId, [osField]: platformName };
+  return {
+    ...field.record(item),
+    deviceId: await getDeviceId(),
+    appId: AppConfig.appId,
+    [osField]: platformName,
+  };
 }
 
 /**
@@ -87,7 +79,7 @@ export async function withDeviceFields(item: unknown, osField: 'OS' | 'os'): Pro
  * A refused code shows its text in an error popup, then the record goes with an empty `OTP` so the
  * server sends a new one. On Android a sending without a code carries `OTPHash` as the empty text.
  */
-export function useCodeRounds(options: CodeRoundsOptions): CodeRounds {
+export function useCodeRounds<T extends CodeSent>(options: CodeRoundsOptions<T>): CodeRounds {
   // The latest options, so that callbacks of an open dialog or popup see the current screen state.
   const latestRef = useRef(options);
   useLayoutEffect(() => {
@@ -110,8 +102,8 @@ export function useCodeRounds(options: CodeRoundsOptions): CodeRounds {
   return { submit, hasCode, forgetCode };
 }
 
-function rounds(
-  latest: { current: CodeRoundsOptions },
+function rounds<T extends CodeSent>(
+  latest: { current: CodeRoundsOptions<T> },
   held: { current: CodeFields },
   setHasCode: (held: boolean) => void,
   guard: SendGuard['guard'],
@@ -126,17 +118,20 @@ function rounds(
         held.current = { ...held.current, OTPHash: '' };
       const record: CodeRecord = { ...current(), ...held.current };
       setHasCode(hasCodeIn(record));
-      const result = await Loading.run(async () => {
+      const answer = await Loading.run(async () => {
         if (prepare) await prepare(record);
         return send({ ...record });
       });
-      await handle(result, record);
+      await handle(answer, record);
     });
   }
 
-  function openDialog(data: CodeSent, record: CodeRecord) {
+  function openDialog(data: T, record: CodeRecord) {
     const { category, dialogPhone } = latest.current;
-    const phoneNumber = dialogPhone ? dialogPhone(data, record) : text(record.phoneNumber);
+    // An empty phone number names no phone.
+    const phoneNumber = dialogPhone
+      ? dialogPhone(data, record)
+      : field.text(record.phoneNumber, undefined) || undefined;
     const entry: ModalEntry = Modal.show({
       accessibilityLabel: 'Xác nhận mã OTP',
       contentStyle: { width: 320, maxWidth: '90%' },
@@ -144,8 +139,8 @@ function rounds(
         createElement(VerifyCode, {
           category,
           phoneNumber,
-          email: text(data.email),
-          sendMethod: text(data.sendMethod),
+          email: data.email,
+          sendMethod: data.sendMethod,
           timeout: data.otpTimeout,
           onClose: (after) => Modal.hide(entry, after),
           onResend: () => {
@@ -157,26 +152,24 @@ function rounds(
     });
   }
 
-  async function handle(result: ApiResult, record: CodeRecord) {
+  async function handle(answer: Answer<T>, record: CodeRecord) {
     const { onMessages, onDone, onRefused, onTransportFailure, asksForCode } = latest.current;
-    const messages = Array.isArray(result.msgs)
-      ? result.msgs.filter((m): m is FieldMessage => !!m && typeof m === 'object')
-      : [];
+    // A success carries no messages of its own: the form's are cleared.
+    const messages: FieldMessage[] = answer.ok ? [] : answer.msgs;
     onMessages?.(messages);
-    if (!result.success) {
-      if (result.code === 'network' && hasCodeIn(record) && onTransportFailure) {
-        onTransportFailure(result, record);
+    if (!answer.ok) {
+      if (answer.kind === 'network' && hasCodeIn(record) && onTransportFailure) {
+        onTransportFailure(answer, record);
         return;
       }
-      const refused = messages.find((m) => m?.target === 'otp');
+      const refused = messages.find((m) => m.target === 'otp');
       if (refused) Popup.error({ title: t(refused.code), onHide: () => submit('') });
-      else onRefused?.(result);
+      else onRefused?.(answer);
       return;
     }
-    const data = dataOf(result);
-    const wantsCode = asksForCode ? asksForCode(data, record) : !hasCodeIn(record);
-    if (wantsCode) openDialog(data, record);
-    else await onDone(result, record);
+    const wantsCode = asksForCode ? asksForCode(answer.data, record) : !hasCodeIn(record);
+    if (wantsCode) openDialog(answer.data, record);
+    else await onDone(answer.data, record);
   }
 
   return submit;

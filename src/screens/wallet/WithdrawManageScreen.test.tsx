@@ -4,8 +4,16 @@ import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
 import { WithdrawManageScreen } from '@/screens/wallet/WithdrawManageScreen';
-import type { ApiResult } from '@/services/ApiClient';
-import { WithdrawService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import {
+  readWithdrawPage,
+  readWithdrawStatuses,
+  WithdrawService,
+  type WithdrawPage,
+  type WithdrawStatuses,
+} from '@/services/catalogue/wallet';
+import { readNothing, type Row } from '@/services/fields';
+import { answerOf, lost, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -44,8 +52,10 @@ const request = (id: number, name: string, changes: object = {}) => ({
   ...changes,
 });
 
-const page1: ApiResult = {
-  success: true,
+const withdrawals = (body: Row) => answerOf(readWithdrawPage, { code: 1, ...body });
+const statuses = (statusList: unknown) => answerOf(readWithdrawStatuses, { code: 1, statusList });
+
+const page1 = withdrawals({
   itemList: [
     request(1, 'Nguyễn Thị Lan', { bankBranch: '' }),
     request(2, 'Lê Văn Hùng', { isClose: true, statusName: 'Đã chuyển', note: '' }),
@@ -53,55 +63,55 @@ const page1: ApiResult = {
   totalItems: 3,
   totalPages: 2,
   pageIndex: 1,
-};
-const page2: ApiResult = {
-  success: true,
+});
+const page2Body = {
   itemList: [request(3, 'Phạm Thu Trang', { note: 'Đã gọi' })],
   totalItems: 3,
   totalPages: 2,
   pageIndex: 2,
 };
+const page2 = withdrawals(page2Body);
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('the first load of both histories', () => {
+  /** The filter list held back until `release`; page 1 answers at once. */
+  function withdrawHistory() {
+    const filters = deferred<Answer<WithdrawStatuses>>();
+    jest.spyOn(WithdrawService, 'initManage').mockReturnValue(filters.promise);
+    const getList = jest.spyOn(WithdrawService, 'getList').mockResolvedValue(page1);
+    return { getList, release: () => filters.resolve(statuses([{ id: 1, name: 'Chờ xử lý' }])) };
+  }
+
   it.each([
     [
       'withdraw history',
       WithdrawManageScreen,
-      () => jest.spyOn(WithdrawService, 'initManage'),
-      () => jest.spyOn(WithdrawService, 'getList'),
-      { statusList: [{ id: 1, name: 'Chờ xử lý' }] },
-      page1,
+      withdrawHistory,
       { statusId: null, orderBy: 'latest', pageIndex: 1, totalPages: 1 },
     ],
-  ])(
-    '%s: asks page 1, and shows nothing before its filter list',
-    async (_n, screenType, init, list, lists, firstPage, query) => {
-      const filters = deferred<ApiResult>();
-      init().mockReturnValue(filters.promise);
-      const getList = list().mockResolvedValue(firstPage);
-      renderScreen(screenType);
-      await waitFor(() => expect(getList).toHaveBeenCalledTimes(1));
-      expect(getList).toHaveBeenCalledWith(query);
-      expect(screen.queryByText('Hiện có')).toBeNull();
-      expect(screen.queryByText('Nguyễn Thị Lan')).toBeNull();
+  ])('%s: asks page 1, and shows nothing before its filter list', async (_n, screenType, start, query) => {
+    const { getList, release } = start();
+    renderScreen(screenType);
+    await waitFor(() => expect(getList).toHaveBeenCalledTimes(1));
+    expect(getList).toHaveBeenCalledWith(query);
+    expect(screen.queryByText('Hiện có')).toBeNull();
+    expect(screen.queryByText('Nguyễn Thị Lan')).toBeNull();
 
-      await filters.resolve({ success: true, ...lists });
-      expect(await screen.findByText('2 / 3')).toBeTruthy();
-      expect(screen.getByText('Nguyễn Thị Lan')).toBeTruthy();
-    },
-  );
+    await release();
+    expect(await screen.findByText('2 / 3')).toBeTruthy();
+    expect(screen.getByText('Nguyễn Thị Lan')).toBeTruthy();
+  });
 
   it('shows progress, never "no data", while the first page is out, and nothing when it fails', async () => {
-    jest.spyOn(WithdrawService, 'initManage').mockResolvedValue({ success: true, statusList: [] });
-    const first = deferred<ApiResult>();
+    jest.spyOn(WithdrawService, 'initManage').mockResolvedValue(statuses([]));
+    const first = deferred<Answer<WithdrawPage>>();
     jest.spyOn(WithdrawService, 'getList').mockReturnValue(first.promise);
     renderScreen(WithdrawManageScreen);
     expect(await screen.findByText('Trạng thái')).toBeTruthy();
     expect(await screen.findByLabelText('Đang tải dữ liệu')).toBeTruthy();
     expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
-    await first.resolve({ error: true, code: 'network' });
+    await first.resolve(lost());
     expect(screen.queryByLabelText('Đang tải dữ liệu')).toBeNull();
     expect(screen.queryByText('Hiện có')).toBeNull();
     expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
@@ -113,13 +123,12 @@ describe('withdraw history rows', () => {
   let update: jest.SpyInstance;
 
   beforeEach(() => {
-    jest.spyOn(WithdrawService, 'initManage').mockResolvedValue({
-      success: true,
-      statusList: [
+    jest.spyOn(WithdrawService, 'initManage').mockResolvedValue(
+      statuses([
         { id: 1, name: 'Chờ xử lý' },
         { id: 3, name: 'Hoàn tất' },
-      ],
-    });
+      ]),
+    );
     getList = jest.spyOn(WithdrawService, 'getList').mockResolvedValueOnce(page1).mockResolvedValue(page2);
     update = jest.spyOn(WithdrawService, 'update');
   });
@@ -142,7 +151,7 @@ describe('withdraw history rows', () => {
     expect(screen.getByText('Phạm Thu Trang')).toBeTruthy();
     expect(screen.getByLabelText('Ghi chú').props.value).toBe('Chuyển trong ngày');
 
-    const done = deferred<ApiResult>();
+    const done = deferred<Answer<undefined>>();
     update.mockReturnValue(done.promise);
     fireEvent.press(screen.getByText('Hoàn tất'));
     fireEvent.press(screen.getByText('Hoàn tất'));
@@ -150,7 +159,7 @@ describe('withdraw history rows', () => {
     expect(update).toHaveBeenCalledWith({ id: 1, statusId: 3, note: 'Chuyển trong ngày' });
 
     getList.mockResolvedValue(page1);
-    await done.resolve({ success: true });
+    await done.resolve(answerOf(readNothing, { code: 1 }));
     expect(await screen.findByText('Thực hiện thành công')).toBeTruthy();
     expect(getList).toHaveBeenLastCalledWith({
       statusId: null,
@@ -163,7 +172,7 @@ describe('withdraw history rows', () => {
   });
 
   it('says nothing about a refused change and leaves the row open with its note', async () => {
-    update.mockResolvedValue({ error: true, msgs: [{ target: 'id', code: 'common.action_error' }] });
+    update.mockResolvedValue(refused([{ target: 'id', code: 'common.action_error' }]));
     await openFirstRow();
     fireEvent.press(screen.getByText('Huỷ bỏ'));
     await waitFor(() =>
@@ -191,7 +200,7 @@ describe('withdraw history rows', () => {
   it('loads a fresh list from page 1 with the chosen status', async () => {
     renderScreen(WithdrawManageScreen);
     await screen.findByText('2 / 3');
-    getList.mockResolvedValue({ ...page2, pageIndex: 1, totalPages: 1, totalItems: 1 });
+    getList.mockResolvedValue(withdrawals({ ...page2Body, pageIndex: 1, totalPages: 1, totalItems: 1 }));
     fireEvent.press(screen.getByText('Trạng thái'));
     // The option in the dialog, drawn after the rows' own status labels.
     fireEvent.press((await screen.findAllByText('Chờ xử lý')).at(-1)!);

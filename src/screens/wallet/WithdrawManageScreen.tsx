@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HistoryLine } from '@/screens/wallet/HistoryLine';
 import { HistoryList, historyRowStyles } from '@/screens/wallet/HistoryList';
-import { readOptions, textOf } from '@/screens/wallet/readFields';
-import { WithdrawService } from '@/services/catalogue';
+import { WithdrawService, type WithdrawRow } from '@/services/catalogue/wallet';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -13,7 +12,7 @@ import { Container } from '@/ui/Container';
 import { Em } from '@/ui/Em';
 import { Input } from '@/ui/Input';
 import { Popup } from '@/ui/Popup';
-import type { SelectId } from '@/ui/Select';
+import type { SelectId, SelectItem } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { useSendGuard } from '@/ui/useSendGuard';
 import { Touch } from '@/ui/Touch';
@@ -23,28 +22,14 @@ import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
-export type WithdrawRow = {
-  id: number | string;
-  dateCreated?: string;
-  user?: { name?: string; phoneNumber?: string } | null;
-  value?: unknown;
-  walletName?: string;
-  statusName?: string;
-  isClose?: boolean;
-  note?: string | null;
-  bankName?: string;
-  bankBranch?: string;
-  bankAccountNumber?: string;
-  bankAccountName?: string;
-  receiveValue?: unknown;
-};
-
 type WithdrawQuery = { statusId: SelectId | null; orderBy: 'latest'; totalPages: number };
 
 const firstQuery = (): WithdrawQuery => ({ statusId: null, orderBy: 'latest', totalPages: 1 });
 
-const loadPage = (query: WithdrawQuery & { pageIndex: number }) =>
-  WithdrawService.getList(query) as Promise<PageAnswer>;
+const loadPage = async (query: WithdrawQuery & { pageIndex: number }): Promise<PageAnswer> => {
+  const answer = await WithdrawService.getList(query);
+  return answer.ok ? { success: true, ...answer.data } : {};
+};
 
 const COMPLETE = 3;
 const CANCEL = 4;
@@ -59,39 +44,37 @@ type RowProps = {
 };
 
 function WithdrawRowView({ row, open, note, onToggle, onNote, onStatus }: RowProps) {
-  const user = row.user && typeof row.user === 'object' ? row.user : {};
-  const branch = textOf(row.bankBranch);
-  const savedNote = textOf(row.note);
+  const { user, bankBranch: branch, note: savedNote } = row;
   return (
     <Container>
       <Touch onPress={onToggle} aria-expanded={open} style={s.summary}>
         <View style={s.left}>
           <Text>{Format.compactDateTime(row.dateCreated)}</Text>
           <Text bold breakWords>
-            {textOf(user.name)}
+            {user.name}
           </Text>
-          <Em breakWords>{textOf(user.phoneNumber)}</Em>
+          <Em breakWords>{user.phoneNumber}</Em>
         </View>
         <View style={s.right}>
           <Text bold primary>
             {Format.number(row.value)}
           </Text>
           <Em right breakWords>
-            {textOf(row.walletName)}
+            {row.walletName}
           </Em>
           <Text right breakWords>
-            {textOf(row.statusName)}
+            {row.statusName}
           </Text>
         </View>
       </Touch>
       {open && (
         <View style={s.detail}>
-          <HistoryLine label="Ngân hàng" value={textOf(row.bankName)} />
+          <HistoryLine label="Ngân hàng" value={row.bankName} />
           {branch !== '' && <HistoryLine label="Chi nhánh" value={branch} />}
-          <HistoryLine label="Số tài khoản" value={textOf(row.bankAccountNumber)} />
-          <HistoryLine label="Chủ tài khoản" value={textOf(row.bankAccountName)} />
+          <HistoryLine label="Số tài khoản" value={row.bankAccountNumber} />
+          <HistoryLine label="Chủ tài khoản" value={row.bankAccountName} />
           <HistoryLine label="Số tiền nhận" value={Format.number(row.receiveValue)} />
-          {row.isClose === true ? (
+          {row.isClose ? (
             savedNote !== '' && <HistoryLine label="Ghi chú" value={savedNote} />
           ) : (
             <>
@@ -114,7 +97,7 @@ export function WithdrawManageScreen() {
   const { clear, fresh } = list;
   // Without its filter list the history still shows, unfiltered.
   const { data: statusList } = useScreenLoad(WithdrawService.initManage, {
-    read: (result) => (result.success ? readOptions(result.statusList) : []),
+    read: (answer): SelectItem[] => (answer.ok ? answer.data.statusList : []),
   });
   // Held by row id in the screen, so they outlive a row scrolled out of view or a page appended.
   const [openRows, setOpenRows] = useState<Record<string, boolean>>({});
@@ -134,10 +117,10 @@ export function WithdrawManageScreen() {
 
   const changeStatus = (row: WithdrawRow, key: string, statusId: number) =>
     void guard(async () => {
-      const note = notes[key] ?? textOf(row.note);
-      const result = await WithdrawService.update({ id: row.id, statusId, note });
+      const note = notes[key] ?? row.note;
+      const answer = await WithdrawService.update({ id: row.id, statusId, note });
       // A refusal says nothing and leaves the row as it is.
-      if (!result.success) return;
+      if (!answer.ok) return;
       setOpenRows({});
       setNotes({});
       fresh(query);
@@ -158,7 +141,7 @@ export function WithdrawManageScreen() {
         <WithdrawRowView
           row={row}
           open={!!openRows[key]}
-          note={notes[key] ?? textOf(row.note)}
+          note={notes[key] ?? row.note}
           onToggle={() => setOpenRows((was) => ({ ...was, [key]: !was[key] }))}
           onNote={(note) => setNotes((was) => ({ ...was, [key]: note }))}
           onStatus={(statusId) => changeStatus(row, key, statusId)}

@@ -3,9 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate } from '@/app/navigation';
 import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
-import type { ApiResult } from '@/services/ApiClient';
-import { RepositoryService, WithdrawService } from '@/services/catalogue';
+import type { Answer } from '@/services/ApiClient';
+import { readCodeCheck, readCodeSent, RepositoryService } from '@/services/catalogue/account';
+import {
+  readWithdrawInit,
+  readWithdrawPage,
+  WithdrawService,
+  type WithdrawPage,
+} from '@/services/catalogue/wallet';
+import type { Row } from '@/services/fields';
 import { InputNumber } from '@/ui/InputNumber';
+import { answerOf, lost, refused, serverError } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 let mockPlatform = 'ios';
@@ -19,29 +27,32 @@ jest.mock('@/app/navigation', () => ({ ...jest.requireActual('@/app/navigation')
 
 const Stack = createNativeStackNavigator();
 
-const loaded = (changes: Record<string, unknown> = {}): ApiResult => ({
-  success: true,
-  bankInfo: {
-    bankName: 'Vietcombank',
-    bankBranch: 'Sài Gòn',
-    bankAccountName: 'NGUYEN THI LAN',
-    bankAccountNumber: '0071001234567',
-  },
-  walletList: [
-    { id: 'T1', name: 'Ví doanh thu', value: 15750000 },
-    { id: 'T2', name: 'Ví hoa hồng', value: 2345678.5 },
-  ],
-  fee: 1.5,
-  min: 100000,
-  max: 5000000,
-  item: { wallet: 'T1', value: null, bankId: 7001 },
-  ...changes,
-});
-const codeSent: ApiResult = {
-  success: true,
+const loaded = (changes: Row = {}) =>
+  answerOf(readWithdrawInit, {
+    code: 1,
+    bankInfo: {
+      bankName: 'Vietcombank',
+      bankBranch: 'Sài Gòn',
+      bankAccountName: 'NGUYEN THI LAN',
+      bankAccountNumber: '0071001234567',
+    },
+    walletList: [
+      { id: 'T1', name: 'Ví doanh thu', value: 15750000 },
+      { id: 'T2', name: 'Ví hoa hồng', value: 2345678.5 },
+    ],
+    fee: 1.5,
+    min: 100000,
+    max: 5000000,
+    item: { wallet: 'T1', value: null, bankId: 7001 },
+    ...changes,
+  });
+const codeSent = answerOf(readCodeSent, {
+  code: 1,
   data: { target: '0901234567', email: 'lan@hoasen.vn', sendMethod: 'sms', otpTimeout: 5 },
-};
-const refusedCode: ApiResult = { error: true, msgs: [{ target: 'otp', code: 'common.otp_incorrect' }] };
+});
+const withdrawn = answerOf(readCodeSent, { code: 1 });
+const history = (body: Row) => answerOf(readWithdrawPage, { code: 1, ...body });
+const refusedCode = refused([{ target: 'otp', code: 'common.otp_incorrect' }]);
 
 let init: jest.SpyInstance;
 let submit: jest.SpyInstance;
@@ -53,7 +64,7 @@ beforeEach(() => {
   submit = jest.spyOn(WithdrawService, 'submit');
   jest
     .spyOn(RepositoryService, 'verifyCodeCheck')
-    .mockResolvedValue({ success: true, data: { valid: true } });
+    .mockResolvedValue(answerOf(readCodeCheck, { data: { valid: true } }));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -99,7 +110,7 @@ describe('received amount', () => {
   });
 
   it('ignores a negative amount: neither figure changes and the earlier amount is sent', async () => {
-    submit.mockResolvedValue({ error: true, msgs: [] });
+    submit.mockResolvedValue(refused());
     await renderWithdraw();
     fireEvent.changeText(amount(), '201');
     act(() => screen.UNSAFE_getByType(InputNumber).props.onChange(-5));
@@ -124,15 +135,8 @@ describe('submitted records', () => {
       { ...device, os: 'android', value: 200000, OTPHash: '' },
       ['OTP'],
     ],
-    ['ios', 'the round with the code', [codeSent, { success: true }], 1, { OTP: '123456' }, ['OTPHash']],
-    [
-      'android',
-      'the round with the code',
-      [codeSent, { success: true }],
-      1,
-      { OTP: '123456', OTPHash: '' },
-      [],
-    ],
+    ['ios', 'the round with the code', [codeSent, withdrawn], 1, { OTP: '123456' }, ['OTPHash']],
+    ['android', 'the round with the code', [codeSent, withdrawn], 1, { OTP: '123456', OTPHash: '' }, []],
     ['ios', 'the round after a refused code', [codeSent, refusedCode, codeSent], 2, { OTP: '' }, ['OTPHash']],
     [
       'android',
@@ -161,7 +165,7 @@ describe('submitted records', () => {
 
 describe('withdraw rounds', () => {
   it('confirms a withdrawal made with the code and loads the form afresh', async () => {
-    submit.mockResolvedValueOnce(codeSent).mockResolvedValueOnce({ success: true });
+    submit.mockResolvedValueOnce(codeSent).mockResolvedValueOnce(withdrawn);
     await renderWithdraw();
     fireEvent.changeText(amount(), '200000');
     fireEvent.press(screen.getByText('Đồng ý'));
@@ -176,8 +180,8 @@ describe('withdraw rounds', () => {
   it('shows a refusal under its field without a popup, keeps the values, and resends the kept code', async () => {
     submit
       .mockResolvedValueOnce(codeSent)
-      .mockResolvedValueOnce({ error: true, msgs: [{ target: 'value', code: 'common.wallet_notenough' }] })
-      .mockResolvedValueOnce({ error: true, msgs: [] });
+      .mockResolvedValueOnce(refused([{ target: 'value', code: 'common.wallet_notenough' }]))
+      .mockResolvedValueOnce(refused());
     await renderWithdraw();
     fireEvent.changeText(amount(), '300000');
     fireEvent.press(screen.getByText('Đồng ý'));
@@ -213,7 +217,6 @@ describe('withdraw rounds', () => {
 });
 
 describe('a confirming round whose answer was lost', () => {
-  const lost: ApiResult = { error: true, code: 'network', errorText: 'Failed to fetch' };
   const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
   const row = (changes: Record<string, unknown>) => ({
     id: 1,
@@ -225,7 +228,7 @@ describe('a confirming round whose answer was lost', () => {
   let getList: jest.SpyInstance;
 
   async function loseAnswer() {
-    submit.mockResolvedValueOnce(codeSent).mockResolvedValueOnce(lost);
+    submit.mockResolvedValueOnce(codeSent).mockResolvedValueOnce(lost());
     await renderWithdraw();
     fireEvent.changeText(amount(), '400000');
     fireEvent.press(screen.getByText('Đồng ý'));
@@ -237,8 +240,11 @@ describe('a confirming round whose answer was lost', () => {
     getList = jest.spyOn(WithdrawService, 'getList');
   });
 
-  it('finds the request in the history and goes on as after a success', async () => {
-    getList.mockResolvedValue({ success: true, itemList: [row({ value: 100000 }), row({})] });
+  it.each([
+    ['as sent', [row({ value: 100000 }), row({})]],
+    ['with its amount as text, beside a row that is no record', [null, row({ value: '400000' })]],
+  ])('finds the request %s in the history and goes on as after a success', async (_case, itemList) => {
+    getList.mockResolvedValue(history({ itemList }));
     await loseAnswer();
     expect(getList).toHaveBeenCalledWith({ orderBy: 'latest', pageIndex: 1, totalPages: 1 });
     fireEvent.press(await screen.findByText('Yêu cầu rút tiền đã được ghi nhận'));
@@ -248,17 +254,14 @@ describe('a confirming round whose answer was lost', () => {
   });
 
   it.each([
-    ['the history holds no such request', { success: true, itemList: [row({ value: 400001 })] }],
-    [
-      'the same amount is from another wallet',
-      { success: true, itemList: [row({ walletName: 'Ví hoa hồng' })] },
-    ],
+    ['the history holds no such request', history({ itemList: [row({ value: 400001 })] })],
+    ['the same amount is from another wallet', history({ itemList: [row({ walletName: 'Ví hoa hồng' })] })],
     [
       'the same request is older than ten minutes',
-      { success: true, itemList: [row({ dateCreated: minutesAgo(11) })] },
+      history({ itemList: [row({ dateCreated: minutesAgo(11) })] }),
     ],
-    ['the history cannot be read either', { error: true, code: 'network' }],
-    ['the history answers a mistyped list', { success: true, itemList: 'none' }],
+    ['the history cannot be read either', lost()],
+    ['the history answers a mistyped list', history({ itemList: 'none' })],
   ])('says it is not known when %s, then sends again only as a fresh round', async (_case, answer) => {
     getList.mockResolvedValue(answer);
     await loseAnswer();
@@ -277,14 +280,14 @@ describe('a confirming round whose answer was lost', () => {
   });
 
   it('sends nothing while the history is being looked at', async () => {
-    let answer: (r: ApiResult) => void = () => undefined;
-    getList.mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    let answer: (r: Answer<WithdrawPage>) => void = () => undefined;
+    getList.mockReturnValue(new Promise<Answer<WithdrawPage>>((resolve) => (answer = resolve)));
     await loseAnswer();
     // Under the busy overlay: a press that still gets through sends nothing.
     fireEvent.press(screen.getByText('Đồng ý', { includeHiddenElements: true }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(submit).toHaveBeenCalledTimes(2);
-    await act(async () => answer({ success: true, itemList: [] }));
+    await act(async () => answer(history({ itemList: [] })));
     expect(await screen.findByText('Chưa rõ yêu cầu rút tiền đã được ghi nhận hay chưa')).toBeTruthy();
   });
 });
@@ -308,9 +311,9 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a transport failure', { error: true, code: 'network' }],
-    ['a server error', { error: true, code: 'other error', status: 500 }],
-    ['a refusal', { error: true, code: 3, msgs: [] }],
+    ['a transport failure', lost()],
+    ['a server error', serverError(500)],
+    ['a refusal', refused([], 3)],
   ])(
     'after %s says nothing of the bank account, stays where it is and can try again',
     async (_case, answer) => {

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { navigate } from '@/app/navigation';
 import { type CodeRecord, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import { wasRecorded } from '@/screens/wallet/lostWithdrawal';
-import { textOf } from '@/screens/wallet/readFields';
 import type { FieldMessage } from '@/services/ApiClient';
-import type { WalletFigure } from '@/screens/shared/WalletComp';
-import { WithdrawService } from '@/services/catalogue';
+import { WithdrawService, type WalletFigure, type WithdrawInit } from '@/services/catalogue/wallet';
+import { field } from '@/services/fields';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -25,53 +24,26 @@ import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
-export type BankInfo = {
-  bankName?: string;
-  bankBranch?: string;
-  bankAccountName?: string;
-  bankAccountNumber?: string;
-};
-
 /** The server's `item` with the device fields and the user's choices, sent whole in every round. */
 type WithdrawForm = { wallet?: unknown; value?: unknown };
 
-type Shown = {
-  wallets: WalletFigure[];
-  fee: unknown;
-  min: unknown;
-  max: unknown;
-  bankInfo: BankInfo;
-};
-
-/** A number, or a text that reads as one; anything else is no number. */
-function finite(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
+/** The set-up with a bank account to pay into. */
+type Shown = WithdrawInit & { bankInfo: NonNullable<WithdrawInit['bankInfo']> };
 
 /** What reaches the bank: the amount less the fee in percent, unrounded; 0 for no amount. */
-export function receivedAmount(amount: number | undefined, fee: unknown): number | undefined {
+export function receivedAmount(amount: number | undefined, fee: number | undefined): number | undefined {
   if (amount === undefined) return 0;
-  const percent = finite(fee);
-  return percent === undefined ? undefined : amount - (amount * percent) / 100;
+  return fee === undefined ? undefined : amount - (amount * fee) / 100;
 }
 
-function readInit(result: Record<string, unknown>): Shown | undefined {
-  const bank = result.bankInfo;
-  if (!bank || typeof bank !== 'object' || Array.isArray(bank)) return undefined;
-  const wallets = Array.isArray(result.walletList)
-    ? (result.walletList as unknown[]).filter((w): w is WalletFigure => !!w && typeof w === 'object')
-    : [];
-  return { wallets, fee: result.fee, min: result.min, max: result.max, bankInfo: bank as BankInfo };
-}
-
-const idOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : null);
+const shownOf = (init: WithdrawInit): Shown | undefined =>
+  init.bankInfo ? { ...init, bankInfo: init.bankInfo } : undefined;
 
 function WalletOption({ wallet }: { wallet: WalletFigure }) {
   return (
     <View style={s.option}>
       <Text numberOfLines={1} style={s.optionName}>
-        {textOf(wallet.name)}
+        {wallet.name}
       </Text>
       <Text>{Format.number(wallet.value)}</Text>
     </View>
@@ -88,9 +60,9 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 }
 
 async function loadWithdraw() {
-  const result = await WithdrawService.init();
-  const record = (await withDeviceFields(result.item, 'os')) as WithdrawForm;
-  return { result, record };
+  const answer = await WithdrawService.init();
+  const record = (await withDeviceFields(answer.ok ? answer.data.item : null, 'os')) as WithdrawForm;
+  return { answer, record };
 }
 
 export function WithdrawScreen() {
@@ -102,7 +74,7 @@ export function WithdrawScreen() {
   const screenLoad = useScreenLoad(loadWithdraw, {
     fresh: true,
     // Only an answer that says so means no bank account; a failed load was announced by the client.
-    read: ({ result, record }) => (result.success ? { shown: readInit(result), record } : undefined),
+    read: ({ answer, record }) => (answer.ok ? { shown: shownOf(answer.data), record } : undefined),
     onData: ({ shown: read, record }) => {
       if (!read) {
         Popup.error({
@@ -120,18 +92,17 @@ export function WithdrawScreen() {
   const { load } = screenLoad;
   const shown = screenLoad.data?.shown;
   const failed = screenLoad.failed && !screenLoad.loading;
-  const wallet = idOf(form.values.wallet);
-  const amount = finite(form.values.value);
+  const wallet = field.id(form.values.wallet) ?? null;
+  const amount = field.number(form.values.value);
 
   // Set while a withdrawal whose answer was lost is unaccounted for: nothing goes out until it is.
   const unsettled = useRef(false);
 
   const settleLost = (record: CodeRecord) => {
     unsettled.current = true;
-    const walletName = shown?.wallets.find((w) => w.id === record.wallet)?.name;
     const sent = {
       value: record.value,
-      walletName: walletName === undefined ? undefined : textOf(walletName),
+      walletName: shown?.walletList.find((w) => w.id === record.wallet)?.name,
     };
     void Loading.run(() => wasRecorded(sent)).then((recorded) => {
       if (recorded) {
@@ -156,7 +127,8 @@ export function WithdrawScreen() {
     category: 'withdraw',
     record: form.current,
     send: (record) => WithdrawService.submit(record),
-    dialogPhone: (data) => textOf(data.target),
+    // An unknown target is checked as the empty phone number.
+    dialogPhone: (data) => data.target ?? '',
     onMessages: setMsgs,
     // The code went with this round: the withdrawal is made; the form starts again.
     onDone: () => Popup.info({ onHide: load }),
@@ -185,11 +157,11 @@ export function WithdrawScreen() {
       </View>
     );
 
-  const options: SelectItem[] = shown.wallets.map((w) => ({
+  const options: SelectItem[] = shown.walletList.map((w) => ({
     id: w.id,
     name: <WalletOption wallet={w} />,
   }));
-  const chosen = shown.wallets.find((w) => w.id === wallet);
+  const chosen = shown.walletList.find((w) => w.id === wallet);
   const bank = shown.bankInfo;
   const fee = Format.number(shown.fee);
 
@@ -238,7 +210,7 @@ export function WithdrawScreen() {
         ).map(([label, value]) => (
           <View key={label}>
             <Form.Label>{label}</Form.Label>
-            <Input value={textOf(value)} editable={false} accessibilityLabel={label} />
+            <Input value={value} editable={false} accessibilityLabel={label} />
           </View>
         ))}
       </Container>

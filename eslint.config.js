@@ -39,6 +39,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [rnPrimitives], patterns: [deepRelative] }] },
   },
   {
+    // Answers are read through typed readers: an `any` here would let a misspelt field through unseen.
+    files: ['src/services/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['test/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },

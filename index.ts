@@ -18,7 +18,8 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1' && galleryWanted) {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { KitGallery } = require('@/ui/gallery/KitGallery') as typeof import('@/ui/gallery/KitGallery');
   // The kit sends no request itself: its picture field uploads through the catalogue, as the screens do.
-  const { FileService } = require('@/services/catalogue') as typeof import('@/services/catalogue');
+  const { FileService } =
+    require('@/services/catalogue/content') as typeof import('@/services/catalogue/content');
   /* eslint-enable @typescript-eslint/no-require-imports */
   registerRootComponent(() =>
     createElement(KitGallery, { upload: FileService.upload, imageURL: FileService.imageURL }),

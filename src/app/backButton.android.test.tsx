@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppCheck } from '@/app/appCheck';
 import { Navigation } from '@/app/Navigation';
 import { navigate, navigationRef } from '@/app/navigation';
-import { MenuService } from '@/services/catalogue';
+import { MenuService } from '@/services/catalogue/content';
 import { OrderService, readOrderDetail, readSupplierOrderPage } from '@/services/catalogue/orders';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { Loading } from '@/ui/Loading';

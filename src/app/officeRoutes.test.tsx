@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { DrawerContent } from '@/app/DrawerContent';
 import { infoRoutes, officeRoutesAfter, officeRoutesBefore } from '@/app/officeRoutes';
+import { readCategoryList } from '@/services/catalogue/content';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { renderWithApp } from '../../test/renderWithApp';
 
@@ -37,11 +38,11 @@ describe('information entries', () => {
   });
 
   test.each([
-    ['a text id does not match a number', [{ id: '5', name: 'x' }]],
-    ['no list at all', undefined],
-    ['a list of junk', [null, 3, 'a']],
-  ])('%s: no entry', (_, list) => {
-    expect(infoRoutes(configured, list)).toEqual([]);
+    ['a text id does not match a number', { itemList: [{ id: '5', name: 'x' }] }],
+    ['no list at all', {}],
+    ['a list of junk', { itemList: [null, 3, 'a'] }],
+  ])('%s: no entry', (_, body) => {
+    expect(infoRoutes(configured, readCategoryList(body).itemList)).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type InfoRouteName,
   type OfficeRouteName,
 } from '@/app/routes';
+import type { WebCategory } from '@/services/catalogue/content';
 import { FontAwesome5, KitIcon, type IconProp } from '@/ui/Icon';
 
 /** A drawer entry; its name and its address are in the route table (`OFFICE_PATHS`). */
@@ -164,22 +165,19 @@ export const officeRoutesAfter: FixedOfficeRoute[] = [
 // One bundle for every information entry.
 const InfoScreen = lazyRoute(() => import('@/screens/account/InfoScreen'), 'InfoScreen');
 
-export type InfoCategory = { id: number; name: string };
-
 /**
  * One entry per configured category the server sent, in configured order; a missing category
  * leaves its number unused, and only number 0 carries the "Thông tin" heading.
  */
-export function infoRoutes(configured: number[], itemList: unknown): InfoRoute[] {
-  const items = Array.isArray(itemList) ? (itemList as Partial<InfoCategory>[]) : [];
+export function infoRoutes(configured: number[], items: WebCategory[]): InfoRoute[] {
   return configured.flatMap((id, k) => {
-    const found = items.find((item) => item && item.id === id);
+    const found = items.find((item) => item.id === id);
     if (!found) return [];
     return [
       {
         name: infoRouteName(k),
         title: 'Thông tin',
-        navItemTitle: String(found.name ?? ''),
+        navItemTitle: found.name,
         icon: icon('info-circle'),
         group: k === 0 ? 'Thông tin' : undefined,
         initialParams: { id },

@@ -8,9 +8,13 @@ import { AppConfig } from '@/config/AppConfig';
 import { showAlert } from '@/platform/alert';
 import { isOnline } from '@/platform/networkState';
 import { ApiClient, buildQuery } from '@/services/ApiClient';
+import { field, type Reader, type Row } from '@/services/fields';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/networkState', () => ({ isOnline: jest.fn(() => true), subscribeOnline: jest.fn() }));
+
+// Reads the whole answer as it came.
+const body: Reader<Row> = (answer) => answer;
 
 type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: Buffer };
 type Reply = (res: ServerResponse) => void;
@@ -64,8 +68,8 @@ describe('query string', () => {
   });
 
   test('get sends the bare path without a question mark when nothing is appended', async () => {
-    await ApiClient.get('api/x', { a: null });
-    await ApiClient.get('api/y', { parentId: 2, idList: [5, 6] });
+    await ApiClient.get('api/x', { a: null }, body);
+    await ApiClient.get('api/y', { parentId: 2, idList: [5, 6] }, body);
     expect(seen.map((s) => s.url)).toEqual(['/api/x', '/api/y?parentId=2&idList=5&idList=6']);
     expect(seen[0].headers['content-type']).toBeUndefined();
   });
@@ -73,31 +77,39 @@ describe('query string', () => {
 
 describe('request forms', () => {
   test('post writes JSON, leaving unset fields out and keeping null', async () => {
-    await ApiClient.post('api/user/login/submit', { phoneNumber: '0901', OTP: undefined, pushToken: null });
+    await ApiClient.post(
+      'api/user/login/submit',
+      { phoneNumber: '0901', OTP: undefined, pushToken: null },
+      body,
+    );
     expect(seen[0].method).toBe('POST');
     expect(seen[0].headers['content-type']).toBe('application/json');
     expect(JSON.parse(seen[0].body.toString())).toEqual({ phoneNumber: '0901', pushToken: null });
   });
 
   test('postFile sends one multipart part per file named file_0, file_1', async () => {
-    await ApiClient.postFile('api/file/upload', [
-      { name: 'a.png', type: 'image/png', uri: 'blob:a', file: new Blob(['AAA'], { type: 'image/png' }) },
-      { name: 'b.jpg', type: 'image/jpeg', uri: 'blob:b', file: new Blob(['BBB'], { type: 'image/jpeg' }) },
-    ]);
-    const body = seen[0].body.toString();
+    await ApiClient.postFile(
+      'api/file/upload',
+      [
+        { name: 'a.png', type: 'image/png', uri: 'blob:a', file: new Blob(['AAA'], { type: 'image/png' }) },
+        { name: 'b.jpg', type: 'image/jpeg', uri: 'blob:b', file: new Blob(['BBB'], { type: 'image/jpeg' }) },
+      ],
+      body,
+    );
+    const sent = seen[0].body.toString();
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(body).toMatch(/name="file_0"; filename="a.png"\r\nContent-Type: image\/png\r\n\r\nAAA/);
-    expect(body).toMatch(/name="file_1"; filename="b.jpg"\r\nContent-Type: image\/jpeg\r\n\r\nBBB/);
+    expect(sent).toMatch(/name="file_0"; filename="a.png"\r\nContent-Type: image\/png\r\n\r\nAAA/);
+    expect(sent).toMatch(/name="file_1"; filename="b.jpg"\r\nContent-Type: image\/jpeg\r\n\r\nBBB/);
   });
 
   test('the bearer header is read afresh for every request', async () => {
-    await ApiClient.get('api/a');
+    await ApiClient.get('api/a', null, body);
     await ApiClient.tokenSet('tok-1');
-    await ApiClient.get('api/b');
+    await ApiClient.get('api/b', null, body);
     await ApiClient.tokenSet('tok-2');
-    await ApiClient.post('api/c', {});
+    await ApiClient.post('api/c', {}, body);
     await ApiClient.tokenRemove();
-    await ApiClient.get('api/d');
+    await ApiClient.get('api/d', null, body);
     expect(seen.map((s) => s.headers.authorization)).toEqual([
       undefined,
       'Bearer tok-1',
@@ -108,72 +120,104 @@ describe('request forms', () => {
 });
 
 describe('results', () => {
+  const refusal = { ok: false, kind: 'refused' };
+  const serverError = (status: number) => ({ ok: false, kind: 'status', status, msgs: [] });
+  const unreadable = { ok: false, kind: 'network', failure: 'unreadable', msgs: [] };
   test.each<[string, Reply, Record<string, unknown>, string | undefined]>([
     [
       '200 JSON without code is a success',
       (r) => json(r, 200, { data: { a: 1 } }),
-      { success: true, data: { a: 1 } },
+      { ok: true, data: { data: { a: 1 } } },
       undefined,
     ],
-    ['200 JSON with code 0 is a success', (r) => json(r, 200, { code: 0 }), { success: true }, undefined],
+    ['200 JSON with code 0 is a success', (r) => json(r, 200, { code: 0 }), { ok: true }, undefined],
     [
       '200 JSON with code 1 is a success',
       (r) => json(r, 200, { code: 1, itemList: [1] }),
-      { success: true, itemList: [1] },
+      { ok: true, data: { code: 1, itemList: [1] } },
       undefined,
     ],
     [
       '200 JSON with code 2 keeps its msgs',
       (r) => json(r, 200, { code: 2, msgs: [{ target: 'otp', code: 'common.otp_incorrect' }] }),
-      { error: true, code: 2, msgs: [{ target: 'otp', code: 'common.otp_incorrect' }] },
+      { ...refusal, code: 2, msgs: [{ target: 'otp', code: 'common.otp_incorrect' }] },
+      undefined,
+    ],
+    [
+      'messages that are not records, or a list that is not one, read as none',
+      (r) => json(r, 200, { code: 2, msgs: [null, 'x', { target: 'phoneNumber', code: 7 }] }),
+      { ...refusal, code: 2, msgs: [{ target: 'phoneNumber', code: '7' }] },
       undefined,
     ],
     [
       'the text "1" is not success',
-      (r) => json(r, 200, { code: '1' }),
-      { error: true, code: '1' },
+      (r) => json(r, 200, { code: '1', msgs: 'x' }),
+      { ...refusal, code: '1', msgs: [] },
       undefined,
     ],
     [
       'status 500',
       (r) => json(r, 500, { code: 3 }),
-      { error: true, code: 'other error', status: 500 },
+      serverError(500),
       'Máy chủ gặp lỗi. Bạn vui lòng thử lại sau.\nstatus: 500, code: other error',
     ],
     [
       'status 404',
       (r) => json(r, 404, 'nope', 'text/plain'),
-      { error: true, code: 'other error', status: 404 },
+      serverError(404),
       'Máy chủ gặp lỗi. Bạn vui lòng thử lại sau.\nstatus: 404, code: other error',
     ],
     [
       'invalid JSON is a network failure',
       (r) => json(r, 200, '{oops', 'application/json'),
-      { error: true, code: 'network', failure: 'unreadable' },
+      unreadable,
       expect.stringMatching(/^Không đọc được câu trả lời của máy chủ\. Bạn vui lòng thử lại sau\.\n./),
     ],
     [
       'a JSON list is a network failure',
       (r) => json(r, 200, [1, 2]),
-      { error: true, code: 'network', failure: 'unreadable' },
+      unreadable,
       'Không đọc được câu trả lời của máy chủ. Bạn vui lòng thử lại sau.\nUnexpected JSON answer',
+    ],
+    [
+      'a 200 answer that is not JSON is told apart, without an alert',
+      (r) => json(r, 200, '%PDF', 'application/pdf'),
+      { ok: false, kind: 'notJSON', msgs: [] },
+      undefined,
     ],
   ])('%s', async (_, handler, expected, alert) => {
     reply = handler;
-    const result = await ApiClient.get('api/x');
-    expect(result).toMatchObject(expected);
-    expect(result.success === true).toBe(expected.success === true);
-    expect(result.error === true).toBe(expected.error === true);
+    expect(await ApiClient.get('api/x', null, body)).toMatchObject(expected);
     if (alert) expect(showAlert).toHaveBeenCalledWith(alert);
     else expect(showAlert).not.toHaveBeenCalled();
   });
 
-  test('a 200 answer that is not JSON comes back raw, neither success nor error', async () => {
-    reply = (r) => json(r, 200, '%PDF', 'application/pdf');
-    const result = await ApiClient.get('api/pdf');
-    expect(result.success).toBeUndefined();
-    expect(result.error).toBeUndefined();
-    expect(await result.response?.text()).toBe('%PDF');
+  test('the reader gets the whole answer, and what it reads is the data', async () => {
+    reply = (r) => json(r, 200, { code: 1, data: { token: 'abc' }, totalPages: '3' });
+    const read = (answer: Row) => ({
+      token: field.text(field.record(answer.data)?.token),
+      pages: field.number(answer.totalPages),
+    });
+    expect(await ApiClient.get('api/x', null, read)).toEqual({ ok: true, data: { token: 'abc', pages: 3 } });
+    // A refusal's payload is read the same way, for the caller that wants it.
+    reply = (r) => json(r, 200, { code: 3, totalPages: 2 });
+    expect(await ApiClient.get('api/x', null, read)).toEqual({
+      ok: false,
+      kind: 'refused',
+      code: 3,
+      msgs: [],
+      data: { token: '', pages: 2 },
+    });
+  });
+
+  test('a reader that throws makes the call fail as an unreadable answer, not reject', async () => {
+    const read = (): never => {
+      throw new Error('broken reader');
+    };
+    expect(await ApiClient.get('api/x', null, read)).toEqual(unreadable);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Không đọc được câu trả lời của máy chủ. Bạn vui lòng thử lại sau.\nbroken reader',
+    );
   });
 
   test('a 200 answer without a content type is a network failure', async () => {
@@ -181,26 +225,22 @@ describe('results', () => {
       r.writeHead(200);
       r.end('{}');
     };
-    expect(await ApiClient.get('api/x')).toMatchObject({
-      error: true,
-      code: 'network',
-      failure: 'unreadable',
-    });
+    expect(await ApiClient.get('api/x', null, body)).toEqual(unreadable);
     expect(showAlert).toHaveBeenCalledWith(
       'Không đọc được câu trả lời của máy chủ. Bạn vui lòng thử lại sau.\nMissing content type',
     );
   });
 
-  test('a transport failure alerts its text and yields the network record', async () => {
+  test('a transport failure alerts its text and yields the network failure', async () => {
     const saved = AppConfig.apiURL;
     AppConfig.apiURL = 'http://127.0.0.1:1/';
     try {
-      const result = await ApiClient.get('api/x');
-      expect(result).toMatchObject({ error: true, code: 'network', failure: 'connection' });
-      expect(result.errorText).toBeTruthy();
+      const result = await ApiClient.get('api/x', null, body);
+      expect(result).toEqual({ ok: false, kind: 'network', failure: 'connection', msgs: [] });
       expect(showAlert).toHaveBeenCalledWith(
-        'Không kết nối được với máy chủ. Bạn vui lòng kiểm tra kết nối mạng rồi thử lại.\n' +
-          (result.errorText as Error).message,
+        expect.stringMatching(
+          /^Không kết nối được với máy chủ\. Bạn vui lòng kiểm tra kết nối mạng rồi thử lại\.\n./,
+        ),
       );
     } finally {
       AppConfig.apiURL = saved;
@@ -212,8 +252,8 @@ describe('results', () => {
     ApiClient.setUnauthorizedHandler(onUnauthorized);
     await ApiClient.tokenSet('expired');
     reply = (r) => json(r, 401, { message: 'no' });
-    const result = await ApiClient.get('api/x');
-    expect(result).toMatchObject({ unauthorized: true, code: 'unauthorized', error: true, status: 401 });
+    const result = await ApiClient.get('api/x', null, body);
+    expect(result).toEqual({ ok: false, kind: 'unauthorized', status: 401, msgs: [] });
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
     expect(onUnauthorized).toHaveBeenCalledWith({ hadToken: true });
     expect(await ApiClient.tokenGet()).toBeNull();
@@ -225,7 +265,7 @@ describe('results', () => {
     ApiClient.setUnauthorizedHandler(onUnauthorized);
     await ApiClient.tokenRemove();
     reply = (r) => json(r, 401, { message: 'no' });
-    await ApiClient.post('api/x', {});
+    await ApiClient.post('api/x', {}, body);
     expect(onUnauthorized).toHaveBeenCalledWith({ hadToken: false });
   });
 });
@@ -244,9 +284,9 @@ describe('time limits and known offline', () => {
     AppConfig.requestTimeout = { default: 150, upload: 5000 };
     reply = lateAnswer;
     const started = Date.now();
-    const result = await ApiClient.post('api/x', { a: 1 });
+    const result = await ApiClient.post('api/x', { a: 1 }, body);
     expect(Date.now() - started).toBeLessThan(390);
-    expect(result).toMatchObject({ error: true, code: 'network', failure: 'timeout' });
+    expect(result).toMatchObject({ ok: false, kind: 'network', failure: 'timeout' });
     expect(showAlert).toHaveBeenCalledWith(
       'Máy chủ không trả lời. Bạn vui lòng thử lại sau.\ntime-out: 0.15 s',
     );
@@ -255,25 +295,27 @@ describe('time limits and known offline', () => {
   test('a picture upload has the longer limit', async () => {
     AppConfig.requestTimeout = { default: 150, upload: 5000 };
     reply = lateAnswer;
-    const upload = await ApiClient.postFile('api/file/upload', [
-      { name: 'a.png', type: 'image/png', uri: '', file: new Blob(['x'], { type: 'image/png' }) },
-    ]);
-    expect(upload.success).toBe(true);
+    const upload = await ApiClient.postFile(
+      'api/file/upload',
+      [{ name: 'a.png', type: 'image/png', uri: '', file: new Blob(['x'], { type: 'image/png' }) }],
+      body,
+    );
+    expect(upload.ok).toBe(true);
     expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('an answer in time is not cut by its limit afterwards', async () => {
     AppConfig.requestTimeout = { default: 150, upload: 150 };
-    const result = await ApiClient.get('api/x');
+    const result = await ApiClient.get('api/x', null, body);
     await new Promise((resolve) => setTimeout(resolve, 250));
-    expect(result.success).toBe(true);
+    expect(result.ok).toBe(true);
     expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('while known offline, nothing is sent and the network result comes at once', async () => {
     jest.mocked(isOnline).mockReturnValue(false);
-    const result = await ApiClient.post('api/x', { a: 1 });
-    expect(result).toMatchObject({ error: true, code: 'network', failure: 'offline' });
+    const result = await ApiClient.post('api/x', { a: 1 }, body);
+    expect(result).toMatchObject({ ok: false, kind: 'network', failure: 'offline' });
     expect(seen).toHaveLength(0);
     expect(showAlert).toHaveBeenCalledWith(
       'Không có kết nối mạng: yêu cầu chưa được gửi. Bạn vui lòng thử lại khi có mạng.',

@@ -15,7 +15,7 @@ export type FieldMessage = { target: string; code: string };
  */
 export type FailureKind = 'refused' | 'unauthorized' | 'status' | 'network' | 'notJSON';
 
-export type Failed = {
+export type Failed<T = unknown> = {
   ok: false;
   kind: FailureKind;
   /** The messages for the form's fields; empty unless the server refused with some. */
@@ -25,27 +25,12 @@ export type Failed = {
   /** The HTTP status of `unauthorized` and `status`. */
   status?: number;
   failure?: TransportFailure;
+  /** A refusal's payload, read as a success's would be: for the rare caller that reads one. */
+  data?: T;
 };
 
 /** What a catalogue operation yields: the answer as its reader read it, or why there is none. */
-export type Answer<T> = { ok: true; data: T } | Failed;
-
-/** What every server call yields; it never throws. */
-export type ApiResult<T = any> = {
-  success?: boolean;
-  error?: boolean;
-  code?: number | string;
-  msgs?: FieldMessage[];
-  data?: T;
-  unauthorized?: boolean;
-  status?: number;
-  errorText?: unknown;
-  /** The untouched response of a 200 answer that is not JSON. */
-  response?: Response;
-  /** Why a `network` result came about. */
-  failure?: TransportFailure;
-  [field: string]: any;
-};
+export type Answer<T> = { ok: true; data: T } | Failed<T>;
 
 /**
  * Kinds of `network` result: known offline (nothing sent), no connection, no answer in time, or an answer
@@ -109,13 +94,16 @@ const failureSummary = {
 /** An answer that came but cannot be used as one. */
 class UnreadableAnswer extends Error {}
 
-function transportFailure(failure: TransportFailure, error: unknown): ApiResult {
+function transportFailure(failure: TransportFailure, error: unknown): Failed<never> {
   const detail = failure === 'offline' ? '' : '\n' + failureText(error);
   showAlert(t(failureSummary[failure]) + detail);
-  return { error: true, code: 'network', errorText: error, failure };
+  return { ok: false, kind: 'network', failure, msgs: [] };
 }
 
-async function send(path: string, init: RequestInit, timeout: number): Promise<ApiResult> {
+/** A decoded answer before its reader, or why there is none. */
+type Received = { ok: true; body: Row } | (Failed<never> & { body?: Row });
+
+async function send(path: string, init: RequestInit, timeout: number): Promise<Received> {
   // Known offline: say so at once rather than wait for the HTTP stack to give up.
   if (!isOnline()) return transportFailure('offline', new Error('offline'));
   const controller = new AbortController();
@@ -147,79 +135,66 @@ function readJSON(text: string): unknown {
   }
 }
 
-async function toResult(response: Response, hadToken: boolean): Promise<ApiResult> {
-  if (response.status === 200) {
-    const contentType = response.headers.get('content-type');
-    if (!contentType) throw new UnreadableAnswer('Missing content type');
-    if (!contentType.includes('application/json')) return { response, status: 200 };
-    const body = readJSON(await response.text());
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw new UnreadableAnswer('Unexpected JSON answer');
-    }
-    const result = body as ApiResult;
-    const code = result.code;
-    if (code !== undefined && code !== null && code !== 0 && code !== AppConfig.apiCode.success) {
-      result.error = true;
-    } else {
-      result.success = true;
-    }
-    return result;
-  }
-  if (response.status === 401) {
-    void tokenRemove();
-    onUnauthorized({ hadToken });
-    return { unauthorized: true, code: 'unauthorized', error: true, status: 401 };
-  }
-  const result: ApiResult = { code: 'other error', error: true, status: response.status };
-  showAlert(t('network.server_error') + '\nstatus: ' + response.status + ', code: ' + result.code);
-  return result;
-}
-
 const readMessage = (entry: unknown): FieldMessage | undefined => {
   const message = field.record(entry);
   return message && { target: field.text(message.target), code: field.text(message.code) };
 };
 
-const failureKind = (result: ApiResult): FailureKind =>
-  result.code === 'network'
-    ? 'network'
-    : result.unauthorized
-      ? 'unauthorized'
-      : result.code === 'other error'
-        ? 'status'
-        : result.response
-          ? 'notJSON'
-          : 'refused';
-
-/** The answer as the caller's reader sees it; the alerts and the 401 have been dealt with already. */
-function toAnswer<T>(result: ApiResult, read: Reader<T>): Answer<T> {
-  if (result.success) return { ok: true, data: read(result as Row) };
-  const kind = failureKind(result);
-  const failed: Failed = { ok: false, kind, msgs: field.list(result.msgs, readMessage) };
-  if (kind === 'refused' && result.code !== undefined) failed.code = result.code;
-  if (typeof result.status === 'number' && kind !== 'notJSON') failed.status = result.status;
-  if (result.failure) failed.failure = result.failure;
-  return failed;
+async function toResult(response: Response, hadToken: boolean): Promise<Received> {
+  if (response.status === 200) {
+    const contentType = response.headers.get('content-type');
+    if (!contentType) throw new UnreadableAnswer('Missing content type');
+    // No caller reads a 200 answer that is not JSON; it is told apart, without an alert.
+    if (!contentType.includes('application/json'))
+      return { ok: false, kind: 'notJSON', status: 200, msgs: [] };
+    const body = field.record(readJSON(await response.text()));
+    if (!body) throw new UnreadableAnswer('Unexpected JSON answer');
+    const code = body.code;
+    // Exact: the text "1" is no success.
+    if (code === undefined || code === null || code === 0 || code === AppConfig.apiCode.success) {
+      return { ok: true, body };
+    }
+    const refusal: Received = { ok: false, kind: 'refused', msgs: field.list(body.msgs, readMessage), body };
+    if (typeof code === 'number' || typeof code === 'string') refusal.code = code;
+    return refusal;
+  }
+  if (response.status === 401) {
+    void tokenRemove();
+    onUnauthorized({ hadToken });
+    return { ok: false, kind: 'unauthorized', status: 401, msgs: [] };
+  }
+  showAlert(t('network.server_error') + '\nstatus: ' + response.status + ', code: other error');
+  return { ok: false, kind: 'status', status: response.status, msgs: [] };
 }
 
-function get<T>(path: string, params: QueryParams | null | undefined, read: Reader<T>): Promise<Answer<T>>;
-// Until every binding has its reader.
-function get(path: string, params?: QueryParams | null): Promise<ApiResult>;
-async function get<T>(path: string, params?: QueryParams | null, read?: Reader<T>) {
+/** The answer as the caller's reader sees it; the alerts and the 401 have been dealt with already. */
+function toAnswer<T>(received: Received, read: Reader<T>): Answer<T> {
+  try {
+    if (received.ok) return { ok: true, data: read(received.body) };
+    const { body, ...failed } = received;
+    return body ? { ...failed, data: read(body) } : failed;
+  } catch (error) {
+    // Readers are written not to throw; should one still, the call fails as an unreadable answer would.
+    return transportFailure('unreadable', error);
+  }
+}
+
+async function get<T>(
+  path: string,
+  params: QueryParams | null | undefined,
+  read: Reader<T>,
+): Promise<Answer<T>> {
   const query = buildQuery(params);
-  const result = await send(
+  const received = await send(
     query ? path + '?' + query : path,
     { method: 'GET', headers: await headers() },
     AppConfig.requestTimeout.default,
   );
-  return read ? toAnswer(result, read) : result;
+  return toAnswer(received, read);
 }
 
-function post<T>(path: string, body: object, read: Reader<T>): Promise<Answer<T>>;
-// Until every binding has its reader.
-function post(path: string, body: object): Promise<ApiResult>;
-async function post<T>(path: string, body: object, read?: Reader<T>) {
-  const result = await send(
+async function post<T>(path: string, body: object, read: Reader<T>): Promise<Answer<T>> {
+  const received = await send(
     path,
     {
       method: 'POST',
@@ -228,25 +203,22 @@ async function post<T>(path: string, body: object, read?: Reader<T>) {
     },
     AppConfig.requestTimeout.default,
   );
-  return read ? toAnswer(result, read) : result;
+  return toAnswer(received, read);
 }
 
-function postFile<T>(path: string, files: UploadFile[], read: Reader<T>): Promise<Answer<T>>;
-// Until every binding has its reader.
-function postFile(path: string, files: UploadFile[]): Promise<ApiResult>;
-async function postFile<T>(path: string, files: UploadFile[], read?: Reader<T>) {
+async function postFile<T>(path: string, files: UploadFile[], read: Reader<T>): Promise<Answer<T>> {
   const form = new FormData();
   (files ?? []).forEach((file, i) => {
     if (file.file) form.append('file_' + i, file.file, file.name);
     else form.append('file_' + i, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
   });
   // The HTTP stack writes "multipart/form-data; boundary=…" itself; a hand-set header would lose the boundary.
-  const result = await send(
+  const received = await send(
     path,
     { method: 'POST', headers: await headers(), body: form },
     AppConfig.requestTimeout.upload,
   );
-  return read ? toAnswer(result, read) : result;
+  return toAnswer(received, read);
 }
 
 async function tokenGet(): Promise<string | null> {

@@ -53,6 +53,15 @@ describe('checkUser', () => {
     expect(CurrentUserService.getAppVersion()).toEqual(versions);
   });
 
+  test('signs out on a refusal, yet keeps the app versions it carries', async () => {
+    const body = { code: 3, data: { id: 7 }, appVersion: { android: 30 } };
+    answer({ ...refused([], 3), data: readSessionCheck(body) });
+    await ApiClient.tokenSet('tok');
+    await expect(CurrentUserService.checkUser()).resolves.toBeUndefined();
+    expect(CurrentUserService.getAppVersion()).toEqual({ android: 30 });
+    expect(await ApiClient.tokenGet()).toBeNull();
+  });
+
   test.each<[string, Answer<SessionCheck>]>([
     ['a refused answer', refused([], 3)],
     ['a success without data', answerOf(readSessionCheck, { code: 1, data: null })],

@@ -53,10 +53,10 @@ async function checkUser(): Promise<CurrentUser | undefined> {
     { appId: AppConfig.appId, appVersion: AppConfig.appVersion, appOS: AppConfig.appOS },
     readSessionCheck,
   );
-  const check = answer.ok ? answer.data : {};
-  user = check.data;
+  // Only a success signs in; the versions count from whatever answer carries them, a refusal too.
+  user = answer.ok ? answer.data.data : undefined;
   if (!user) await ApiClient.tokenRemove();
-  appVersion = check.appVersion;
+  appVersion = answer.data?.appVersion;
   stream.next(user);
   return user;
 }

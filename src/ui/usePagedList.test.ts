@@ -1,16 +1,28 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { readPage } from '@/services/catalogue/lists';
+import { field, type Row } from '@/services/fields';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
+import { answerOf, lost } from '../../test/answers';
 
 type Query = { status: string; pageIndex?: number };
-type Call = { query: Query & { pageIndex: number }; answer: (value: PageAnswer) => Promise<void> };
+type IdRow = { id: number };
+type Answer = PageAnswer<IdRow>;
+type Call = { query: Query & { pageIndex: number }; answer: (value: Answer) => Promise<void> };
+
+// A list answer read as the catalogue reads one: rows without a numeric id are left out.
+const readIdPage = readPage((entry): IdRow | undefined => {
+  const id = field.number(field.record(entry)?.id);
+  return id === undefined ? undefined : { id };
+});
+const listAnswer = (body: Row): Answer => answerOf(readIdPage, body);
 
 /** A loader whose answers the test gives by hand, in any order. */
 function setup() {
   const calls: Call[] = [];
   const load = jest.fn(
     (query: Query & { pageIndex: number }) =>
-      new Promise<PageAnswer>((resolve) => {
+      new Promise<Answer>((resolve) => {
         calls.push({
           query,
           answer: async (value) => {
@@ -19,17 +31,12 @@ function setup() {
         });
       }),
   );
-  const hook = renderHook(() => usePagedList<{ id: number }, Query>(load));
+  const hook = renderHook(() => usePagedList<IdRow, Query>(load));
   return { calls, load, hook, list: () => hook.result.current };
 }
 
-const page = (pageIndex: number, totalPages: number, ids: number[], totalItems = 99): PageAnswer => ({
-  success: true,
-  itemList: ids.map((id) => ({ id })),
-  pageIndex,
-  totalPages,
-  totalItems,
-});
+const page = (pageIndex: number, totalPages: number, ids: number[], totalItems = 99): Answer =>
+  listAnswer({ itemList: ids.map((id) => ({ id })), pageIndex, totalPages, totalItems });
 
 const ids = (rows: { id: number }[] | undefined) => rows?.map((row) => row.id);
 
@@ -48,14 +55,14 @@ describe('usePagedList', () => {
   it.each([
     ['the last answer was the last page', page(2, 2, [1]), 0],
     ['more pages are left', page(1, 2, [1]), 1],
-    ['the total is missing', { success: true, itemList: [{ id: 1 }], pageIndex: 1 }, 1],
+    ['the total is missing', listAnswer({ itemList: [{ id: 1 }], pageIndex: 1 }), 1],
   ])('asks for the next page only while %s', async (_case, answer, requests) => {
     const { calls, list } = setup();
     act(() => list().fresh({ status: 'pending' }));
     await calls[0].answer(answer);
     act(() => list().more());
     expect(calls.length - 1).toBe(requests);
-    if (requests) expect(calls[1].query.pageIndex).toBe(((answer.pageIndex as number) ?? 1) + 1);
+    if (requests && answer.ok) expect(calls[1].query.pageIndex).toBe((answer.data.pageIndex ?? 1) + 1);
   });
 
   it('asks nothing further before the first page or while a page is loading', async () => {
@@ -107,7 +114,7 @@ describe('usePagedList', () => {
     act(() => list().fresh({ status: 'pending' }));
     await calls[0].answer(page(1, 3, [1]));
     act(() => list().more());
-    await calls[1].answer({ success: false });
+    await calls[1].answer(lost());
     expect(list()).toMatchObject({ rows: [{ id: 1 }], pageIndex: 1, totalPages: 3 });
     act(() => list().more());
     expect(calls[2].query.pageIndex).toBe(2);
@@ -116,23 +123,24 @@ describe('usePagedList', () => {
   it('counts a failed fresh list as answered, with no rows', async () => {
     const { calls, list } = setup();
     act(() => list().fresh({ status: 'pending' }));
-    await calls[0].answer({ success: false, code: 'network' });
+    await calls[0].answer(lost());
     expect(list()).toMatchObject({ rows: undefined, answered: true, totalItems: undefined });
   });
 
   it('reads mistyped answers without throwing', async () => {
     const { calls, list } = setup();
     act(() => list().fresh({ status: 'pending' }));
-    await calls[0].answer({
-      success: true,
-      itemList: 'x',
-      totalPages: '2',
-      pageIndex: null,
-      totalItems: 'many',
-    });
+    await calls[0].answer(
+      listAnswer({
+        itemList: 'x',
+        totalPages: '2',
+        pageIndex: null,
+        totalItems: 'many',
+      }),
+    );
     expect(list()).toMatchObject({ rows: [], totalPages: 2, pageIndex: 1, totalItems: undefined });
     act(() => list().more());
-    await calls[1].answer({ success: true, itemList: [null, { id: 4 }, 5], totalPages: 2, pageIndex: 2 });
+    await calls[1].answer(listAnswer({ itemList: [null, { id: 4 }, 5], totalPages: 2, pageIndex: 2 }));
     expect(ids(list().rows)).toEqual([4]);
   });
 

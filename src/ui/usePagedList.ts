@@ -1,14 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** What a list operation answers; fields may be missing or mistyped. */
-export type PageAnswer = {
-  success?: boolean;
-  itemList?: unknown;
-  totalItems?: unknown;
-  totalPages?: unknown;
-  pageIndex?: unknown;
-  [field: string]: unknown;
-};
+/** One page as the list operation's reader gave it. */
+export type ListPage<R> = { itemList: R[]; totalItems?: number; totalPages?: number; pageIndex?: number };
+
+/** What a list operation yields; all the hook needs of a failure is that it failed. */
+export type PageAnswer<R> = { ok: true; data: ListPage<R> } | { ok: false };
 
 export type PagedRow = { id?: unknown };
 
@@ -34,29 +30,19 @@ export type PagedList<Row, Query> = {
   clear: () => void;
 };
 
-type Paging = {
-  rows: PagedRow[] | undefined;
+type Paging<R> = {
+  rows: R[] | undefined;
   answered: boolean;
   totalItems?: number;
   totalPages?: number;
   pageIndex?: number;
 };
-const EMPTY: Paging = { rows: undefined, answered: false };
-
-function count(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
-function rowsOf(answer: PageAnswer): PagedRow[] {
-  const list = Array.isArray(answer.itemList) ? answer.itemList : [];
-  return list.filter((row): row is PagedRow => row !== null && typeof row === 'object');
-}
+const EMPTY: Paging<never> = { rows: undefined, answered: false };
 
 /** Appends rows whose id is not listed yet; rows without an id are always kept. */
-function appendRows(shown: PagedRow[], page: PagedRow[]): PagedRow[] {
+function appendRows<R extends PagedRow>(shown: R[], page: R[]): R[] {
   const seen = new Set(shown.map((row) => row.id).filter((id) => id !== undefined && id !== null));
-  const added: PagedRow[] = [];
+  const added: R[] = [];
   for (const row of page) {
     if (row.id !== undefined && row.id !== null) {
       if (seen.has(row.id)) continue;
@@ -73,14 +59,18 @@ function appendRows(shown: PagedRow[], page: PagedRow[]): PagedRow[] {
  * further page changes nothing, so the next end-of-list event asks for it again.
  */
 export function usePagedList<R extends PagedRow, Query extends object>(
-  load: (query: Query & { pageIndex: number }) => Promise<PageAnswer>,
+  load: (query: Query & { pageIndex: number }) => Promise<PageAnswer<R>>,
 ): PagedList<R, Query> {
-  const [paging, setPaging] = useState<Paging>(EMPTY);
+  const [paging, setPaging] = useState<Paging<R>>(EMPTY);
   const [refreshing, setRefreshing] = useState(false);
   const [query, setQuery] = useState<Query | undefined>(undefined);
 
   // Mirrors of the state for the callbacks, which must not wait for a render.
-  const current = useRef({ generation: 0, paging: EMPTY, query: undefined as Query | undefined });
+  const current = useRef<{ generation: number; paging: Paging<R>; query: Query | undefined }>({
+    generation: 0,
+    paging: EMPTY,
+    query: undefined,
+  });
   const loadingPage = useRef<number | null>(null);
   const loadRef = useRef(load);
   const mounted = useRef(true);
@@ -94,34 +84,38 @@ export function usePagedList<R extends PagedRow, Query extends object>(
     };
   }, []);
 
-  const apply = (next: Paging) => {
+  const apply = useCallback((next: Paging<R>) => {
     current.current.paging = next;
     if (mounted.current) setPaging(next);
-  };
-
-  const start = useCallback((next: Query, pulled: boolean) => {
-    const generation = ++current.current.generation;
-    current.current.query = next;
-    loadingPage.current = 1;
-    setQuery(next);
-    setRefreshing(pulled);
-    void loadRef.current({ ...next, pageIndex: 1 }).then((answer) => {
-      if (generation !== current.current.generation) return;
-      loadingPage.current = null;
-      if (mounted.current) setRefreshing(false);
-      if (!answer || answer.success !== true) {
-        apply({ rows: undefined, answered: true });
-        return;
-      }
-      apply({
-        rows: appendRows([], rowsOf(answer)),
-        answered: true,
-        totalItems: count(answer.totalItems),
-        totalPages: count(answer.totalPages),
-        pageIndex: count(answer.pageIndex) ?? 1,
-      });
-    });
   }, []);
+
+  const start = useCallback(
+    (next: Query, pulled: boolean) => {
+      const generation = ++current.current.generation;
+      current.current.query = next;
+      loadingPage.current = 1;
+      setQuery(next);
+      setRefreshing(pulled);
+      void loadRef.current({ ...next, pageIndex: 1 }).then((answer) => {
+        if (generation !== current.current.generation) return;
+        loadingPage.current = null;
+        if (mounted.current) setRefreshing(false);
+        if (!answer.ok) {
+          apply({ rows: undefined, answered: true });
+          return;
+        }
+        const { itemList, totalItems, totalPages, pageIndex } = answer.data;
+        apply({
+          rows: appendRows([], itemList),
+          answered: true,
+          totalItems,
+          totalPages,
+          pageIndex: pageIndex ?? 1,
+        });
+      });
+    },
+    [apply],
+  );
 
   const fresh = useCallback((next: Query) => start(next, false), [start]);
 
@@ -139,17 +133,18 @@ export function usePagedList<R extends PagedRow, Query extends object>(
     void loadRef.current({ ...shown, pageIndex: page }).then((answer) => {
       if (generation !== current.current.generation) return;
       loadingPage.current = null;
-      if (!answer || answer.success !== true) return;
+      if (!answer.ok) return;
       const before = current.current.paging;
+      const { itemList, totalItems, totalPages, pageIndex } = answer.data;
       apply({
-        rows: appendRows(before.rows ?? [], rowsOf(answer)),
+        rows: appendRows(before.rows ?? [], itemList),
         answered: true,
-        totalItems: count(answer.totalItems) ?? before.totalItems,
-        totalPages: count(answer.totalPages) ?? before.totalPages,
-        pageIndex: count(answer.pageIndex) ?? page,
+        totalItems: totalItems ?? before.totalItems,
+        totalPages: totalPages ?? before.totalPages,
+        pageIndex: pageIndex ?? page,
       });
     });
-  }, []);
+  }, [apply]);
 
   const clear = useCallback(() => {
     current.current.generation++;
@@ -158,10 +153,10 @@ export function usePagedList<R extends PagedRow, Query extends object>(
     setQuery(undefined);
     setRefreshing(false);
     apply(EMPTY);
-  }, []);
+  }, [apply]);
 
   return {
-    rows: paging.rows as R[] | undefined,
+    rows: paging.rows,
     answered: paging.answered,
     totalItems: paging.totalItems,
     totalPages: paging.totalPages,

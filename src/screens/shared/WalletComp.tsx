@@ -14,9 +14,6 @@ import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Text } from '@/ui/Text';
 
-// Still named here by the screens that have not moved to the catalogue's name.
-export type { WalletFigure };
-
 const colors: Record<string, string> = { T1: '#e6a700', T2: '#00ab43', T3: '#964dca' };
 
 function walletImage(id: string): string {

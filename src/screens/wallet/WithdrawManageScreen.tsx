@@ -17,7 +17,7 @@ import { Text } from '@/ui/Text';
 import { useSendGuard } from '@/ui/useSendGuard';
 import { Touch } from '@/ui/Touch';
 import { FirstLoad } from '@/ui/FirstLoad';
-import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
+import { usePagedList } from '@/ui/usePagedList';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
@@ -25,11 +25,6 @@ const c = Theme.common;
 type WithdrawQuery = { statusId: SelectId | null; orderBy: 'latest'; totalPages: number };
 
 const firstQuery = (): WithdrawQuery => ({ statusId: null, orderBy: 'latest', totalPages: 1 });
-
-const loadPage = async (query: WithdrawQuery & { pageIndex: number }): Promise<PageAnswer> => {
-  const answer = await WithdrawService.getList(query);
-  return answer.ok ? { success: true, ...answer.data } : {};
-};
 
 const COMPLETE = 3;
 const CANCEL = 4;
@@ -93,7 +88,7 @@ function WithdrawRowView({ row, open, note, onToggle, onNote, onStatus }: RowPro
 }
 
 export function WithdrawManageScreen() {
-  const list = usePagedList<WithdrawRow, WithdrawQuery>(loadPage);
+  const list = usePagedList<WithdrawRow, WithdrawQuery>(WithdrawService.getList);
   const { clear, fresh } = list;
   // Without its filter list the history still shows, unfiltered.
   const { data: statusList } = useScreenLoad(WithdrawService.initManage, {

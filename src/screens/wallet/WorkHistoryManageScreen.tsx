@@ -11,19 +11,13 @@ import { Em } from '@/ui/Em';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
 import { FirstLoad } from '@/ui/FirstLoad';
-import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
+import { usePagedList } from '@/ui/usePagedList';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 
 /** What the screen asks for; the paged list adds the page. */
 type ActivityFilter = Omit<ActivityQuery, 'pageIndex'>;
 
 const firstQuery = (): ActivityFilter => ({ categoryId: null, orderBy: 'dateCreatedDec', totalPages: 1 });
-
-// The paged list takes the page as the kit knows it, with its success flag.
-async function loadPage(query: ActivityQuery): Promise<PageAnswer> {
-  const answer = await WorkHistoryManageService.getList(query);
-  return answer.ok ? { success: true, ...answer.data } : { success: false };
-}
 
 function ActivityRowView({ row, open, onToggle }: { row: ActivityRow; open: boolean; onToggle: () => void }) {
   const { targetName: target, note } = row;
@@ -56,7 +50,7 @@ function ActivityRowView({ row, open, onToggle }: { row: ActivityRow; open: bool
 }
 
 export function WorkHistoryManageScreen() {
-  const list = usePagedList<ActivityRow, ActivityFilter>(loadPage);
+  const list = usePagedList<ActivityRow, ActivityFilter>(WorkHistoryManageService.getList);
   const { clear, fresh } = list;
   // Without its filter list the history still shows, unfiltered.
   const { data: categoryList } = useScreenLoad(WorkHistoryManageService.init, {

@@ -1,4 +1,4 @@
-import { ApiClient, type QueryParams } from '@/services/ApiClient';
+import { ApiClient } from '@/services/ApiClient';
 import { readChoice, type Choice } from '@/services/catalogue/lists';
 import { field, readNothing, type Id, type Reader, type Row } from '@/services/fields';
 

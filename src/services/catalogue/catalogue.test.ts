@@ -1,42 +1,40 @@
 import { ApiClient } from '@/services/ApiClient';
-import {
-  FileService,
-  LoginService,
-  MenuService,
-  OrderService,
-  ProductCategoryService,
-  ProductPostService,
-  WithdrawService,
-} from '@/services/catalogue';
+import { LoginService } from '@/services/catalogue/account';
+import { FileService, MenuService, readCategoryList } from '@/services/catalogue/content';
+import { OrderService, readOrderChange } from '@/services/catalogue/orders';
+import { ProductCategoryService, ProductPostService } from '@/services/catalogue/products';
+import { WithdrawService } from '@/services/catalogue/wallet';
+import { readNothing } from '@/services/fields';
+import { lost } from '../../../test/answers';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('service catalogue', () => {
-  test('bindings pass their argument in the form the server expects', async () => {
-    const get = jest.spyOn(ApiClient, 'get').mockResolvedValue({ success: true });
-    const post = jest.spyOn(ApiClient, 'post').mockResolvedValue({ success: true });
+  test('bindings pass their argument in the form the server expects, with the reader of their answer', async () => {
+    const get = jest.spyOn(ApiClient, 'get').mockResolvedValue({ ok: true, data: undefined });
+    const post = jest.spyOn(ApiClient, 'post').mockResolvedValue({ ok: true, data: undefined });
     await MenuService.categoryGetList({ parentId: 2, idList: [5, 6] });
     await OrderService.update({ id: 3, status: 'complete' });
     await ProductPostService.delete({ id: 9 });
     await WithdrawService.update({ id: 4 });
     expect(get.mock.calls).toEqual([
-      ['api/content/home/categoryGetList', { parentId: 2, idList: [5, 6] }],
-      ['api/screen/orderSupplier/update', { id: 3, status: 'complete' }],
-      ['api/product/ProductPost/delete', { id: 9 }],
+      ['api/content/home/categoryGetList', { parentId: 2, idList: [5, 6] }, readCategoryList],
+      ['api/screen/orderSupplier/update', { id: 3, status: 'complete' }, readOrderChange],
+      ['api/product/ProductPost/delete', { id: 9 }, readNothing],
     ]);
-    expect(post.mock.calls).toEqual([['api/wallet/withdraw/update', { id: 4 }]]);
+    expect(post.mock.calls).toEqual([['api/wallet/withdraw/update', { id: 4 }, readNothing]]);
   });
 
   test.each([
-    ['the server answers', { success: true }],
-    ['the request fails', { error: true, code: 'network' }],
+    ['the server answers', { ok: true as const, data: undefined }],
+    ['the request fails', lost()],
   ])('logoutSubmit deletes the stored token when %s', async (_, result) => {
     const get = jest.spyOn(ApiClient, 'get').mockResolvedValue(result);
     await ApiClient.tokenSet('tok');
     await expect(LoginService.logoutSubmit()).resolves.toBeUndefined();
-    expect(get).toHaveBeenCalledWith('api/user/login/logout');
+    expect(get).toHaveBeenCalledWith('api/user/login/logout', null, readNothing);
     expect(await ApiClient.tokenGet()).toBeNull();
   });
 

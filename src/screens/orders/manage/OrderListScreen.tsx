@@ -15,7 +15,7 @@ import { FontAwesome5 } from '@/ui/Icon';
 import { Popup } from '@/ui/Popup';
 import { ScrollList } from '@/ui/ScrollList';
 import { Text } from '@/ui/Text';
-import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
+import { usePagedList } from '@/ui/usePagedList';
 
 const c = Theme.common;
 
@@ -25,12 +25,6 @@ const SAMPLE_MEMBER = 'Lê Thị Hoa';
 const SAMPLE_PHONE = '0987654321';
 
 type ListQuery = OrderListQuery & { status: OrderTabStatus };
-
-// The paging hook takes the page as a plain record, flagged as a success.
-const load = (query: ListQuery & { pageIndex: number }) =>
-  OrderService.getOrderOfflineList(query).then((answer): PageAnswer =>
-    answer.ok ? { success: true, ...answer.data } : {},
-  );
 
 // Rows come keyed by id; one without an id still gets a key of its own.
 const keyOf = (row: PosOrderRow, index: number) => (row.id != null ? String(row.id) : 'row-' + index);
@@ -104,7 +98,7 @@ type OrderListScreenProps = { route: RouteProp<StatusTabParamList, StatusTabName
 /** One tab of the point of sale's orders: page after page as the list nears its end. */
 export function OrderListScreen({ route }: OrderListScreenProps) {
   const status = route.params?.status ?? 'pending';
-  const paged = usePagedList<PosOrderRow, ListQuery>(load);
+  const paged = usePagedList<PosOrderRow, ListQuery>(OrderService.getOrderOfflineList);
   const { fresh } = paged;
 
   useFocusEffect(

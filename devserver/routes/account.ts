@@ -1,12 +1,9 @@
 import { Hono, type Context } from 'hono';
 
-import type {
-  BankInit,
-  CodeSent,
-  ProfileInit,
-  RegisterInit,
-  Sponsor,
-} from '../../src/services/catalogue/account';
+import type { CodeSent, Sponsor } from '../../src/services/catalogue/account';
+import type { BankInit } from '../../src/services/catalogue/bank';
+import type { ProfileInit } from '../../src/services/catalogue/profile';
+import type { RegisterInit } from '../../src/services/catalogue/register';
 import { invalid, ok, readBody, signedIn, text, type AppEnv, type FieldMessage } from '../http';
 import {
   BANKS,

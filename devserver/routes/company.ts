@@ -1,6 +1,8 @@
 import { Hono, type Context } from 'hono';
 
-import type { CompanyCategoryLoad, LocationInit, StaffLoad } from '../../src/services/catalogue/account';
+import type { CompanyCategoryLoad } from '../../src/services/catalogue/companyCategories';
+import type { LocationInit } from '../../src/services/catalogue/profile';
+import type { StaffLoad } from '../../src/services/catalogue/staff';
 import { ERROR, invalid, ok, readBody, signedIn, text, type AppEnv, type FieldMessage } from '../http';
 import { businessCategories, companyAdmins, type Staff } from '../seed/company';
 import { normalisePhone, type Store } from '../store';

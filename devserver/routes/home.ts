@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 
-import type { HomeInit } from '../../src/services/catalogue/wallet';
+import type { HomeInit } from '../../src/services/catalogue/home';
 import { ok, signedIn, type AppEnv } from '../http';
 import type { Store } from '../store';
 

@@ -1,10 +1,10 @@
 import { Hono, type Context } from 'hono';
 
-import type { QRCodeInit, QRCodePdf } from '../../src/services/catalogue/account';
+import type { QRCodeInit, QRCodePdf } from '../../src/services/catalogue/qrCode';
 import type { Uploaded } from '../../src/services/catalogue/content';
+import type { MyProductManageInit } from '../../src/services/catalogue/myProducts';
 import type {
   CategorySearch,
-  MyProductManageInit,
   ProductManageInit,
   ProductPostInit,
   UserCategoryPostInit,

@@ -2,13 +2,9 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 
 import type { CodeSent } from '../../src/services/catalogue/account';
-import type {
-  DepositInit,
-  WalletList,
-  WithdrawInit,
-  WithdrawPage,
-  WithdrawStatuses,
-} from '../../src/services/catalogue/wallet';
+import type { DepositInit } from '../../src/services/catalogue/deposit';
+import type { WalletList } from '../../src/services/catalogue/home';
+import type { WithdrawInit, WithdrawPage, WithdrawStatuses } from '../../src/services/catalogue/withdraw';
 import { invalid, ok, readBody, signedIn, text, type AppEnv, type FieldMessage } from '../http';
 import { WITHDRAW_CATEGORY, WITHDRAW_STATUSES } from '../seed/wallet';
 import type { Store, Supplier } from '../store';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { choiceOf, districtsOf } from '@/screens/account/formLists';
 import type { FieldMessage } from '@/services/ApiClient';
-import type { ListEntry } from '@/services/catalogue/account';
+import type { ListEntry } from '@/services/catalogue/setUpLists';
 import { Form } from '@/ui/Form';
 import { Msg } from '@/ui/Msg';
 import { Select, type SelectItem } from '@/ui/Select';

@@ -2,13 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BankScreen } from '@/screens/account/BankScreen';
-import {
-  BankService,
-  readBankInit,
-  readCodeCheck,
-  readCodeSent,
-  RepositoryService,
-} from '@/services/catalogue/account';
+import { readCodeCheck, readCodeSent, RepositoryService } from '@/services/catalogue/account';
+import { BankService, readBankInit } from '@/services/catalogue/bank';
 import { answerOf, lost, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 

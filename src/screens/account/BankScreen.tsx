@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { choiceOf, toOptions } from '@/screens/account/formLists';
 import { useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
-import { BankService } from '@/services/catalogue/account';
+import { BankService } from '@/services/catalogue/bank';
 import { field } from '@/services/fields';
 import { Button } from '@/ui/Button';
 import { Container } from '@/ui/Container';

@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CompanyCategoryScreen } from '@/screens/account/CompanyCategoryScreen';
 import type { Answer } from '@/services/ApiClient';
-import { ComCatServ, readCompanyCategoryLoad, type CompanyCategoryLoad } from '@/services/catalogue/account';
+import {
+  ComCatServ,
+  readCompanyCategoryLoad,
+  type CompanyCategoryLoad,
+} from '@/services/catalogue/companyCategories';
 import { readNothing } from '@/services/fields';
 import { answerOf, lost, refused } from '../../../test/answers';
 import { renderScreen } from '../../../test/renderScreen';

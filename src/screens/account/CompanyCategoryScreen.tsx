@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Answer } from '@/services/ApiClient';
 import type { Choice } from '@/services/catalogue/lists';
-import { ComCatServ, type CompanyCategory } from '@/services/catalogue/account';
+import { ComCatServ, type CompanyCategory } from '@/services/catalogue/companyCategories';
 import type { Id, Row } from '@/services/fields';
 import { Format } from '@/services/Format';
 import { t } from '@/services/I18n';

@@ -3,14 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reset } from '@/app/navigation';
 import { DeleteAccountScreen } from '@/screens/account/DeleteAccountScreen';
-import {
-  LoginService,
-  ProfileService,
-  readCodeCheck,
-  readCodeSent,
-  readProfileInit,
-  RepositoryService,
-} from '@/services/catalogue/account';
+import { LoginService, readCodeCheck, readCodeSent, RepositoryService } from '@/services/catalogue/account';
+import { ProfileService, readProfileInit } from '@/services/catalogue/profile';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { answerOf, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';

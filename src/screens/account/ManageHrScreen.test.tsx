@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ManageHrScreen } from '@/screens/account/ManageHrScreen';
 import type { Answer } from '@/services/ApiClient';
-import { ManageHrServ, readStaffLoad, type StaffLoad } from '@/services/catalogue/account';
+import { ManageHrServ, readStaffLoad, type StaffLoad } from '@/services/catalogue/staff';
 import { readNothing, type Row } from '@/services/fields';
 import { answerOf, lost, refused } from '../../../test/answers';
 import { renderScreen } from '../../../test/renderScreen';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { FieldMessage } from '@/services/ApiClient';
-import { ManageHrServ, type StaffMember } from '@/services/catalogue/account';
+import { ManageHrServ, type StaffMember } from '@/services/catalogue/staff';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '@/config/AppConfig';
 import { MapLocationScreen } from '@/screens/account/MapLocationScreen';
 import type { Answer } from '@/services/ApiClient';
-import { ProfileService, readLocationInit, type LocationInit } from '@/services/catalogue/account';
+import { ProfileService, readLocationInit, type LocationInit } from '@/services/catalogue/profile';
 import { readNothing, type Row } from '@/services/fields';
 import { answerOf, lost, refused } from '../../../test/answers';
 import { advanceTime } from '../../../test/renderWithApp';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '@/config/AppConfig';
 import type { MapPoint, MapRegion, MapViewHandle } from '@/platform/mapTypes';
 import { MapView } from '@/platform/MapView';
-import { ProfileService } from '@/services/catalogue/account';
+import { ProfileService } from '@/services/catalogue/profile';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { FontAwesome5 } from '@/ui/Icon';

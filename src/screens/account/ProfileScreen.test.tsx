@@ -5,12 +5,8 @@ import { useEffect } from 'react';
 
 import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import type { Answer } from '@/services/ApiClient';
-import {
-  ProfileService,
-  readCodeSent,
-  readProfileInit,
-  type ProfileInit,
-} from '@/services/catalogue/account';
+import { readCodeSent } from '@/services/catalogue/account';
+import { ProfileService, readProfileInit, type ProfileInit } from '@/services/catalogue/profile';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import type { Row } from '@/services/fields';
 import { Text } from '@/ui/Text';

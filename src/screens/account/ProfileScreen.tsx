@@ -7,7 +7,8 @@ import { AddressFields, type AddressChange } from '@/screens/account/AddressFiel
 import { childCategoriesOf, choiceOf, mainCategoriesOf, toOptions } from '@/screens/account/formLists';
 import { hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
-import { ProfileService, type ListEntry, type ProfileInit } from '@/services/catalogue/account';
+import { ProfileService, type ProfileInit } from '@/services/catalogue/profile';
+import { type ListEntry } from '@/services/catalogue/setUpLists';
 import { FileService } from '@/services/catalogue/content';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { field } from '@/services/fields';

@@ -4,15 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reset } from '@/app/navigation';
 import { RegisterScreen } from '@/screens/account/RegisterScreen';
 import type { Answer } from '@/services/ApiClient';
-import {
-  readCodeCheck,
-  readCodeSent,
-  readRegisterInit,
-  readSponsor,
-  RegisterService,
-  RepositoryService,
-  type RegisterInit,
-} from '@/services/catalogue/account';
+import { readCodeCheck, readCodeSent, readSponsor, RepositoryService } from '@/services/catalogue/account';
+import { readRegisterInit, RegisterService, type RegisterInit } from '@/services/catalogue/register';
 import type { Row } from '@/services/fields';
 import { answerOf, lost, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';

@@ -7,12 +7,9 @@ import { AddressFields } from '@/screens/account/AddressFields';
 import { choiceOf, mainCategoriesOf, toOptions } from '@/screens/account/formLists';
 import { useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
-import {
-  RegisterService,
-  RepositoryService,
-  type ListEntry,
-  type Sponsor,
-} from '@/services/catalogue/account';
+import { RepositoryService, type Sponsor } from '@/services/catalogue/account';
+import { RegisterService } from '@/services/catalogue/register';
+import { type ListEntry } from '@/services/catalogue/setUpLists';
 import { field } from '@/services/fields';
 import { t } from '@/services/I18n';
 import { Backdrop } from '@/theme/image/Backdrop';

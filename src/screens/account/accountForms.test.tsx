@@ -8,18 +8,15 @@ import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { RegisterScreen } from '@/screens/account/RegisterScreen';
 import type { Answer } from '@/services/ApiClient';
 import {
-  BankService,
   LoginService,
-  ProfileService,
-  readBankInit,
   readCodeCheck,
   readCodeSent,
-  readProfileInit,
-  readRegisterInit,
-  RegisterService,
   RepositoryService,
   type CodeSent,
 } from '@/services/catalogue/account';
+import { BankService, readBankInit } from '@/services/catalogue/bank';
+import { ProfileService, readProfileInit } from '@/services/catalogue/profile';
+import { readRegisterInit, RegisterService } from '@/services/catalogue/register';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import type { Reader, Row } from '@/services/fields';
 import { answerOf, refused } from '../../../test/answers';

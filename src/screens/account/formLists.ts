@@ -1,4 +1,4 @@
-import type { ListEntry } from '@/services/catalogue/account';
+import type { ListEntry } from '@/services/catalogue/setUpLists';
 import { field } from '@/services/fields';
 import type { SelectItem } from '@/ui/Select';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MyProductManage } from '@/screens/products/MyProductManage';
 import { ApiClient } from '@/services/ApiClient';
-import { readMyProductManageInit } from '@/services/catalogue/products';
+import { readMyProductManageInit } from '@/services/catalogue/myProducts';
 import { answerOf } from '../../../test/answers';
 import { focusNavigation } from '../../../test/focusNavigation';
 import { renderWithApp } from '../../../test/renderWithApp';

@@ -13,9 +13,9 @@ import {
 import {
   MyProductManageService,
   ProductCategoryService,
-  type Category,
   type ShopProduct,
-} from '@/services/catalogue/products';
+} from '@/services/catalogue/myProducts';
+import { type Category } from '@/services/catalogue/productParts';
 import type { Id } from '@/services/fields';
 import { Theme } from '@/theme/Theme';
 import { FirstLoad } from '@/ui/FirstLoad';

@@ -15,11 +15,11 @@ import {
 import { ProductPostScreen } from '@/screens/products/ProductPostScreen';
 import { ProductQRCode } from '@/screens/products/ProductQRCode';
 import { UserCategoryPostScreen } from '@/screens/products/UserCategoryPostScreen';
+import { type Category } from '@/services/catalogue/productParts';
 import {
   ProductManageService,
   ProductPostService,
   ProductUserCategoryService,
-  type Category,
   type ManagedProduct,
   type Menu,
 } from '@/services/catalogue/products';

@@ -6,6 +6,7 @@ import { ProductPostScreen } from '@/screens/products/ProductPostScreen';
 import { UserCategoryPostScreen } from '@/screens/products/UserCategoryPostScreen';
 import { ApiClient, type Answer } from '@/services/ApiClient';
 import { ProductDrafts } from '@/screens/products/productDrafts';
+import { type Category } from '@/services/catalogue/productParts';
 import {
   ProductManageService,
   ProductPostService,
@@ -14,7 +15,6 @@ import {
   readProductManageInit,
   readProductPostInit,
   readUserCategoryPostInit,
-  type Category,
   type CategorySearch,
   type ProductManageInit,
   type ProductPostInit,

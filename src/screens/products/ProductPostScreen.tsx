@@ -6,13 +6,8 @@ import { ProductDrafts } from '@/screens/products/productDrafts';
 import { useEditorSave } from '@/screens/products/useEditorSave';
 import type { Answer, FieldMessage } from '@/services/ApiClient';
 import { FileService, readUploadedFile } from '@/services/catalogue/content';
-import {
-  ProductManageService,
-  ProductPostService,
-  type Category,
-  type MenuEntry,
-  type ProductRecord,
-} from '@/services/catalogue/products';
+import { type Category, type MenuEntry } from '@/services/catalogue/productParts';
+import { ProductManageService, ProductPostService, type ProductRecord } from '@/services/catalogue/products';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { field, type Id, type Row } from '@/services/fields';
 import { t } from '@/services/I18n';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sharePdf } from '@/platform/sharePdf';
-import { QRCodeService } from '@/services/catalogue/account';
+import { QRCodeService } from '@/services/catalogue/qrCode';
 import type { Id } from '@/services/fields';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';

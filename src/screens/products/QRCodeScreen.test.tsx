@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sharePdf } from '@/platform/sharePdf';
 import { QRCodeScreen } from '@/screens/products/QRCodeScreen';
-import { QRCodeService, readQRCodeInit, readQRCodePdf } from '@/services/catalogue/account';
+import { QRCodeService, readQRCodeInit, readQRCodePdf } from '@/services/catalogue/qrCode';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { answerOf, lost } from '../../../test/answers';
 import { focusNavigation } from '../../../test/focusNavigation';

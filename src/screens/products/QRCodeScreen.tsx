@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/config/AppConfig';
 import { QRCode } from '@/platform/QRCode';
 import { sharePdf } from '@/platform/sharePdf';
-import { QRCodeService } from '@/services/catalogue/account';
+import { QRCodeService } from '@/services/catalogue/qrCode';
 import { CurrentUserService, type CurrentUser } from '@/services/CurrentUserService';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';

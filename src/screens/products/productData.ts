@@ -1,6 +1,7 @@
 /** The list arithmetic the product screens share: category levels, rows of two, sections by menu. */
 
-import type { Category, ManagedProduct } from '@/services/catalogue/products';
+import type { Category } from '@/services/catalogue/productParts';
+import type { ManagedProduct } from '@/services/catalogue/products';
 import type { Id } from '@/services/fields';
 
 export const mainCategories = (list: readonly Category[]) => list.filter((c) => c.parentId === null);

@@ -5,7 +5,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { copyText } from '@/platform/clipboard';
 import { DepositScreen } from '@/screens/wallet/DepositScreen';
 import type { Answer } from '@/services/ApiClient';
-import { DepositService, readDepositInit, type DepositInit } from '@/services/catalogue/wallet';
+import { DepositService, readDepositInit, type DepositInit } from '@/services/catalogue/deposit';
 import type { Row } from '@/services/fields';
 import { answerOf, lost } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';

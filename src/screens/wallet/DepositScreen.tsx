@@ -4,7 +4,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppConfig } from '@/config/AppConfig';
 import { copyText } from '@/platform/clipboard';
-import { DepositService, type DepositInit } from '@/services/catalogue/wallet';
+import { DepositService, type DepositInit } from '@/services/catalogue/deposit';
 import { Format } from '@/services/Format';
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';

@@ -6,7 +6,7 @@ import { ScrollView } from 'react-native';
 import { HomeScreen } from '@/screens/wallet/HomeScreen';
 import { WalletComp } from '@/screens/shared/WalletComp';
 import type { Answer } from '@/services/ApiClient';
-import { HomeService, readHomeInit, type HomeInit } from '@/services/catalogue/wallet';
+import { HomeService, readHomeInit, type HomeInit } from '@/services/catalogue/home';
 import type { Row } from '@/services/fields';
 import { answerOf, lost } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';

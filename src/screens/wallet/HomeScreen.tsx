@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OfficeParamList, RouteWithoutParams } from '@/app/routes';
 import { WALLET_CARD_GAP, WalletComp, type WalletCardLayout } from '@/screens/shared/WalletComp';
-import { HomeService, type HomeInit, type WalletFigure } from '@/services/catalogue/wallet';
+import { HomeService, type HomeInit } from '@/services/catalogue/home';
+import { type WalletFigure } from '@/services/catalogue/wallet';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Em } from '@/ui/Em';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WalletListScreen } from '@/screens/wallet/WalletListScreen';
 import type { Answer } from '@/services/ApiClient';
-import { readWalletList, WalletListService, type WalletList } from '@/services/catalogue/wallet';
+import { readWalletList, WalletListService, type WalletList } from '@/services/catalogue/home';
 import { answerOf, lost } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WALLET_CARD_GAP, WalletComp } from '@/screens/shared/WalletComp';
-import { WalletListService } from '@/services/catalogue/wallet';
+import { WalletListService } from '@/services/catalogue/home';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Container } from '@/ui/Container';

@@ -11,7 +11,7 @@ import {
   WithdrawService,
   type WithdrawPage,
   type WithdrawStatuses,
-} from '@/services/catalogue/wallet';
+} from '@/services/catalogue/withdraw';
 import { readNothing, type Row } from '@/services/fields';
 import { answerOf, lost, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';

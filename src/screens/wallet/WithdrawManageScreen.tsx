@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HistoryLine } from '@/screens/wallet/HistoryLine';
 import { HistoryList, historyRowStyles } from '@/screens/wallet/HistoryList';
-import { WithdrawService, type WithdrawRow } from '@/services/catalogue/wallet';
+import { WithdrawService, type WithdrawRow } from '@/services/catalogue/withdraw';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';

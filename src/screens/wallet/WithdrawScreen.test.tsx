@@ -10,7 +10,7 @@ import {
   readWithdrawPage,
   WithdrawService,
   type WithdrawPage,
-} from '@/services/catalogue/wallet';
+} from '@/services/catalogue/withdraw';
 import type { Row } from '@/services/fields';
 import { InputNumber } from '@/ui/InputNumber';
 import { answerOf, lost, refused, serverError } from '../../../test/answers';

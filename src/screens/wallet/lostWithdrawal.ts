@@ -1,4 +1,4 @@
-import { WithdrawService, type WithdrawRow } from '@/services/catalogue/wallet';
+import { WithdrawService, type WithdrawRow } from '@/services/catalogue/withdraw';
 
 /** How far back a request of the same amount from the same wallet counts as the one whose answer was lost. */
 export const RECENT_MS = 10 * 60_000;

@@ -1,10 +1,6 @@
-import {
-  readCodeSent,
-  readLinkSignIn,
-  readLocationInit,
-  readLoginSent,
-  readRegisterInit,
-} from '@/services/catalogue/account';
+import { readCodeSent, readLinkSignIn, readLoginSent } from '@/services/catalogue/account';
+import { readLocationInit } from '@/services/catalogue/profile';
+import { readRegisterInit } from '@/services/catalogue/register';
 
 describe('account answers', () => {
   test.each([

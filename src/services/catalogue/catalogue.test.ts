@@ -2,8 +2,9 @@ import { ApiClient } from '@/services/ApiClient';
 import { LoginService } from '@/services/catalogue/account';
 import { FileService, MenuService, readCategoryList } from '@/services/catalogue/content';
 import { OrderService, readOrderChange } from '@/services/catalogue/orders';
-import { ProductCategoryService, ProductPostService } from '@/services/catalogue/products';
-import { WithdrawService } from '@/services/catalogue/wallet';
+import { ProductCategoryService } from '@/services/catalogue/myProducts';
+import { ProductPostService } from '@/services/catalogue/products';
+import { WithdrawService } from '@/services/catalogue/withdraw';
 import { readNothing } from '@/services/fields';
 import { lost } from '../../../test/answers';
 

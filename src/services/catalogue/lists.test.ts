@@ -1,4 +1,5 @@
-import { readCompanyCategoryLoad, readStaffLoad } from '@/services/catalogue/account';
+import { readCompanyCategoryLoad } from '@/services/catalogue/companyCategories';
+import { readStaffLoad } from '@/services/catalogue/staff';
 import { readActivityPage, readWorkHistoryInit } from '@/services/catalogue/history';
 
 describe('paged and listed answers', () => {

@@ -1,9 +1,6 @@
-import {
-  readMaybeFlag,
-  readMyProductManageInit,
-  readProductManageInit,
-  readProductPostInit,
-} from '@/services/catalogue/products';
+import { readMyProductManageInit } from '@/services/catalogue/myProducts';
+import { readMaybeFlag } from '@/services/catalogue/productParts';
+import { readProductManageInit, readProductPostInit } from '@/services/catalogue/products';
 
 describe('product answers', () => {
   test('entries without an id are dropped, and the fields of the rest read as far as they go', () => {

@@ -1,38 +1,13 @@
-import { AppConfig } from '@/config/AppConfig';
-import { ApiClient, type QueryParams } from '@/services/ApiClient';
-import { field, readNothing, type Id, type Row } from '@/services/fields';
-
-export const ProductCategoryService = {
-  imageURL: (id: Id) => AppConfig.apiURL + 'image/productCategory/' + id + '.png',
-};
-
-/**
- * A yes, a no, or neither: where a product that says nothing must not count as hidden. true, 1, "1" and
- * "true" are yes; false, 0, "0" and "false" are no; anything else, absent included, is null.
- */
-export function readMaybeFlag(value: unknown): boolean | null {
-  if (field.flag(value)) return true;
-  return value === false || value === 0 || value === '0' || value === 'false' ? false : null;
-}
-
-/** One entry of the flat category tree; a main category has no `parentId`. */
-export type Category = { id: Id; name: string; parentId: Id | null };
-
-export function readCategory(entry: unknown): Category | undefined {
-  const category = field.record(entry);
-  const id = field.id(category?.id);
-  if (!category || id === undefined) return undefined;
-  return { id, name: field.text(category.name), parentId: field.id(category.parentId) ?? null };
-}
-
-/** One of the supplier's menus ("Phân loại - Menu"), as the shop window lists it. */
-export type MenuEntry = { id: Id; name: string };
-
-export function readMenuEntry(entry: unknown): MenuEntry | undefined {
-  const menu = field.record(entry);
-  const id = field.id(menu?.id);
-  return menu && id !== undefined ? { id, name: field.text(menu.name) } : undefined;
-}
+import { ApiClient } from '@/services/ApiClient';
+import {
+  type Category,
+  type MenuEntry,
+  type ProductShown,
+  readCategory,
+  readMenuEntry,
+  readProductShown,
+} from '@/services/catalogue/productParts';
+import { field, type Id, readNothing, type Row } from '@/services/fields';
 
 /** A menu as the management screen lists it: whether buyers see it too. */
 export type Menu = MenuEntry & { isActive: boolean };
@@ -40,31 +15,6 @@ export type Menu = MenuEntry & { isActive: boolean };
 export function readMenu(entry: unknown): Menu | undefined {
   const menu = readMenuEntry(entry);
   return menu && { ...menu, isActive: field.flag(field.record(entry)?.isActive) };
-}
-
-/** What a product cell shows, and the menu the product is listed under (null: none). */
-type ProductShown = {
-  id: Id;
-  name: string;
-  imageId: Id | null;
-  price: number | undefined;
-  /** null when the server said neither yes nor no. */
-  isActive: boolean | null;
-  /** A ready-made text, when there is one. */
-  distance: string | undefined;
-  userCategoryId: Id | null;
-};
-
-function readProductShown(product: Row, id: Id): ProductShown {
-  return {
-    id,
-    name: field.text(product.name),
-    imageId: field.id(product.imageId) ?? null,
-    price: field.number(product.price),
-    isActive: readMaybeFlag(product.isActive),
-    distance: field.text(product.distance, undefined) || undefined,
-    userCategoryId: field.id(product.userCategoryId) ?? null,
-  };
 }
 
 /** A product of the management list; its two category levels are `mainCategoryId` and `categoryId`. */
@@ -161,35 +111,4 @@ export const ProductUserCategoryService = {
     ApiClient.get('api/product/UserCategoryPost/init', query, readUserCategoryPostInit),
   submit: (body: object) => ApiClient.post('api/product/UserCategoryPost/submit', body, readNothing),
   delete: (query: { id: Id }) => ApiClient.get('api/product/UserCategoryPost/delete', query, readNothing),
-};
-
-/** A product of the shop window; its two category levels are `categoryId` and `categoryIdSub`. */
-export type ShopProduct = ProductShown & { categoryId: Id | null; categoryIdSub: Id | null };
-
-export function readShopProduct(entry: unknown): ShopProduct | undefined {
-  const product = field.record(entry);
-  const id = field.id(product?.id);
-  if (!product || id === undefined) return undefined;
-  return {
-    ...readProductShown(product, id),
-    categoryId: field.id(product.categoryId) ?? null,
-    categoryIdSub: field.id(product.categoryIdSub) ?? null,
-  };
-}
-
-export type MyProductManageInit = {
-  categoryList: Category[];
-  userCategoryList: MenuEntry[];
-  itemList: ShopProduct[];
-};
-
-export const readMyProductManageInit = (body: Row): MyProductManageInit => ({
-  categoryList: field.list(body.categoryList, readCategory),
-  userCategoryList: field.list(body.userCategoryList, readMenuEntry),
-  itemList: field.list(body.itemList, readShopProduct),
-});
-
-export const MyProductManageService = {
-  init: (query: QueryParams) =>
-    ApiClient.get('api/myproduct/MyProductManage/init', query, readMyProductManageInit),
 };

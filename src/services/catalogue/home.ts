@@ -1,0 +1,25 @@
+import { ApiClient } from '@/services/ApiClient';
+import { readWallet, type WalletFigure } from '@/services/catalogue/wallet';
+import { field, type Row } from '@/services/fields';
+
+export type HomeInit = { companyName: string; address: string; walletList: WalletFigure[] };
+
+export const readHomeInit = (body: Row): HomeInit => ({
+  companyName: field.text(body.companyName),
+  address: field.text(body.address),
+  walletList: field.list(body.walletList, readWallet),
+});
+
+export const HomeService = {
+  init: () => ApiClient.get('api/user/profile/initHomeSupplier', null, readHomeInit),
+};
+
+export type WalletList = { walletList: WalletFigure[] };
+
+export const readWalletList = (body: Row): WalletList => ({
+  walletList: field.list(body.walletList, readWallet),
+});
+
+export const WalletListService = {
+  init: () => ApiClient.get('api/wallet/walletlist/initSupplier', null, readWalletList),
+};

@@ -1,0 +1,122 @@
+import { ApiClient, type QueryParams } from '@/services/ApiClient';
+import { readCodeSent } from '@/services/catalogue/account';
+import { readWallet, type WalletFigure } from '@/services/catalogue/wallet';
+import { field, type Id, readNothing, type Row } from '@/services/fields';
+
+/** Where a withdrawal goes: the supplier's bank account as stored. */
+export type BankInfo = {
+  bankName: string;
+  bankBranch: string;
+  bankAccountName: string;
+  bankAccountNumber: string;
+};
+
+/** The withdraw form's set-up; `bankInfo` is null while the supplier has no bank account. */
+export type WithdrawInit = {
+  bankInfo: BankInfo | null;
+  walletList: WalletFigure[];
+  fee: number | undefined;
+  min: number | undefined;
+  max: number | undefined;
+  /** The form's starting record, sent back whole with the user's choices. */
+  item: Row;
+};
+
+export const readWithdrawInit = (body: Row): WithdrawInit => {
+  const bank = field.record(body.bankInfo);
+  return {
+    bankInfo: bank
+      ? {
+          bankName: field.text(bank.bankName),
+          bankBranch: field.text(bank.bankBranch),
+          bankAccountName: field.text(bank.bankAccountName),
+          bankAccountNumber: field.text(bank.bankAccountNumber),
+        }
+      : null,
+    walletList: field.list(body.walletList, readWallet),
+    fee: field.number(body.fee),
+    min: field.number(body.min),
+    max: field.number(body.max),
+    item: field.record(body.item) ?? {},
+  };
+};
+
+export type WithdrawStatus = { id: Id; name: string };
+
+function readStatus(entry: unknown): WithdrawStatus | undefined {
+  const status = field.record(entry);
+  const id = status && field.id(status.id);
+  return status && id !== undefined ? { id, name: field.text(status.name) } : undefined;
+}
+
+export type WithdrawStatuses = { statusList: WithdrawStatus[] };
+
+export const readWithdrawStatuses = (body: Row): WithdrawStatuses => ({
+  statusList: field.list(body.statusList, readStatus),
+});
+
+/** A withdraw request of the history; the user is who asked for it. */
+export type WithdrawRow = {
+  id?: Id;
+  dateCreated: string;
+  user: { name: string; phoneNumber: string };
+  value: number | undefined;
+  walletName: string;
+  statusName: string;
+  isClose: boolean;
+  note: string;
+  bankName: string;
+  bankBranch: string;
+  bankAccountNumber: string;
+  bankAccountName: string;
+  receiveValue: number | undefined;
+};
+
+function readWithdrawRow(entry: unknown): WithdrawRow | undefined {
+  const row = field.record(entry);
+  if (!row) return undefined;
+  const user = field.record(row.user) ?? {};
+  return {
+    id: field.id(row.id),
+    dateCreated: field.text(row.dateCreated),
+    user: { name: field.text(user.name), phoneNumber: field.text(user.phoneNumber) },
+    value: field.number(row.value),
+    walletName: field.text(row.walletName),
+    statusName: field.text(row.statusName),
+    isClose: field.flag(row.isClose),
+    note: field.text(row.note),
+    bankName: field.text(row.bankName),
+    bankBranch: field.text(row.bankBranch),
+    bankAccountNumber: field.text(row.bankAccountNumber),
+    bankAccountName: field.text(row.bankAccountName),
+    receiveValue: field.number(row.receiveValue),
+  };
+}
+
+/** One page of the withdraw history, newest first. */
+export type WithdrawPage = {
+  itemList: WithdrawRow[];
+  totalItems: number | undefined;
+  totalPages: number | undefined;
+  pageIndex: number | undefined;
+};
+
+export const readWithdrawPage = (body: Row): WithdrawPage => ({
+  itemList: field.list(body.itemList, readWithdrawRow),
+  totalItems: field.number(body.totalItems),
+  totalPages: field.number(body.totalPages),
+  pageIndex: field.number(body.pageIndex),
+});
+
+// No screen reads a single request yet: it comes as it is.
+const readAsSent = (body: Row): Row => body;
+
+export const WithdrawService = {
+  init: () => ApiClient.get('api/wallet/withdraw/init', null, readWithdrawInit),
+  submit: (body: object) => ApiClient.post('api/wallet/withdraw/submit', body, readCodeSent),
+  initManage: () => ApiClient.get('api/wallet/withdraw/initManage', null, readWithdrawStatuses),
+  getList: (query: QueryParams) => ApiClient.get('api/wallet/withdraw/getList', query, readWithdrawPage),
+  cancel: (body: object) => ApiClient.post('api/wallet/withdraw/cancel', body, readNothing),
+  update: (body: object) => ApiClient.post('api/wallet/withdraw/update', body, readNothing),
+  getDetail: (query: QueryParams) => ApiClient.get('api/wallet/withdraw/getDetail', query, readAsSent),
+};

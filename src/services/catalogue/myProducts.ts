@@ -6,7 +6,7 @@ import {
   type ProductShown,
   readCategory,
   readMenuEntry,
-  readProductShown,
+  readProduct,
 } from '@/services/catalogue/productParts';
 import { field, type Id, type Row } from '@/services/fields';
 
@@ -17,16 +17,11 @@ export const ProductCategoryService = {
 /** A product of the shop window; its two category levels are `categoryId` and `categoryIdSub`. */
 export type ShopProduct = ProductShown & { categoryId: Id | null; categoryIdSub: Id | null };
 
-export function readShopProduct(entry: unknown): ShopProduct | undefined {
-  const product = field.record(entry);
-  const id = field.id(product?.id);
-  if (!product || id === undefined) return undefined;
-  return {
-    ...readProductShown(product, id),
+export const readShopProduct = (entry: unknown): ShopProduct | undefined =>
+  readProduct(entry, (product) => ({
     categoryId: field.id(product.categoryId) ?? null,
     categoryIdSub: field.id(product.categoryIdSub) ?? null,
-  };
-}
+  }));
 
 export type MyProductManageInit = {
   categoryList: Category[];

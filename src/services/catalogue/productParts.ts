@@ -42,7 +42,11 @@ export type ProductShown = {
   userCategoryId: Id | null;
 };
 
-export function readProductShown(product: Row, id: Id): ProductShown {
+/** A product of either list: what a cell shows, and what `more` reads of that list's own fields. */
+export function readProduct<T>(entry: unknown, more: (product: Row) => T): (ProductShown & T) | undefined {
+  const product = field.record(entry);
+  const id = field.id(product?.id);
+  if (!product || id === undefined) return undefined;
   return {
     id,
     name: field.text(product.name),
@@ -51,5 +55,6 @@ export function readProductShown(product: Row, id: Id): ProductShown {
     isActive: readMaybeFlag(product.isActive),
     distance: field.text(product.distance, undefined) || undefined,
     userCategoryId: field.id(product.userCategoryId) ?? null,
+    ...more(product),
   };
 }

@@ -5,7 +5,7 @@ import {
   type ProductShown,
   readCategory,
   readMenuEntry,
-  readProductShown,
+  readProduct,
 } from '@/services/catalogue/productParts';
 import { field, type Id, readNothing, type Row } from '@/services/fields';
 
@@ -25,15 +25,11 @@ export type ManagedProduct = ProductShown & {
 };
 
 export function readManagedProduct(entry: unknown): ManagedProduct | undefined {
-  const product = field.record(entry);
-  const id = field.id(product?.id);
-  if (!product || id === undefined) return undefined;
-  return {
-    ...readProductShown(product, id),
+  return readProduct(entry, (product) => ({
     isAutoOrder: field.flag(product.isAutoOrder),
     mainCategoryId: field.id(product.mainCategoryId) ?? null,
     categoryId: field.id(product.categoryId) ?? null,
-  };
+  }));
 }
 
 export type ProductManageInit = {

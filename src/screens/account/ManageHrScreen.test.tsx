@@ -33,6 +33,16 @@ function setup(first: Answer<StaffLoad> = staff({ userList: [member] })) {
 const type = async (label: string, text: string) =>
   fireEvent.changeText(await screen.findByLabelText(label), text);
 const agree = () => fireEvent.press(screen.getByText('Đồng ý'));
+
+/** Opens the member's dialog and presses "Đồng ý", holding the save's answer until the test gives it. */
+async function saveHeld() {
+  let answer!: (result: Answer<undefined>) => void;
+  addEdit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  fireEvent.press(await screen.findByLabelText('Sửa Lê Minh Anh'));
+  await screen.findByText('Đồng ý');
+  agree();
+  return (result: Answer<undefined>) => answer(result);
+}
 const sent = () => addEdit.mock.calls.at(-1)[0];
 
 afterEach(() => jest.restoreAllMocks());
@@ -135,11 +145,7 @@ describe('the dialog', () => {
 
   it('ignores "Đồng ý" while its request is out', async () => {
     setup();
-    let answer!: (result: Answer<undefined>) => void;
-    addEdit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    fireEvent.press(await screen.findByLabelText('Sửa Lê Minh Anh'));
-    await screen.findByText('Đồng ý');
-    agree();
+    const answer = await saveHeld();
     agree();
     expect(addEdit).toHaveBeenCalledTimes(1);
     answer(refused());
@@ -151,11 +157,7 @@ describe('the dialog', () => {
 
   it('shows its progress while saving, and leaves it once the answer is in', async () => {
     setup();
-    let answer!: (result: Answer<undefined>) => void;
-    addEdit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    fireEvent.press(await screen.findByLabelText('Sửa Lê Minh Anh'));
-    await screen.findByText('Đồng ý');
-    agree();
+    const answer = await saveHeld();
     expect(screen.getByLabelText('Đang lưu')).toBeTruthy();
     answer(refused([{ target: 'email', code: 'common.email_incorrect' }]));
     await screen.findByText('Email không đúng');
@@ -164,11 +166,7 @@ describe('the dialog', () => {
 
   it('drops the answer of a dialog closed meanwhile: no popup later, the list still reloads', async () => {
     setup();
-    let answer!: (result: Answer<undefined>) => void;
-    addEdit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    fireEvent.press(await screen.findByLabelText('Sửa Lê Minh Anh'));
-    await screen.findByText('Đồng ý');
-    agree();
+    const answer = await saveHeld();
     fireEvent.press(screen.getByText('Đóng'));
     await waitFor(() => expect(screen.queryByText('Đồng ý')).toBeNull());
     answer(done);

@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { newQueryClient } from '@/app/ServerState';
 import { ModalRoot } from '@/ui/ModalRoot';
 import { timeNativeAnimations } from './renderWithApp';
 
@@ -32,12 +34,15 @@ function setWindow(metrics: Metrics) {
  */
 export function renderOnDevice(ui: ReactElement, metrics: Metrics) {
   timeNativeAnimations();
+  const client = newQueryClient(Infinity);
   const tree = (m: Metrics) => (
     <SafeAreaProvider initialMetrics={m}>
-      <View style={styles.fill}>
-        <NavigationContainer>{ui}</NavigationContainer>
-        <ModalRoot />
-      </View>
+      <QueryClientProvider client={client}>
+        <View style={styles.fill}>
+          <NavigationContainer>{ui}</NavigationContainer>
+          <ModalRoot />
+        </View>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
   setWindow(metrics);

@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { NativeModules, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { newQueryClient } from '@/app/ServerState';
 import { ModalRoot } from '@/ui/ModalRoot';
 
 type EndCallback = (result: { finished: boolean }) => void;
@@ -56,12 +58,17 @@ export function advanceTime(ms: number, step = 10) {
  */
 export function renderWithApp(ui: ReactElement, options?: RenderOptions) {
   timeNativeAnimations();
+  // A cache of its own, so no answer of one test shows in the next; kept without a timer, which would
+  // outlive the test.
+  const client = newQueryClient(Infinity);
   return render(
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View style={styles.fill}>
-        <NavigationContainer>{ui}</NavigationContainer>
-        <ModalRoot />
-      </View>
+      <QueryClientProvider client={client}>
+        <View style={styles.fill}>
+          <NavigationContainer>{ui}</NavigationContainer>
+          <ModalRoot />
+        </View>
+      </QueryClientProvider>
     </SafeAreaProvider>,
     options,
   );

@@ -7,3 +7,10 @@ afterEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-secure-store').__store.clear();
 });
+
+// The query cache tells its screens on a timer of 0 ms; on a promise instead, an act() that awaits the
+// answer draws it, with real timers and fake ones alike.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => {
+  void Promise.resolve().then(notify);
+});

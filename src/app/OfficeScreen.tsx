@@ -12,6 +12,7 @@ import { infoRoutes, officeRoutesAfter, officeRoutesBefore, type OfficeRoute } f
 import { OFFICE_FIRST_ROUTE, type OfficeParamList } from '@/app/routes';
 import { drawerWidthOf } from '@/app/WideColumn';
 import { OfflineBanner } from '@/app/OfflineBanner';
+import { ServerState } from '@/app/ServerState';
 import { MenuButton, PendingScreen } from '@/app/PendingScreen';
 import { AppConfig } from '@/config/AppConfig';
 import { MenuService } from '@/services/catalogue/content';
@@ -19,6 +20,7 @@ import { Theme } from '@/theme/Theme';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Text } from '@/ui/Text';
 import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const Drawer = createDrawerNavigator<OfficeParamList>();
 
@@ -53,9 +55,28 @@ function guardedScreenFor(route: OfficeRoute) {
   return guardedScreen(screenFor(route), route.name, route.headerShown ?? true);
 }
 
+const NO_INFO: OfficeRoute[] = [];
+
 /** The supplier's office: a drawer of screens with the user header and sign-out. */
 export function OfficeScreen() {
-  const [info, setInfo] = useState<OfficeRoute[]>([]);
+  return (
+    <ServerState>
+      <Office />
+    </ServerState>
+  );
+}
+
+function Office() {
+  // The information entries come from the server once per office; without them the drawer still works.
+  const info =
+    useScreenLoad(
+      () => MenuService.categoryGetList({ parentId: AppConfig.webCategory, idList: AppConfig.webSiderMenu }),
+      {
+        key: ['content.categoryGetList', AppConfig.webCategory, AppConfig.webSiderMenu],
+        once: true,
+        read: (answer) => (answer.ok ? infoRoutes(AppConfig.webSiderMenu, answer.data.itemList) : undefined),
+      },
+    ).data ?? NO_INFO;
   const drawerWidth = drawerWidthOf(useColumnWidth());
   // An information entry opened from its address: the drawer has it only once the server has named it.
   const [awaited] = useState(takeAwaitedInfoEntry);
@@ -66,16 +87,6 @@ export function OfficeScreen() {
 
   useEffect(() => {
     setStatusBarStyle('dark', true);
-    let live = true;
-    void MenuService.categoryGetList({
-      parentId: AppConfig.webCategory,
-      idList: AppConfig.webSiderMenu,
-    }).then((answer) => {
-      if (live && answer.ok) setInfo(infoRoutes(AppConfig.webSiderMenu, answer.data.itemList));
-    });
-    return () => {
-      live = false;
-    };
   }, []);
 
   const routes = useMemo(() => [...officeRoutesBefore, ...info, ...officeRoutesAfter], [info]);

@@ -5,6 +5,7 @@ import type { UploadFile } from '@/platform/pickedFile';
 import { secureStore } from '@/platform/secureStore';
 import { field, type Reader, type Row } from '@/services/fields';
 import { t } from '@/services/I18n';
+import { Observable } from '@/services/Observable';
 
 export type FieldMessage = { target: string; code: string };
 
@@ -229,11 +230,17 @@ async function tokenGet(): Promise<string | null> {
   }
 }
 
+// Told at once, before the store is written: whatever was read for the old session must go before the next
+// screen draws.
+const sessionChanges = new Observable<void>();
+
 async function tokenSet(token: string): Promise<void> {
+  sessionChanges.next();
   await secureStore.set(TOKEN_KEY, token);
 }
 
 async function tokenRemove(): Promise<void> {
+  sessionChanges.next();
   try {
     await secureStore.remove(TOKEN_KEY);
   } catch {
@@ -248,6 +255,8 @@ export const ApiClient = {
   tokenGet,
   tokenSet,
   tokenRemove,
+  /** Runs on every sign-in, sign-out, account switch and session end. */
+  onSessionChange: (listener: () => void) => sessionChanges.subscribe(listener),
   /** The app root decides where a 401 leads (the navigation lives above the services). */
   setUnauthorizedHandler(handler: UnauthorizedHandler) {
     onUnauthorized = handler;

@@ -1,4 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { keepPreviousData, useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { LoadFailure } from '@/ui/loadFailure';
 
 /** One page as the list operation's reader gave it. */
 export type ListPage<R> = { itemList: R[]; totalItems?: number; totalPages?: number; pageIndex?: number };
@@ -13,155 +16,154 @@ export type PagedList<Row, Query> = {
   rows: Row[] | undefined;
   /** The latest fresh list has had its answer, whether or not it succeeded. */
   answered: boolean;
+  /** The first page of the latest fresh list failed: nothing to show. */
+  failed: boolean;
+  /** Why it failed, when its answer never came (`offline`, `timeout`, …). */
+  failure: string | undefined;
   totalItems: number | undefined;
   totalPages: number | undefined;
   pageIndex: number | undefined;
   /** A pull-to-refresh is out. */
   refreshing: boolean;
+  /** Page 1 is being asked for (a fresh list, a reload or a pull). */
+  loadingFirst: boolean;
   /** The query of the latest fresh list. */
   query: Query | undefined;
-  /** Page 1 of a new query; replaces the rows once it answers, and drops every older answer. */
+  /** Page 1 of a new query; replaces the rows once it answers. */
   fresh: (query: Query) => void;
   /** Page 1 again with the current query, shown as a pull-to-refresh. */
   refresh: () => void;
   /** The next page, appended; nothing past the last page or while a page is loading. */
   more: () => void;
-  /** Forgets rows, paging and the query (a new visit); answers still out are dropped. */
+  /** Forgets the query (a new visit); an answer still out is cancelled. */
   clear: () => void;
 };
 
-type Paging<R> = {
-  rows: R[] | undefined;
-  answered: boolean;
-  totalItems?: number;
-  totalPages?: number;
-  pageIndex?: number;
-};
-const EMPTY: Paging<never> = { rows: undefined, answered: false };
-
 /** Appends rows whose id is not listed yet; rows without an id are always kept. */
-function appendRows<R extends PagedRow>(shown: R[], page: R[]): R[] {
-  const seen = new Set(shown.map((row) => row.id).filter((id) => id !== undefined && id !== null));
-  const added: R[] = [];
-  for (const row of page) {
-    if (row.id !== undefined && row.id !== null) {
-      if (seen.has(row.id)) continue;
-      seen.add(row.id);
+function joinPages<R extends PagedRow>(pages: ListPage<R>[]): R[] {
+  const seen = new Set<unknown>();
+  const rows: R[] = [];
+  for (const page of pages) {
+    for (const row of page.itemList) {
+      if (row.id !== undefined && row.id !== null) {
+        if (seen.has(row.id)) continue;
+        seen.add(row.id);
+      }
+      rows.push(row);
     }
-    added.push(row);
   }
-  return added.length ? [...shown, ...added] : shown;
+  return rows;
 }
 
+const nextPage = <R>(last: ListPage<R>, pages: ListPage<R>[]) => {
+  const page = (last.pageIndex ?? pages.length) + 1;
+  return last.totalPages !== undefined && page > last.totalPages ? undefined : page;
+};
+
 /**
- * A list that loads page after page: `fresh` starts from page 1 with a new query, `more` appends the next
- * page. Only the latest fresh list counts: an answer to an older one is dropped, never appended. A failed
- * further page changes nothing, so the next end-of-list event asks for it again.
+ * A list that loads page after page, cached under its operation and query: `fresh` starts from page 1,
+ * `more` appends the next page. A reload asks for page 1 alone and shows the rows it had until the answer.
+ * A failed further page changes nothing, so the next end-of-list event asks for it again.
  */
 export function usePagedList<R extends PagedRow, Query extends object>(
+  operation: string,
   load: (query: Query & { pageIndex: number }) => Promise<PageAnswer<R>>,
 ): PagedList<R, Query> {
-  const [paging, setPaging] = useState<Paging<R>>(EMPTY);
-  const [refreshing, setRefreshing] = useState(false);
-  const [query, setQuery] = useState<Query | undefined>(undefined);
-
-  // Mirrors of the state for the callbacks, which must not wait for a render.
-  const current = useRef<{ generation: number; paging: Paging<R>; query: Query | undefined }>({
-    generation: 0,
-    paging: EMPTY,
-    query: undefined,
-  });
-  const loadingPage = useRef<number | null>(null);
+  const client = useQueryClient();
   const loadRef = useRef(load);
-  const mounted = useRef(true);
-  useEffect(() => {
+  useLayoutEffect(() => {
     loadRef.current = load;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [query, setQuery] = useState<Query | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
 
-  const apply = useCallback((next: Paging<R>) => {
-    current.current.paging = next;
-    if (mounted.current) setPaging(next);
-  }, []);
-
-  const start = useCallback(
-    (next: Query, pulled: boolean) => {
-      const generation = ++current.current.generation;
-      current.current.query = next;
-      loadingPage.current = 1;
-      setQuery(next);
-      setRefreshing(pulled);
-      void loadRef.current({ ...next, pageIndex: 1 }).then((answer) => {
-        if (generation !== current.current.generation) return;
-        loadingPage.current = null;
-        if (mounted.current) setRefreshing(false);
-        if (!answer.ok) {
-          apply({ rows: undefined, answered: true });
-          return;
-        }
-        const { itemList, totalItems, totalPages, pageIndex } = answer.data;
-        apply({
-          rows: appendRows([], itemList),
-          answered: true,
-          totalItems,
-          totalPages,
-          pageIndex: pageIndex ?? 1,
-        });
-      });
-    },
-    [apply],
+  const optionsOf = useCallback(
+    (shown: Query | undefined) => ({
+      queryKey: [operation, shown ?? null] as const,
+      queryFn: async ({ pageParam }: { pageParam: number }): Promise<ListPage<R>> => {
+        if (shown === undefined) throw new LoadFailure();
+        const answer = await loadRef.current({ ...shown, pageIndex: pageParam });
+        if (!answer.ok) throw new LoadFailure(answer);
+        return answer.data;
+      },
+      initialPageParam: 1,
+      getNextPageParam: nextPage<R>,
+    }),
+    [operation],
   );
 
-  const fresh = useCallback((next: Query) => start(next, false), [start]);
+  const list = useInfiniteQuery<
+    ListPage<R>,
+    LoadFailure,
+    InfiniteData<ListPage<R>, number>,
+    readonly [string, Query | null],
+    number
+  >({
+    ...optionsOf(query),
+    enabled: false,
+    // A new filter shows the rows it had until its own first page answers.
+    placeholderData: query === undefined ? undefined : keepPreviousData,
+  });
+
+  // Page 1 alone, however many pages are shown; an ask while page 1 is out waits for that answer.
+  const firstPage = useCallback(
+    async (shown: Query) => {
+      const options = optionsOf(shown);
+      // A further page still out belongs to the list being replaced: it is dropped.
+      const state = client.getQueryCache().find({ queryKey: options.queryKey, exact: true })?.state;
+      if (state?.fetchStatus === 'fetching' && state.fetchMeta?.fetchMore)
+        await client.cancelQueries({ queryKey: options.queryKey, exact: true });
+      await client.infiniteQuery({ ...options, pages: 1, staleTime: 0 }).catch(() => undefined);
+    },
+    [client, optionsOf],
+  );
+
+  const fresh = useCallback(
+    (next: Query) => {
+      setQuery(next);
+      void firstPage(next);
+    },
+    [firstPage],
+  );
+
+  const current = useRef(query);
+  useLayoutEffect(() => {
+    current.current = query;
+  });
 
   const refresh = useCallback(() => {
-    const shown = current.current.query;
-    if (shown !== undefined) start(shown, true);
-  }, [start]);
+    const shown = current.current;
+    if (shown === undefined) return;
+    setRefreshing(true);
+    void firstPage(shown).finally(() => setRefreshing(false));
+  }, [firstPage]);
 
+  const { hasNextPage, isFetching, fetchNextPage } = list;
   const more = useCallback(() => {
-    const { paging: last, query: shown, generation } = current.current;
-    if (shown === undefined || last.rows === undefined || loadingPage.current !== null) return;
-    const page = (last.pageIndex ?? 1) + 1;
-    if (last.totalPages !== undefined && page > last.totalPages) return;
-    loadingPage.current = page;
-    void loadRef.current({ ...shown, pageIndex: page }).then((answer) => {
-      if (generation !== current.current.generation) return;
-      loadingPage.current = null;
-      if (!answer.ok) return;
-      const before = current.current.paging;
-      const { itemList, totalItems, totalPages, pageIndex } = answer.data;
-      apply({
-        rows: appendRows(before.rows ?? [], itemList),
-        answered: true,
-        totalItems: totalItems ?? before.totalItems,
-        totalPages: totalPages ?? before.totalPages,
-        pageIndex: pageIndex ?? page,
-      });
-    });
-  }, [apply]);
+    if (current.current === undefined || !hasNextPage || isFetching) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetching, fetchNextPage]);
 
   const clear = useCallback(() => {
-    current.current.generation++;
-    current.current.query = undefined;
-    loadingPage.current = null;
+    void client.cancelQueries({ queryKey: optionsOf(current.current).queryKey, exact: true });
     setQuery(undefined);
     setRefreshing(false);
-    apply(EMPTY);
-  }, [apply]);
+  }, [client, optionsOf]);
 
+  const pages = list.data?.pages;
+  const rows = useMemo(() => (pages ? joinPages(pages) : undefined), [pages]);
+  const last = pages?.[pages.length - 1];
+  const first = pages?.[0];
   return {
-    rows: paging.rows,
-    answered: paging.answered,
-    totalItems: paging.totalItems,
-    totalPages: paging.totalPages,
-    pageIndex: paging.pageIndex,
+    rows,
+    answered: list.status !== 'pending',
+    failed: list.isError && !pages,
+    failure: pages ? undefined : list.error?.failure,
+    totalItems: first?.totalItems ?? last?.totalItems,
+    totalPages: last?.totalPages,
+    pageIndex: last ? (last.pageIndex ?? pages?.length) : undefined,
     refreshing,
+    loadingFirst: list.isFetching && !list.isFetchingNextPage,
     query,
     fresh,
     refresh,

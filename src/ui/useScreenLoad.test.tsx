@@ -14,11 +14,12 @@ let pending: ((answer: string | null) => void)[] = [];
 const fetch = jest.fn(() => new Promise<string | null>((resolve) => pending.push(resolve)));
 const answer = (i: number, value: string | null) => act(async () => pending[i](value));
 
-let options: ScreenLoadOptions<string | null, string> = {};
+let options: Partial<ScreenLoadOptions<string | null, string>> = {};
 
 function Shown() {
   const navigation = useNavigation();
   const { data, failed, loading, refreshing, load, refresh } = useScreenLoad(fetch, {
+    key: ['test.load'],
     read: (value) => value ?? undefined,
     ...options,
   });
@@ -59,9 +60,14 @@ describe('useScreenLoad', () => {
   test('asks on focus and shows the answer; a later, older answer is dropped', async () => {
     renderScreen();
     expect(fetch).toHaveBeenCalledTimes(1);
+    // Asked again while the first is out with nothing shown: that answer is awaited, not a second one.
     fireEvent.press(screen.getByText('load'));
-    await answer(1, 'new');
-    await answer(0, 'old');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await answer(0, 'first');
+    fireEvent.press(screen.getByText('load'));
+    fireEvent.press(screen.getByText('load'));
+    await answer(2, 'new');
+    await answer(1, 'old');
     expect(screen.getByText('shown:new')).toBeTruthy();
   });
 
@@ -74,6 +80,27 @@ describe('useScreenLoad', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     await answer(1, 'again');
     expect(screen.getByText('shown:again')).toBeTruthy();
+  });
+
+  test('coming back shows the last answer at once while the new one is out', async () => {
+    renderScreen();
+    await answer(0, 'first');
+    fireEvent.press(screen.getByText('away'));
+    fireEvent.press(await screen.findByText('back'));
+    expect(await screen.findByText('shown:first')).toBeTruthy();
+    expect(screen.getByText('loading')).toBeTruthy();
+    await answer(1, 'second');
+    expect(screen.getByText('shown:second')).toBeTruthy();
+  });
+
+  test('a screen that loads once asks on mount only', async () => {
+    options = { once: true };
+    renderScreen();
+    await answer(0, 'first');
+    fireEvent.press(screen.getByText('away'));
+    fireEvent.press(await screen.findByText('back'));
+    await screen.findByText('shown:first');
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   test('a failed answer keeps what is shown and says so; a pull holds until its answer', async () => {
@@ -95,7 +122,7 @@ describe('useScreenLoad', () => {
     fireEvent.press(screen.getByText('pull'));
     expect(screen.getByText('shown:first')).toBeTruthy();
     await answer(1, 'pulled');
-    fireEvent.press(screen.getByText('load'));
+    await act(async () => fireEvent.press(screen.getByText('load')));
     expect(screen.getByText('shown:-')).toBeTruthy();
     await answer(2, 'loaded');
     expect(onData.mock.calls).toEqual([['first'], ['pulled'], ['loaded']]);

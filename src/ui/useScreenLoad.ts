@@ -1,28 +1,35 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { hashKey, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { LoadFailure } from '@/ui/loadFailure';
 
 export type ScreenLoadOptions<T, D> = {
+  /** The operation and what it is asked with: the answer is cached under it, and a new key asks again. */
+  key: QueryKey;
   /**
    * What the screen shows from an answer, given what it shows now; `undefined` keeps what is shown and
-   * counts as a failure. By default the answer itself.
+   * counts as a failure: `(answer) => (answer.ok ? answer.data : undefined)`.
    */
-  read?: (answer: T, shown: D | undefined) => D | undefined;
+  read: (answer: T, shown: D | undefined) => D | undefined;
   /** Every load but a pull starts from nothing shown: a form that starts again from the server's record. */
   fresh?: boolean;
-  /** What the request depends on (a route's id): a change while the screen is shown asks again. */
-  key?: unknown;
-  /** Runs with each new `data`, in the same update; for a form that takes its starting values from it. */
-  onData?: (data: Exclude<D, undefined>) => void;
+  /** Asks once when the screen mounts instead of on every focus. */
+  once?: boolean;
+  /** Runs with each new `data`, before it is drawn; for a form that takes its starting values from it. */
+  onData?: (data: D) => void;
 };
 
 export type ScreenLoad<D> = {
-  /** What the latest answer showed; kept through later loads until their answer. */
+  /** What the latest successful answer showed; kept through later loads and failures. */
   data: D | undefined;
   /** A request is out whose answer will be shown. */
   loading: boolean;
   /** The latest answer read as nothing; what was shown before stays. */
   failed: boolean;
-  /** An answer has come, whether or not it succeeded. */
+  /** Why the latest load failed, when its answer never came (`offline`, `timeout`, …). */
+  failure: string | undefined;
+  /** An answer has come (now or on an earlier visit), whether or not it succeeded. */
   answered: boolean;
   /** A pull is out: holds until its answer. */
   refreshing: boolean;
@@ -33,76 +40,79 @@ export type ScreenLoad<D> = {
 };
 
 /**
- * A screen's own data, asked for each time the screen gains focus and on a pull. Only the latest request's
- * answer is shown; one that comes after a newer request, after the screen lost focus or after it unmounted
- * is dropped.
+ * A screen's own data, kept in the app's cache under its key: asked for each time the screen gains focus
+ * (or once) and on a pull. A visit again shows the last answer at once while the new one is out. Only the
+ * latest request's answer is shown; one still out when the screen loses focus or goes is cancelled.
  */
 export function useScreenLoad<T, D = T>(
   fetch: () => Promise<T>,
-  options: ScreenLoadOptions<T, D> = {},
+  options: ScreenLoadOptions<T, D>,
 ): ScreenLoad<D> {
-  const [data, setData] = useState<D | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [answered, setAnswered] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef<D | undefined>(undefined);
-  const latest = useRef(0);
-  const mounted = useRef(true);
+  const client = useQueryClient();
   const calls = useRef({ fetch, options });
-  useEffect(() => {
+  useLayoutEffect(() => {
     calls.current = { fetch, options };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [refreshing, setRefreshing] = useState(false);
+  const { key: queryKey, once } = options;
+  // The key is named by its hash: a new array with the same parts asks nothing new.
+  const hash = hashKey(queryKey);
 
-  const show = useCallback((next: D | undefined) => {
-    shown.current = next;
-    setData(next);
-  }, []);
-
-  const run = useCallback(
-    (pulled: boolean) => {
-      const ticket = ++latest.current;
-      if (pulled) setRefreshing(true);
-      else if (calls.current.options.fresh) show(undefined);
-      setLoading(true);
-      void calls.current.fetch().then((answer) => {
-        if (ticket !== latest.current || !mounted.current) return;
-        const { read, onData } = calls.current.options;
-        const next = read ? read(answer, shown.current) : (answer as unknown as D);
-        setRefreshing(false);
-        setLoading(false);
-        setAnswered(true);
-        setFailed(next === undefined);
-        if (next === undefined) return;
-        show(next);
-        onData?.(next as Exclude<D, undefined>);
-      });
+  const query = useQuery<D, LoadFailure>({
+    queryKey,
+    enabled: false,
+    queryFn: async ({ signal }) => {
+      const answer = await calls.current.fetch();
+      const { read, onData } = calls.current.options;
+      const shown = client.getQueryData<D>(queryKey);
+      const next = read(answer, shown);
+      if (next === undefined) throw new LoadFailure(answer);
+      // A load cancelled meanwhile hands nothing to the screen.
+      if (!signal.aborted) onData?.(next);
+      return next;
     },
-    [show],
-  );
-  const load = useCallback(() => run(false), [run]);
-  const refresh = useCallback(() => run(true), [run]);
+  });
+  const { refetch } = query;
 
-  const { key } = options;
+  const load = useCallback(() => {
+    const { key, fresh } = calls.current.options;
+    if (fresh) void client.resetQueries({ queryKey: key, exact: true });
+    void refetch();
+  }, [client, refetch]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void refetch().finally(() => setRefreshing(false));
+  }, [refetch]);
+
+  const cancel = useCallback(() => {
+    void client.cancelQueries({ queryKey: calls.current.options.key, exact: true });
+    setRefreshing(false);
+  }, [client]);
+
   useFocusEffect(
     useCallback(() => {
       // Named here so that a new key asks again.
-      void key;
+      void hash;
+      if (once) return undefined;
       load();
-      return () => {
-        // Leaving drops the answers still out; the next visit asks again.
-        latest.current++;
-        setRefreshing(false);
-        setLoading(false);
-      };
-    }, [load, key]),
+      // Leaving drops the answer still out; the next visit asks again.
+      return cancel;
+    }, [once, load, cancel, hash]),
   );
+  useEffect(() => {
+    void hash;
+    if (once) load();
+  }, [once, load, hash]);
 
-  return { data, loading, failed, answered, refreshing, load, refresh };
+  return {
+    data: query.data,
+    loading: query.isFetching,
+    failed: query.isError,
+    failure: query.error?.failure,
+    answered: query.status !== 'pending',
+    refreshing,
+    load,
+    refresh,
+  };
 }

@@ -39,6 +39,8 @@ export function BankScreen() {
 
   // Each load, a stored change's included, starts the form again from the server's record.
   const screenLoad = useScreenLoad(loadBank, {
+    key: ['bank.init'],
+    read: (loaded) => loaded,
     fresh: true,
     onData: ({ record }) => {
       forgetCode();

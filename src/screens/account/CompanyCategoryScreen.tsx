@@ -110,6 +110,7 @@ function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
 /** The business categories the company trades in, with their discount and tax rates. */
 export function CompanyCategoryScreen() {
   const screenLoad = useScreenLoad(ComCatServ.load, {
+    key: ['companyCategories.load'],
     read: (answer) => (answer.ok ? answer.data : undefined),
   });
   const { data, load } = screenLoad;

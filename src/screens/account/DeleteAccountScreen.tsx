@@ -38,6 +38,8 @@ export function DeleteAccountScreen() {
   const [, setMsgs] = useState<FieldMessage[]>([]);
   // Each visit sends the record of its own load, with no code.
   const { data: record } = useScreenLoad(loadRecord, {
+    key: ['deleteAccount.record'],
+    read: (record) => record,
     fresh: true,
     onData: () => {
       forgetCode();

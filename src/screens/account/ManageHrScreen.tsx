@@ -120,6 +120,7 @@ function StaffDialog({ modal, row, onSaved, screenShown }: DialogProps) {
 /** The supplier's staff accounts: added, changed, barred or readmitted; never deleted. */
 export function ManageHrScreen() {
   const screenLoad = useScreenLoad(ManageHrServ.load, {
+    key: ['staff.load'],
     read: (answer) => (answer.ok ? answer.data.userList : undefined),
   });
   const { data: userList, load } = screenLoad;

@@ -56,6 +56,8 @@ export function MapLocationScreen() {
 
   // Each answer puts the map back on the stored point; a failed one leaves nothing to save.
   useScreenLoad(ProfileService.locationInit, {
+    key: ['profile.locationInit'],
+    read: (answer) => answer,
     onData: (answer) => {
       clearTimeout(settle.current);
       if (!answer.ok) {

@@ -100,6 +100,8 @@ export function ProfileScreen() {
 
   // A new visit starts from the server's record: edits, messages and any code are dropped.
   const screenLoad = useScreenLoad(loadProfile, {
+    key: ['profile.init'],
+    read: (loaded) => loaded,
     fresh: true,
     onData: ({ record }) => {
       forgetCode();

@@ -196,7 +196,7 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
   const id = idText(route.params?.id);
   // Each load is a new visit: the delivery choices start again from the answer.
   const { data: loaded } = useScreenLoad(() => Loading.run(() => OrderService.getItem({ id })), {
-    key: id,
+    key: ['orders.getItem', id],
     read: (answer, last): Loaded => ({
       order: answer.ok ? orderOf(answer.data) : undefined,
       visit: (last?.visit ?? 0) + 1,

@@ -67,6 +67,7 @@ function Strip({ label, items, chosen, onTouch }: StripProps) {
 export function MyProductManage() {
   const width = useColumnWidth();
   const { data: loaded } = useScreenLoad(() => MyProductManageService.init({}), {
+    key: ['myProducts.init'],
     read: (answer): Loaded | undefined =>
       answer.ok
         ? {

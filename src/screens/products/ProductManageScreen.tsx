@@ -59,6 +59,7 @@ export function ProductManageScreen() {
   const width = useColumnWidth();
   // An older answer that comes back late would show a list older than the one on screen: only the latest shows.
   const { data: loaded, load: reload } = useScreenLoad(ProductManageService.init, {
+    key: ['products.init'],
     read: (answer): Loaded | undefined => {
       if (!answer.ok) return undefined;
       const { categoryList, userCategoryList, productList, isAutoOrder } = answer.data;

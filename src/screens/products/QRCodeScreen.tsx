@@ -26,8 +26,10 @@ type PdfRequest = { orderPlaceList?: string; itemPerRow?: string };
 export function QRCodeScreen() {
   const [user, setUser] = useState<CurrentUser | undefined>(undefined);
   const companyName =
-    useScreenLoad(QRCodeService.init, { read: (answer) => (answer.ok ? answer.data.companyName : undefined) })
-      .data ?? '';
+    useScreenLoad(QRCodeService.init, {
+      key: ['qrCode.init'],
+      read: (answer) => (answer.ok ? answer.data.companyName : undefined),
+    }).data ?? '';
   // Kept as typed while the screen is mounted; the server reads and lays out the text.
   const [request, setRequest] = useState<PdfRequest>({});
   const { guard } = useSendGuard();

@@ -137,6 +137,7 @@ export function DepositScreen() {
   const [index, setIndex] = useState(0);
   const deposit =
     useScreenLoad(() => Loading.run(() => DepositService.init()), {
+      key: ['deposit.init'],
       read: (answer) => (answer.ok ? { loaded: true, ...answer.data } : NO_DEPOSIT),
     }).data ?? NOT_LOADED;
 

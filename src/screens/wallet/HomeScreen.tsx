@@ -71,6 +71,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const tileWidth = columnWidth / 4 - 2 * defaultSpace;
   // Again on every visit: a withdrawal elsewhere changes the balances.
   const screenLoad = useScreenLoad(HomeService.init, {
+    key: ['home.init'],
     read: (answer) => (answer.ok ? answer.data : undefined),
     onData: () => {
       // The switch comes on with the first figures; a later reload leaves it as the user set it.

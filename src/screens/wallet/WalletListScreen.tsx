@@ -23,6 +23,7 @@ export function WalletListScreen() {
   const columnWidth = useColumnWidth();
   // Again on every visit: a withdrawal or a deposit changes the balances. A failed load keeps them shown.
   const screenLoad = useScreenLoad(WalletListService.init, {
+    key: ['walletList.init'],
     read: (answer) => (answer.ok ? answer.data.walletList : undefined),
   });
   const wallets = screenLoad.data;

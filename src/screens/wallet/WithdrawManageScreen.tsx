@@ -88,10 +88,11 @@ function WithdrawRowView({ row, open, note, onToggle, onNote, onStatus }: RowPro
 }
 
 export function WithdrawManageScreen() {
-  const list = usePagedList<WithdrawRow, WithdrawQuery>(WithdrawService.getList);
+  const list = usePagedList<WithdrawRow, WithdrawQuery>('withdraw.getList', WithdrawService.getList);
   const { clear, fresh } = list;
   // Without its filter list the history still shows, unfiltered.
   const { data: statusList } = useScreenLoad(WithdrawService.initManage, {
+    key: ['withdraw.initManage'],
     read: (answer): SelectItem[] => (answer.ok ? answer.data.statusList : []),
   });
   // Held by row id in the screen, so they outlive a row scrolled out of view or a page appended.

@@ -73,6 +73,7 @@ export function WithdrawScreen() {
 
   // Each load starts the form again from the server's record.
   const screenLoad = useScreenLoad(loadWithdraw, {
+    key: ['withdraw.init'],
     fresh: true,
     // Only an answer that says so means no bank account; a failed load was announced by the client.
     read: ({ answer, record }) => (answer.ok ? { shown: shownOf(answer.data), record } : undefined),

@@ -50,10 +50,11 @@ function ActivityRowView({ row, open, onToggle }: { row: ActivityRow; open: bool
 }
 
 export function WorkHistoryManageScreen() {
-  const list = usePagedList<ActivityRow, ActivityFilter>(WorkHistoryManageService.getList);
+  const list = usePagedList<ActivityRow, ActivityFilter>('history.getList', WorkHistoryManageService.getList);
   const { clear, fresh } = list;
   // Without its filter list the history still shows, unfiltered.
   const { data: categoryList } = useScreenLoad(WorkHistoryManageService.init, {
+    key: ['history.init'],
     read: (answer) => (answer.ok ? answer.data.categoryList : []),
   });
   // Held by record id, so a row stays open across scrolling and appended pages.

@@ -115,6 +115,8 @@ describe('point-of-sale order paging', () => {
     await s.calls[0].answer(page(1, 3, [1, 2]));
     s.events.end();
     s.events.focus();
+    // Page 1 goes once the page still out has been dropped.
+    await act(async () => undefined);
     expect(s.pages()).toEqual([1, 2, 1]);
     await s.calls[1].answer(page(2, 3, [3, 4]));
     await s.calls[2].answer(page(1, 3, [5, 6]));

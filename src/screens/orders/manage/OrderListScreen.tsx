@@ -98,7 +98,10 @@ type OrderListScreenProps = { route: RouteProp<StatusTabParamList, StatusTabName
 /** One tab of the point of sale's orders: page after page as the list nears its end. */
 export function OrderListScreen({ route }: OrderListScreenProps) {
   const status = route.params?.status ?? 'pending';
-  const paged = usePagedList<PosOrderRow, ListQuery>(OrderService.getOrderOfflineList);
+  const paged = usePagedList<PosOrderRow, ListQuery>(
+    'orders.getOrderOfflineList',
+    OrderService.getOrderOfflineList,
+  );
   const { fresh } = paged;
 
   useFocusEffect(

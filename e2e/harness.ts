@@ -73,11 +73,25 @@ export type E2E = {
   dropNext(path: string, times?: number): Promise<void>;
   /** A session token of the supplier with that phone, made without the sign-in screens. */
   createSession(phone: string): Promise<string>;
+  /** Posts to a development route of the stand-in (/__dev/…) and resolves its answer; fails unless it is 2xx. */
+  devPost(route: string, body: object | null): Promise<Record<string, unknown>>;
+  /** The app version record the stand-in's version check answers with (`null`: none). */
+  setAppVersion(record: object | null): Promise<void>;
+  /** A signed-in GET to the stand-in, as the app makes it, read as JSON. */
+  api(apiPath: string, token: string): Promise<Record<string, any>>;
   /** Puts a token in the tab's session storage before the app loads (only at the first load of the tab). */
   setStoredToken(page: Page, token: string): Promise<void>;
   storedToken(page?: Page): Promise<string | null>;
   screenshot(name: string): Promise<void>;
 };
+
+let running: E2E | undefined;
+
+/** The set-up of this test file (each file runs in a process of its own, with one `setupE2E`). */
+export function currentE2E(): E2E {
+  if (!running) throw new Error('setupE2E() has not been called in this test file');
+  return running;
+}
 
 /**
  * Registers the hooks of an end-to-end test file: one stand-in server serving dist/ and one headless
@@ -94,7 +108,7 @@ export function setupE2E(): E2E {
   let pendingDialogs: string[] = [];
   let dialogWaiters: ((message: string) => void)[] = [];
 
-  const devPost = async (route: string, body: object) => {
+  const devPost = async (route: string, body: object | null) => {
     const response = await fetch(e2e.baseURL + route, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -140,6 +154,17 @@ export function setupE2E(): E2E {
       return String((await devPost('/__dev/session', { phone })).token);
     },
 
+    devPost,
+
+    async setAppVersion(record) {
+      await devPost('/__dev/app-version', record);
+    },
+
+    async api(apiPath, token) {
+      const response = await fetch(`${e2e.baseURL}/${apiPath}`, { headers: { authorization: 'Bearer ' + token } });
+      return (await response.json()) as Record<string, any>;
+    },
+
     async setStoredToken(page, token) {
       await page.context().addInitScript((value: string) => {
         // Only the tab's first load: the app may delete the token later, and reloads must not bring it back.
@@ -157,6 +182,8 @@ export function setupE2E(): E2E {
       await e2e.page.screenshot({ path: path.join(ARTIFACTS, safeName(name) + '.png'), fullPage: true });
     },
   };
+
+  running = e2e;
 
   before(async () => {
     if (!existsSync(path.join(distDir, 'index.html'))) {

@@ -1,0 +1,160 @@
+// What the end-to-end tests do as a person would: find what they see, sign in, move through the menu.
+import type { Locator, Page, Request } from 'playwright-core';
+
+import { currentE2E, see } from './harness';
+
+export const HOA_SEN = '0901234567';
+export const BAC_HA = '0912345678';
+export const CODE_DIALOG = 'Mã OTP đã gửi đến:';
+const GREETING = 'Xin chào đối tác';
+
+/** Only what is drawn: the drawer keeps screens mounted, and their copies out of sight match as well. */
+export const visible = (locator: Locator): Locator => locator.filter({ visible: true });
+
+/** The buttons shown with that name (the whole name, for a text). */
+export const button = (page: Page, name: string | RegExp): Locator =>
+  visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
+
+/** Every button with that name, shown or not: to prove there is none at all. */
+export const anyButton = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true });
+
+/** The dialog on top of the overlay stack. */
+export const topDialog = (page: Page): Locator => page.getByRole('dialog').last();
+
+/** The code dialog's input: a text box that takes at most six characters. */
+export const codeInput = (page: Page): Locator =>
+  page.getByRole('textbox').and(page.locator('input[maxlength="6"]'));
+
+/** The amount field of the withdraw form. */
+export const amountInput = (page: Page): Locator => visible(page.getByLabel('Giá trị nhận', { exact: true }));
+
+/** Waits until `text` (the whole text) shows, for a text that screens kept by the drawer hold out of sight too. */
+export async function seeShown(page: Page, text: string): Promise<void> {
+  await visible(page.getByText(text, { exact: true }))
+    .first()
+    .waitFor();
+}
+
+/** Waits until "Welcome" is up with both its buttons. */
+export async function seeWelcome(page: Page): Promise<void> {
+  await see(page, 'Nền tảng ứng dụng của');
+  await page.getByRole('button', { name: 'Đăng nhập' }).waitFor();
+  await page.getByRole('button', { name: 'Đăng ký' }).waitFor();
+}
+
+/** Waits until "Trang chủ" greets the supplier. */
+export async function seeHome(page: Page): Promise<void> {
+  await see(page, GREETING);
+}
+
+/**
+ * A session of the supplier with that phone, made by the stand-in and put in the tab before the app loads,
+ * so that the next load starts signed in. Resolves the session's token.
+ */
+export async function storeSession(page: Page, phone = HOA_SEN): Promise<string> {
+  const e2e = currentE2E();
+  const token = await e2e.createSession(phone);
+  await e2e.setStoredToken(page, token);
+  return token;
+}
+
+/** Signed in as `phone` without the sign-in screens: the app opened and on "Trang chủ". Resolves the token. */
+export async function signIn(page: Page, phone = HOA_SEN): Promise<string> {
+  const token = await storeSession(page, phone);
+  await page.goto(currentE2E().baseURL + '/');
+  await seeHome(page);
+  return token;
+}
+
+/** Opens the drawer entry `entry` through the menu. */
+export async function goTo(page: Page, entry: string): Promise<void> {
+  await button(page, 'Mở menu').first().click();
+  await button(page, entry).last().click();
+}
+
+/** Keeps the page to the stand-in: every request elsewhere (maps, fonts of a CDN) fails at once. */
+export async function standInOnly(page: Page): Promise<void> {
+  const { baseURL } = currentE2E();
+  await page.context().route(
+    (url) => !url.href.startsWith(baseURL),
+    (route) => route.abort(),
+  );
+}
+
+/** Welcome → "Đăng nhập" → phone number → "Tiếp tục": the code dialog is open. */
+export async function askForCode(page: Page, phone = HOA_SEN): Promise<void> {
+  await currentE2E().open();
+  await button(page, 'Đăng nhập').click();
+  await page.getByPlaceholder('Số điện thoại').fill(phone);
+  await button(page, 'Tiếp tục').click();
+  await see(page, CODE_DIALOG);
+}
+
+/** Types the code into the code dialog and confirms it. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await codeInput(page).fill(code);
+  await button(page, 'Xác nhận').click();
+}
+
+/** Presses "Đóng" in the popup titled `title` and waits until it has gone. */
+export async function closePopup(page: Page, title: string | RegExp): Promise<void> {
+  await visible(page.getByRole('dialog', { name: title }))
+    .getByRole('button', { name: 'Đóng', exact: true })
+    .click();
+  await page.getByRole('dialog', { name: title }).waitFor({ state: 'detached' });
+}
+
+/** Picks `option` in the select whose field shows `select`, and waits until its list has closed. */
+export async function choose(page: Page, select: string, option: string): Promise<void> {
+  const dialogs = await page.getByRole('dialog').count();
+  await button(page, select).first().click();
+  await topDialog(page).getByText(option, { exact: true }).click();
+  await until('the list to close', async () => (await page.getByRole('dialog').count()) === dialogs);
+}
+
+/** The query strings of the requests the page sends to one API path, in order, from now on. */
+export function recordQueries(page: Page, apiPath: string): URLSearchParams[] {
+  const queries: URLSearchParams[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/' + apiPath) queries.push(url.searchParams);
+  });
+  return queries;
+}
+
+/** Waits until `check` holds, asking again every 50 ms (15 s at most). */
+export async function until(
+  what: string,
+  check: () => boolean | Promise<boolean>,
+  ms = 15_000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('Timed out waiting for ' + what);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Whether the drawer lies in the window (a closed one lies off its left edge), once it has stopped sliding. */
+export async function drawerOpen(page: Page): Promise<boolean> {
+  const signOut = page.getByText('Đăng xuất', { exact: true });
+  let last: number | undefined;
+  for (let i = 0; i < 100; i++) {
+    const x = (await signOut.boundingBox())?.x ?? -1;
+    // Past the slide: the same place twice in a row.
+    if (x === last) return x >= 0;
+    last = x;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the drawer kept moving');
+}
+
+/** Waits until the drawer has slid fully in (its entries on screen) or fully out (left of the screen). */
+export async function waitForDrawer(page: Page, open: boolean): Promise<void> {
+  await until(
+    `the drawer to ${open ? 'open' : 'close'}`,
+    async () => (await drawerOpen(page)) === open,
+    5000,
+  );
+}

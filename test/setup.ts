@@ -58,3 +58,6 @@ jest.mock('react-native-webview', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Under jest no alert is drawn; tests read what would have been shown from `mockAlert` (test/alert.ts).
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -5,12 +5,12 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AppConfig } from '@/config/AppConfig';
-import { showAlert } from '@/platform/alert';
 import { isOnline } from '@/platform/networkState';
 import { ApiClient, buildQuery } from '@/services/ApiClient';
 import { field, type Reader, type Row } from '@/services/fields';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+import { mockAlert } from '../../test/alert';
+
 jest.mock('@/platform/networkState', () => ({ isOnline: jest.fn(() => true), subscribeOnline: jest.fn() }));
 
 // Reads the whole answer as it came.
@@ -47,7 +47,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
   seen = [];
   reply = (res) => json(res, 200, { code: 1 });
-  jest.mocked(showAlert).mockClear();
+  mockAlert.mockClear();
 });
 
 describe('query string', () => {
@@ -188,8 +188,8 @@ describe('results', () => {
   ])('%s', async (_, handler, expected, alert) => {
     reply = handler;
     expect(await ApiClient.get('api/x', null, body)).toMatchObject(expected);
-    if (alert) expect(showAlert).toHaveBeenCalledWith(alert);
-    else expect(showAlert).not.toHaveBeenCalled();
+    if (alert) expect(mockAlert).toHaveBeenCalledWith(alert);
+    else expect(mockAlert).not.toHaveBeenCalled();
   });
 
   test('the reader gets the whole answer, and what it reads is the data', async () => {
@@ -215,7 +215,7 @@ describe('results', () => {
       throw new Error('broken reader');
     };
     expect(await ApiClient.get('api/x', null, read)).toEqual(unreadable);
-    expect(showAlert).toHaveBeenCalledWith(
+    expect(mockAlert).toHaveBeenCalledWith(
       'Không đọc được câu trả lời của máy chủ. Bạn vui lòng thử lại sau.\nbroken reader',
     );
   });
@@ -226,7 +226,7 @@ describe('results', () => {
       r.end('{}');
     };
     expect(await ApiClient.get('api/x', null, body)).toEqual(unreadable);
-    expect(showAlert).toHaveBeenCalledWith(
+    expect(mockAlert).toHaveBeenCalledWith(
       'Không đọc được câu trả lời của máy chủ. Bạn vui lòng thử lại sau.\nMissing content type',
     );
   });
@@ -237,7 +237,7 @@ describe('results', () => {
     try {
       const result = await ApiClient.get('api/x', null, body);
       expect(result).toEqual({ ok: false, kind: 'network', failure: 'connection', msgs: [] });
-      expect(showAlert).toHaveBeenCalledWith(
+      expect(mockAlert).toHaveBeenCalledWith(
         expect.stringMatching(
           /^Không kết nối được với máy chủ\. Bạn vui lòng kiểm tra kết nối mạng rồi thử lại\.\n./,
         ),
@@ -257,7 +257,7 @@ describe('results', () => {
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
     expect(onUnauthorized).toHaveBeenCalledWith({ hadToken: true });
     expect(await ApiClient.tokenGet()).toBeNull();
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(mockAlert).not.toHaveBeenCalled();
   });
 
   test('a 401 to a request sent without a session says so to the handler', async () => {
@@ -287,7 +287,7 @@ describe('time limits and known offline', () => {
     const result = await ApiClient.post('api/x', { a: 1 }, body);
     expect(Date.now() - started).toBeLessThan(390);
     expect(result).toMatchObject({ ok: false, kind: 'network', failure: 'timeout' });
-    expect(showAlert).toHaveBeenCalledWith(
+    expect(mockAlert).toHaveBeenCalledWith(
       'Máy chủ không trả lời. Bạn vui lòng thử lại sau.\ntime-out: 0.15 s',
     );
   });
@@ -301,7 +301,7 @@ describe('time limits and known offline', () => {
       body,
     );
     expect(upload.ok).toBe(true);
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(mockAlert).not.toHaveBeenCalled();
   });
 
   test('an answer in time is not cut by its limit afterwards', async () => {
@@ -309,7 +309,7 @@ describe('time limits and known offline', () => {
     const result = await ApiClient.get('api/x', null, body);
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(result.ok).toBe(true);
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(mockAlert).not.toHaveBeenCalled();
   });
 
   test('while known offline, nothing is sent and the network result comes at once', async () => {
@@ -317,7 +317,7 @@ describe('time limits and known offline', () => {
     const result = await ApiClient.post('api/x', { a: 1 }, body);
     expect(result).toMatchObject({ ok: false, kind: 'network', failure: 'offline' });
     expect(seen).toHaveLength(0);
-    expect(showAlert).toHaveBeenCalledWith(
+    expect(mockAlert).toHaveBeenCalledWith(
       'Không có kết nối mạng: yêu cầu chưa được gửi. Bạn vui lòng thử lại khi có mạng.',
     );
   });

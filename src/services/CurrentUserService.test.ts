@@ -2,8 +2,6 @@ import { ApiClient, type Answer } from '@/services/ApiClient';
 import { CurrentUserService, readSessionCheck, type SessionCheck } from '@/services/CurrentUserService';
 import { answerOf, lost, refused, unauthorized } from '../../test/answers';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-
 function answer(result: Answer<SessionCheck>) {
   return jest.spyOn(ApiClient, 'get').mockResolvedValue(result);
 }

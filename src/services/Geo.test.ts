@@ -1,8 +1,9 @@
 import { AppConfig } from '@/config/AppConfig';
-import { showAlert } from '@/platform/alert';
 import * as location from '@/platform/location';
 import { ApiClient } from '@/services/ApiClient';
 import { composeAddress, Geo, type GeoAddress } from '@/services/Geo';
+
+import { mockAlert } from '../../test/alert';
 
 let mockPlatform = 'android';
 jest.mock('@/config/platformName', () => ({
@@ -10,7 +11,6 @@ jest.mock('@/config/platformName', () => ({
     return mockPlatform;
   },
 }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/location', () => ({
   requestLocationPermission: jest.fn(),
   lastKnownPosition: jest.fn(),
@@ -135,7 +135,7 @@ describe('getPositionAddress', () => {
   ])('calls nothing back for %s', async (_name, answer) => {
     answer();
     expect(await ask()).toEqual([]);
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(mockAlert).not.toHaveBeenCalled();
   });
 });
 
@@ -194,7 +194,7 @@ describe('getCurrentPosition', () => {
     await Geo.getCurrentPosition(got);
     expect(got).toHaveBeenCalledWith(undefined);
     expect(current).not.toHaveBeenCalled();
-    if (alert) expect(showAlert).toHaveBeenCalledWith(alert);
-    else expect(showAlert).not.toHaveBeenCalled();
+    if (alert) expect(mockAlert).toHaveBeenCalledWith(alert);
+    else expect(mockAlert).not.toHaveBeenCalled();
   });
 });

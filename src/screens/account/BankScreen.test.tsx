@@ -8,7 +8,6 @@ import { answerOf, lost, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/config/platformName', () => ({ platformName: 'ios' }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 

@@ -10,7 +10,6 @@ import { answerOf, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/config/platformName', () => ({ platformName: 'ios' }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/navigation', () => ({ reset: jest.fn(), navigate: jest.fn() }));
 
 const Stack = createNativeStackNavigator();

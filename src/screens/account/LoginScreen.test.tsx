@@ -21,7 +21,6 @@ jest.mock('@/config/platformName', () => ({
     return mockPlatform;
   },
 }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 

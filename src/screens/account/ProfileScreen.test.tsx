@@ -14,7 +14,6 @@ import { answerOf, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/config/platformName', () => ({ platformName: 'ios' }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/UploadComp', () => ({ UploadComp: () => null }));
 
 const Stack = createNativeStackNavigator();

@@ -28,7 +28,6 @@ jest.mock('@/config/platformName', () => ({
     return mockPlatform;
   },
 }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/navigation', () => ({ reset: jest.fn(), navigate: jest.fn() }));
 jest.mock('@/ui/UploadComp', () => ({ UploadComp: () => null }));
 

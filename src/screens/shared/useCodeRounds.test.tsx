@@ -19,7 +19,6 @@ jest.mock('@/config/platformName', () => ({
     return mockPlatform;
   },
 }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 type Extra = Partial<Omit<CodeRoundsOptions, 'record' | 'send' | 'onDone'>>;
 

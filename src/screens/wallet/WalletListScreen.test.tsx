@@ -7,8 +7,6 @@ import { readWalletList, WalletListService, type WalletList } from '@/services/c
 import { answerOf, lost } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-
 const Stack = createNativeStackNavigator();
 
 afterEach(() => jest.restoreAllMocks());

@@ -16,8 +16,6 @@ import { readNothing, type Row } from '@/services/fields';
 import { answerOf, lost, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-
 const Stack = createNativeStackNavigator();
 
 function renderScreen(component: ComponentType) {

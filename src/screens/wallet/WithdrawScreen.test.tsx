@@ -22,7 +22,6 @@ jest.mock('@/config/platformName', () => ({
     return mockPlatform;
   },
 }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/navigation', () => ({ ...jest.requireActual('@/app/navigation'), navigate: jest.fn() }));
 
 const Stack = createNativeStackNavigator();

@@ -12,8 +12,6 @@ import {
 import { answerOf, lost } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-
 const Stack = createNativeStackNavigator();
 
 function renderScreen() {

@@ -8,8 +8,6 @@ import { WithdrawService } from '@/services/catalogue/withdraw';
 import { readNothing } from '@/services/fields';
 import { lost } from '../../../test/answers';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('service catalogue', () => {

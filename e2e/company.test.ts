@@ -2,45 +2,23 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { expectAccessible, see, setupE2E } from './harness';
+import { anyButton, BAC_HA, button, goTo, HOA_SEN, signIn } from './helpers';
 
 const e2e = setupE2E();
-const HOA_SEN = '0901234567';
-const BAC_HA = '0912345678';
-
-const button = (name: string) => e2e.page.getByRole('button', { name, exact: true });
 const popupTitle = (text: string) => e2e.page.getByText(text, { exact: true });
-
-/** Signs in without the sign-in screens and opens the office. */
-async function signIn(phone: string): Promise<string> {
-  const token = await e2e.createSession(phone);
-  await e2e.setStoredToken(e2e.page, token);
-  await e2e.open();
-  await see(e2e.page, 'Trang chủ');
-  return token;
-}
-
-async function openEntry(label: string) {
-  await button('Mở menu').first().click();
-  await button(label).click();
-}
-
-async function api(token: string, path: string) {
-  const response = await fetch(e2e.baseURL + '/' + path, { headers: { authorization: 'Bearer ' + token } });
-  return (await response.json()) as Record<string, any>;
-}
 
 /** Closes the info popup of a success; it takes the dialog under it along. */
 async function closeSuccess() {
   await popupTitle('Thực hiện thành công').waitFor();
-  await button('Đóng').last().click();
+  await button(e2e.page, 'Đóng').last().click();
   await popupTitle('Thực hiện thành công').waitFor({ state: 'hidden' });
 }
 
 describe('map position', () => {
   it('saves only the point the map was dragged and keyed to', async () => {
-    const token = await signIn(HOA_SEN);
-    const before = (await api(token, 'api/user/profile/LocationInitSupplier')).item;
-    await openEntry('Vị trí bản đồ');
+    const token = await signIn(e2e.page, HOA_SEN);
+    const before = (await e2e.api('api/user/profile/LocationInitSupplier', token)).item;
+    await goTo(e2e.page, 'Vị trí bản đồ');
     const map = e2e.page.getByRole('application', { name: /Bản đồ/ });
     await map.waitFor();
     await see(e2e.page, `${before.latitude}, ${before.longitude}`);
@@ -61,9 +39,9 @@ describe('map position', () => {
     await e2e.page.keyboard.press('ArrowRight');
     await e2e.page.waitForFunction((shown) => !document.body.innerText.includes(shown), dragged!);
 
-    await button('Cập nhật').click();
+    await button(e2e.page, 'Cập nhật').click();
     await closeSuccess();
-    const after = (await api(token, 'api/user/profile/LocationInitSupplier')).item;
+    const after = (await e2e.api('api/user/profile/LocationInitSupplier', token)).item;
     // Dragged left and down, then keyed right: the centre moved east and north.
     assert.ok(after.longitude > before.longitude, 'moved east');
     assert.ok(after.latitude > before.latitude, 'moved north');
@@ -77,104 +55,105 @@ describe('map position', () => {
   it('opens on the default point for a shop without one and goes to the browser position', async () => {
     await e2e.context.grantPermissions(['geolocation']);
     await e2e.context.setGeolocation({ latitude: 21.0285, longitude: 105.8542 });
-    const token = await signIn(BAC_HA);
-    await openEntry('Vị trí bản đồ');
+    const token = await signIn(e2e.page, BAC_HA);
+    await goTo(e2e.page, 'Vị trí bản đồ');
     await see(e2e.page, '10.797979, 106.733887');
-    await button('Về vị trí của tôi').click();
+    await button(e2e.page, 'Về vị trí của tôi').click();
     await see(e2e.page, '21.0285, 105.8542');
-    // The record follows the position 100 ms after the map has arrived.
+    // The record follows the position 100 ms after the map has arrived, and nothing on screen shows when:
+    // the one wait on time rather than on what the page shows.
     await e2e.page.waitForTimeout(200);
-    await button('Cập nhật').click();
+    await button(e2e.page, 'Cập nhật').click();
     await closeSuccess();
-    const item = (await api(token, 'api/user/profile/LocationInitSupplier')).item;
+    const item = (await e2e.api('api/user/profile/LocationInitSupplier', token)).item;
     assert.deepEqual([item.latitude, item.longitude], [21.0285, 105.8542]);
   });
 });
 
 describe('business categories', () => {
   it('lets the admin add, change and remove a category', async () => {
-    await signIn(HOA_SEN);
-    await openEntry('Nhóm ngành');
+    await signIn(e2e.page, HOA_SEN);
+    await goTo(e2e.page, 'Nhóm ngành');
     await see(e2e.page, '3 Nhóm ngành');
     await expectAccessible(e2e.page, 'business categories');
 
-    await button('Thêm nhóm ngành').click();
+    await button(e2e.page, 'Thêm nhóm ngành').click();
     await see(e2e.page, 'Thêm nhóm ngành', { exact: true });
     await expectAccessible(e2e.page, 'the category dialog');
-    await button('Chọn nhóm ngành').click();
-    await button('Thời trang').waitFor();
+    await button(e2e.page, 'Chọn nhóm ngành').click();
+    await button(e2e.page, 'Thời trang').waitFor();
     await expectAccessible(e2e.page, 'the category choice');
-    await button('Thời trang').click();
+    await button(e2e.page, 'Thời trang').click();
     await e2e.page.getByLabel('Chiết khấu', { exact: true }).fill('20');
     await e2e.page.getByLabel('Thuế', { exact: true }).fill('10');
-    await button('Đồng ý').click();
+    await button(e2e.page, 'Đồng ý').click();
     await closeSuccess();
     await see(e2e.page, '4 Nhóm ngành');
     await see(e2e.page, '20%');
 
-    await button('Sửa Thời trang').click();
+    await button(e2e.page, 'Sửa Thời trang').click();
     await see(e2e.page, 'Cập nhật nhóm ngành');
-    await button('Thời trang').click();
-    await button('Tạp hoá').click();
-    await button('Đồng ý').click();
+    await button(e2e.page, 'Thời trang').click();
+    await button(e2e.page, 'Tạp hoá').click();
+    await button(e2e.page, 'Đồng ý').click();
     await popupTitle('Nhóm ngành đã có').waitFor();
-    await button('Đóng').last().click();
+    await button(e2e.page, 'Đóng').last().click();
     await see(e2e.page, 'Cập nhật nhóm ngành');
-    await button('Tạp hoá').click();
-    await button('Điện máy').click();
-    await button('Đồng ý').click();
+    await button(e2e.page, 'Tạp hoá').click();
+    await button(e2e.page, 'Điện máy').click();
+    await button(e2e.page, 'Đồng ý').click();
     await closeSuccess();
-    await button('Sửa Điện máy').waitFor();
-    assert.equal(await button('Sửa Thời trang').count(), 0);
+    await button(e2e.page, 'Sửa Điện máy').waitFor();
+    assert.equal(await anyButton(e2e.page, 'Sửa Thời trang').count(), 0);
 
-    await button('Xoá Điện máy').click();
+    await button(e2e.page, 'Xoá Điện máy').click();
     await see(e2e.page, /Bạn muốn xoá khỏi nhóm ngành:\s+Điện máy/);
     await expectAccessible(e2e.page, 'the removal confirmation');
-    await button('OK').click();
+    await button(e2e.page, 'OK').click();
     await closeSuccess();
     await see(e2e.page, '3 Nhóm ngành');
-    assert.equal(await button('Sửa Điện máy').count(), 0);
+    assert.equal(await anyButton(e2e.page, 'Sửa Điện máy').count(), 0);
   });
 
   it('shows no controls to a user who is not admin', async () => {
-    await signIn(BAC_HA);
-    await openEntry('Nhóm ngành');
+    await signIn(e2e.page, BAC_HA);
+    await goTo(e2e.page, 'Nhóm ngành');
     await see(e2e.page, '1 Nhóm ngành');
     await see(e2e.page, 'Ăn uống');
     for (const name of ['Sửa Ăn uống', 'Xoá Ăn uống', 'Thêm nhóm ngành']) {
-      assert.equal(await button(name).count(), 0, name);
+      assert.equal(await anyButton(e2e.page, name).count(), 0, name);
     }
   });
 });
 
 describe('staff', () => {
   it('adds a member, shows refusals under the fields, then bars them and keeps the row', async () => {
-    const token = await signIn(HOA_SEN);
-    await openEntry('Nhân sự');
+    const token = await signIn(e2e.page, HOA_SEN);
+    await goTo(e2e.page, 'Nhân sự');
     await see(e2e.page, '2 Nhân sự');
     await expectAccessible(e2e.page, 'staff');
 
-    await button('Thêm nhân sự').click();
+    await button(e2e.page, 'Thêm nhân sự').click();
     await see(e2e.page, 'Thêm nhân sự', { exact: true });
     await e2e.page.getByLabel('Họ tên', { exact: true }).fill('Vũ Hải Yến');
     await e2e.page.getByLabel('Số điện thoại', { exact: true }).fill('0967890123');
     await e2e.page.getByLabel('Email', { exact: true }).fill('yen.vu');
-    await button('Đồng ý').click();
+    await button(e2e.page, 'Đồng ý').click();
     await see(e2e.page, 'Email không đúng');
     await expectAccessible(e2e.page, 'the staff dialog');
     await e2e.page.getByLabel('Email', { exact: true }).fill('yen.vu@hoasen.vn');
-    await button('Đồng ý').click();
+    await button(e2e.page, 'Đồng ý').click();
     await closeSuccess();
     await see(e2e.page, '3 Nhân sự');
 
-    await button('Sửa Vũ Hải Yến').click();
+    await button(e2e.page, 'Sửa Vũ Hải Yến').click();
     await see(e2e.page, 'Cập nhật nhân sự');
     await e2e.page.getByRole('switch', { name: 'Cấm truy cập' }).click();
-    await button('Đồng ý').click();
+    await button(e2e.page, 'Đồng ý').click();
     await closeSuccess();
     await see(e2e.page, '3 Nhân sự');
-    await button('Sửa Vũ Hải Yến').waitFor();
-    const row = (await api(token, 'api/user/manageHr/load')).userList.find(
+    await button(e2e.page, 'Sửa Vũ Hải Yến').waitFor();
+    const row = (await e2e.api('api/user/manageHr/load', token)).userList.find(
       (u: { fullName: string }) => u.fullName === 'Vũ Hải Yến',
     );
     assert.equal(row.isBanned, true);
@@ -209,22 +188,22 @@ describe('information pages', () => {
   };
 
   it('shows each entry its own article and reloads it on every visit', async () => {
-    await signIn(HOA_SEN);
-    await openEntry('Giới thiệu');
+    await signIn(e2e.page, HOA_SEN);
+    await goTo(e2e.page, 'Giới thiệu');
     await heading('Giới thiệu').waitFor();
     await expectAccessible(e2e.page, 'an information page');
     await clickLink('Liên hệ');
     await heading('Liên hệ').waitFor();
 
-    await openEntry('Chính sách bảo mật');
+    await goTo(e2e.page, 'Chính sách bảo mật');
     await heading('Chính sách bảo mật').waitFor();
-    await openEntry('Giới thiệu');
+    await goTo(e2e.page, 'Giới thiệu');
     await heading('Giới thiệu').waitFor();
   });
 
   it('keeps the contact page where the user left it and opens outside links in a new tab', async () => {
-    await signIn(HOA_SEN);
-    await openEntry('LIÊN HỆ');
+    await signIn(e2e.page, HOA_SEN);
+    await goTo(e2e.page, 'LIÊN HỆ');
     await heading('Liên hệ').waitFor();
     await expectAccessible(e2e.page, 'the contact page');
     await e2e.context.route('https://example.org/**', (route) =>
@@ -239,9 +218,9 @@ describe('information pages', () => {
 
     await clickLink('Câu hỏi thường gặp');
     await heading('Câu hỏi thường gặp').waitFor();
-    await openEntry('Trang chủ');
+    await goTo(e2e.page, 'Trang chủ');
     await see(e2e.page, 'Xin chào đối tác Cửa hàng Hoa Sen');
-    await openEntry('LIÊN HỆ');
+    await goTo(e2e.page, 'LIÊN HỆ');
     await heading('Câu hỏi thường gặp').waitFor();
   });
 });

@@ -161,7 +161,9 @@ export function setupE2E(): E2E {
     },
 
     async api(apiPath, token) {
-      const response = await fetch(`${e2e.baseURL}/${apiPath}`, { headers: { authorization: 'Bearer ' + token } });
+      const response = await fetch(`${e2e.baseURL}/${apiPath}`, {
+        headers: { authorization: 'Bearer ' + token },
+      });
       return (await response.json()) as Record<string, any>;
     },
 
@@ -292,4 +294,12 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     (v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`,
   );
   throw new Error(`Accessibility violations on ${where}:\n${lines.join('\n')}`);
+}
+
+/**
+ * Gives the app time to do what it must not: only after a known event (an answer, a dialog gone), right
+ * before asserting that nothing more happened. Every other wait is on a condition.
+ */
+export async function settle(page: Page, ms = 400): Promise<void> {
+  await page.waitForTimeout(ms);
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { see, setupE2E } from './harness';
+import { anyButton, button, choose } from './helpers';
 
 const e2e = setupE2E();
 
@@ -16,11 +17,11 @@ describe('kit gallery', () => {
 
   it('a confirm popup has OK then "Đóng", and OK runs only its OK callback', async () => {
     await e2e.open('/kit');
-    await e2e.page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+    await button(e2e.page, 'Xác nhận').click();
     await see(e2e.page, 'Bạn có muốn tiếp tục?');
     const buttons = e2e.page.getByRole('dialog').last().getByRole('button');
     assert.deepEqual(await buttons.allTextContents(), ['OK', 'Đóng']);
-    await e2e.page.getByRole('button', { name: 'OK', exact: true }).click();
+    await button(e2e.page, 'OK').click();
     await see(e2e.page, 'Kết quả: OK');
     await e2e.page.getByText('Bạn có muốn tiếp tục?').waitFor({ state: 'detached' });
     assert.equal(await e2e.page.getByText('Kết quả: Đóng').count(), 0);
@@ -28,11 +29,9 @@ describe('kit gallery', () => {
 
   it('a choice made in a select shows in its field', async () => {
     await e2e.open('/kit');
-    await e2e.page.getByRole('button', { name: 'Chọn tỉnh thành', exact: true }).click();
-    await e2e.page.getByRole('dialog').getByText('Đà Nẵng', { exact: true }).click();
-    await e2e.page.getByRole('dialog').waitFor({ state: 'detached' });
-    await e2e.page.getByRole('button', { name: 'Đà Nẵng', exact: true }).waitFor();
-    assert.equal(await e2e.page.getByRole('button', { name: 'Chọn tỉnh thành', exact: true }).count(), 0);
+    await choose(e2e.page, 'Chọn tỉnh thành', 'Đà Nẵng');
+    await button(e2e.page, 'Đà Nẵng').waitFor();
+    assert.equal(await anyButton(e2e.page, 'Chọn tỉnh thành').count(), 0);
     await e2e.screenshot('select-chosen');
   });
 });

@@ -2,26 +2,21 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { see, setupE2E } from './harness';
+import { seeWelcome } from './helpers';
 
 const e2e = setupE2E();
-
-async function seeWelcome() {
-  await see(e2e.page, 'Nền tảng ứng dụng của');
-  await e2e.page.getByRole('button', { name: 'Đăng nhập' }).waitFor();
-  await e2e.page.getByRole('button', { name: 'Đăng ký' }).waitFor();
-}
 
 describe('start-up', () => {
   it('opens the welcome screen without a stored token', async () => {
     await e2e.open();
-    await seeWelcome();
+    await seeWelcome(e2e.page);
     assert.deepEqual(e2e.dialogs, []);
   });
 
   it('deletes a stored token that the server refuses and opens the welcome screen', async () => {
     await e2e.setStoredToken(e2e.page, 'expired-token');
     await e2e.open();
-    await seeWelcome();
+    await seeWelcome(e2e.page);
     assert.equal(await e2e.storedToken(), null);
     assert.deepEqual(e2e.dialogs, []);
   });
@@ -33,7 +28,7 @@ describe('start-up', () => {
     const dialog = e2e.nextDialog();
     await e2e.open();
     assert.equal(await dialog, 'Máy chủ gặp lỗi. Bạn vui lòng thử lại sau.\nstatus: 500, code: other error');
-    await seeWelcome();
+    await seeWelcome(e2e.page);
     assert.equal(await e2e.storedToken(), null);
   });
 

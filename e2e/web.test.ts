@@ -2,29 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { see, setupE2E } from './harness';
+import { button, goTo, seeHome, seeWelcome, storeSession } from './helpers';
 
 const e2e = setupE2E();
-const HOA_SEN = '0901234567';
-
-const button = (name: string) => e2e.page.getByRole('button', { name, exact: true });
 const path = () => new URL(e2e.page.url()).pathname;
 
+/** Signed in, the app opened at `address`. */
 async function signedIn(address = '/') {
-  await e2e.setStoredToken(e2e.page, await e2e.createSession(HOA_SEN));
+  await storeSession(e2e.page);
   await e2e.open(address);
-}
-
-async function openEntry(entry: string) {
-  await button('Mở menu').click();
-  await button(entry).click();
-}
-
-async function seeHome() {
-  await see(e2e.page, 'Xin chào đối tác Cửa hàng Hoa Sen');
-}
-
-async function seeWelcome() {
-  await see(e2e.page, 'Nền tảng ứng dụng của');
 }
 
 /** Waits until the address shows `expected`. */
@@ -35,9 +21,9 @@ async function atPath(expected: string) {
 describe('addresses', () => {
   it('gives each screen its own address, and a reload shows the same screen', async () => {
     await signedIn();
-    await seeHome();
+    await seeHome(e2e.page);
     await atPath('/office/home');
-    await openEntry('Tài khoản ngân hàng');
+    await goTo(e2e.page, 'Tài khoản ngân hàng');
     await atPath('/office/bank');
     await see(e2e.page, 'Chủ tài khoản');
     await e2e.page.reload();
@@ -48,8 +34,8 @@ describe('addresses', () => {
 
   it('opens an order from its address, with the order list under it', async () => {
     await signedIn('/office/orders/1001');
-    await button('Hoàn thành').waitFor();
-    await button('Quay lại').click();
+    await button(e2e.page, 'Hoàn thành').waitFor();
+    await button(e2e.page, 'Quay lại').click();
     await atPath('/office/orders/pending');
     await e2e.page
       .getByRole('tab', { name: /Chờ xử lý/, selected: true })
@@ -66,24 +52,24 @@ describe('addresses', () => {
 
   it('leads a signed-in address to "Welcome" when no one is signed in', async () => {
     await e2e.open('/office/products');
-    await seeWelcome();
+    await seeWelcome(e2e.page);
     await atPath('/');
   });
 
   it('leads an unknown address to "Trang chủ" signed in and to "Welcome" signed out', async () => {
     await e2e.open('/no/such/page');
-    await seeWelcome();
+    await seeWelcome(e2e.page);
     await atPath('/');
 
     await signedIn('/office/no-such-entry');
-    await seeHome();
+    await seeHome(e2e.page);
     await atPath('/office/home');
   });
 
   it('keeps the sign-in screens their own addresses', async () => {
     await e2e.open('/');
-    await seeWelcome();
-    await button('Đăng nhập').click();
+    await seeWelcome(e2e.page);
+    await button(e2e.page, 'Đăng nhập').click();
     await atPath('/login');
     await e2e.page.reload();
     await e2e.page.getByPlaceholder('Số điện thoại').waitFor();
@@ -94,12 +80,12 @@ describe('addresses', () => {
 describe('Back and Forward', () => {
   it('move between the screens seen, and a dialog open on Back closes with its screen', async () => {
     await signedIn();
-    await seeHome();
-    await openEntry('Tài khoản ngân hàng');
+    await seeHome(e2e.page);
+    await goTo(e2e.page, 'Tài khoản ngân hàng');
     await see(e2e.page, 'Chủ tài khoản');
-    await openEntry('Nhân sự');
+    await goTo(e2e.page, 'Nhân sự');
     await atPath('/office/staff');
-    await openEntry('Nhóm ngành');
+    await goTo(e2e.page, 'Nhóm ngành');
     await atPath('/office/categories');
 
     await e2e.page.goBack();
@@ -111,7 +97,7 @@ describe('Back and Forward', () => {
     await atPath('/office/staff');
 
     // A dialog of the staff screen: Back leaves the screen and takes the dialog with it.
-    await button('Thêm nhân sự').click();
+    await button(e2e.page, 'Thêm nhân sự').click();
     const dialog = e2e.page.getByRole('dialog');
     await dialog.waitFor();
     await e2e.page.goBack();
@@ -126,12 +112,12 @@ describe('Back and Forward', () => {
 
   it('does not lead back into the office after signing out', async () => {
     await signedIn();
-    await seeHome();
-    await openEntry('Đăng xuất');
-    await button('OK').click();
-    await seeWelcome();
+    await seeHome(e2e.page);
+    await goTo(e2e.page, 'Đăng xuất');
+    await button(e2e.page, 'OK').click();
+    await seeWelcome(e2e.page);
     await e2e.page.goBack();
-    await seeWelcome();
+    await seeWelcome(e2e.page);
     assert.equal(await e2e.page.getByText('Xin chào đối tác Cửa hàng Hoa Sen').count(), 0);
   });
 });
@@ -168,7 +154,7 @@ describe('first paint', () => {
 
   it('takes the splash away once the first screen is drawn', async () => {
     await e2e.open('/');
-    await seeWelcome();
+    await seeWelcome(e2e.page);
     await e2e.page.locator('#splash').waitFor({ state: 'detached' });
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { see, setupE2E } from './harness';
+import { button, signIn } from './helpers';
 
 const e2e = setupE2E();
 const COLUMN = 600;
@@ -10,8 +11,7 @@ const column = () => e2e.page.getByTestId('app-column');
 
 async function openOffice(width: number, height: number) {
   await e2e.page.setViewportSize({ width, height });
-  await e2e.setStoredToken(e2e.page, await e2e.createSession('0901234567'));
-  await e2e.open();
+  await signIn(e2e.page);
   await see(e2e.page, 'Doanh số hôm nay');
 }
 
@@ -63,7 +63,7 @@ describe('wide windows', () => {
     });
     assert.equal(inMargin, false, 'nothing of the column shows in the margin');
 
-    await e2e.page.getByRole('button', { name: 'Mở menu' }).click();
+    await button(e2e.page, 'Mở menu').click();
     await e2e.page.getByText('Đăng xuất', { exact: true }).click();
     await see(e2e.page, 'Bạn chắc chắn muốn đăng xuất?');
     const dialog = (await e2e.page.getByRole('dialog').last().boundingBox())!;

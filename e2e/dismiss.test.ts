@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { see, settle, setupE2E } from './harness';
-import { button, drawerOpen, HOA_SEN, signIn, waitForDrawer } from './helpers';
+import { see, setupE2E } from './harness';
+import { button, drawerOpen, HOA_SEN, settle, signIn, waitForDrawer } from './helpers';
 
 const e2e = setupE2E();
 const GREETING = 'Xin chào đối tác Cửa hàng Hoa Sen';

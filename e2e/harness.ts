@@ -259,7 +259,11 @@ export async function scrollOrdersUntil(page: Page, text: string): Promise<void>
       .scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, -200);
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(100);
+    await page
+      .getByText(text)
+      .first()
+      .waitFor({ timeout: 100 })
+      .catch(() => undefined);
   }
 }
 
@@ -294,12 +298,4 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     (v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`,
   );
   throw new Error(`Accessibility violations on ${where}:\n${lines.join('\n')}`);
-}
-
-/**
- * Gives the app time to do what it must not: only after a known event (an answer, a dialog gone), right
- * before asserting that nothing more happened. Every other wait is on a condition.
- */
-export async function settle(page: Page, ms = 400): Promise<void> {
-  await page.waitForTimeout(ms);
 }

@@ -123,31 +123,62 @@ export function recordQueries(page: Page, apiPath: string): URLSearchParams[] {
   return queries;
 }
 
-/** Waits until `check` holds, asking again every 50 ms (15 s at most). */
+/** Whether `check` comes to hold within `ms`, asked again every 50 ms. */
+export async function holdsWithin(check: () => boolean | Promise<boolean>, ms: number): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return true;
+}
+
+/** Waits until `check` holds (15 s at most). */
 export async function until(
   what: string,
   check: () => boolean | Promise<boolean>,
   ms = 15_000,
 ): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('Timed out waiting for ' + what);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  if (!(await holdsWithin(check, ms))) throw new Error('Timed out waiting for ' + what);
+}
+
+/**
+ * Gives the app time to do what it must not: only after a known event (an answer, a dialog gone), right
+ * before asserting that nothing more happened. Every other wait is on a condition.
+ */
+export async function settle(page: Page, ms = 400): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Where `locator` rests (null: not drawn) once it has stopped moving: the same box twice, 100 ms apart. */
+export async function restingBox(locator: Locator): Promise<Box | null> {
+  let last: string | undefined;
+  for (let i = 0; i < 100; i++) {
+    const box = await locator.boundingBox();
+    if (JSON.stringify(box) === last) return box;
+    last = JSON.stringify(box);
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
+  throw new Error(`${locator.toString()} kept moving`);
 }
 
 /** Whether the drawer lies in the window (a closed one lies off its left edge), once it has stopped sliding. */
 export async function drawerOpen(page: Page): Promise<boolean> {
-  const signOut = page.getByText('Đăng xuất', { exact: true });
-  let last: number | undefined;
-  for (let i = 0; i < 100; i++) {
-    const x = (await signOut.boundingBox())?.x ?? -1;
-    // Past the slide: the same place twice in a row.
-    if (x === last) return x >= 0;
-    last = x;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the drawer kept moving');
+  const box = await restingBox(page.getByText('Đăng xuất', { exact: true }));
+  return (box?.x ?? -1) >= 0;
+}
+
+/** Holds every request to `url` from now on until `release()`; those after it go through. */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
 }
 
 /** Waits until the drawer has slid fully in (its entries on screen) or fully out (left of the screen). */

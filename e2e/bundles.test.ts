@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible, see, setupE2E } from './harness';
+import { button, holdRequests, storeSession } from './helpers';
 
 const e2e = setupE2E();
-const HOA_SEN = '0901234567';
 const GREETING = 'Xin chào đối tác Cửa hàng Hoa Sen';
 const LOAD_FAILED = 'Không tải được trang này. Vui lòng kiểm tra kết nối mạng rồi thử lại.';
 
@@ -25,22 +25,14 @@ function watchBundles(page: Page): string[] {
 }
 
 /** Holds every request for the named bundle until `release()`. */
-async function holdBundle(page: Page, name: string) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/_expo/static/js/web/${name}-*.js`, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+const holdBundle = (page: Page, name: string) => holdRequests(page, `**/_expo/static/js/web/${name}-*.js`);
 
 async function signedInStart() {
-  await e2e.setStoredToken(e2e.page, await e2e.createSession(HOA_SEN));
+  await storeSession(e2e.page);
   await e2e.open();
 }
 
-const menuButton = () => e2e.page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true });
+const menuButton = () => button(e2e.page, 'Mở menu');
 /** The title in the header of the screen shown now (the header holds the menu button). */
 const headerTitle = (title: string) =>
   menuButton().locator('xpath=..').getByText(title, { exact: true }).first();
@@ -56,7 +48,7 @@ describe('bundles of the web build', () => {
     const bundles = watchBundles(e2e.page);
     await e2e.open();
     await see(e2e.page, 'Nền tảng ứng dụng của');
-    await e2e.page.getByRole('button', { name: 'Đăng nhập' }).click();
+    await button(e2e.page, 'Đăng nhập').click();
     await e2e.page.getByPlaceholder('Số điện thoại').waitFor();
     const page = await (await fetch(e2e.baseURL + '/')).text();
     const named = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => bundleName(match[1]));
@@ -66,12 +58,7 @@ describe('bundles of the web build', () => {
 
   it('fetches the office and its home screen side by side, beside the session check, on a signed-in start', async () => {
     const releaseOffice = await holdBundle(e2e.page, 'OfficeScreen');
-    let releaseCheck!: () => void;
-    const checked = new Promise<void>((resolve) => (releaseCheck = resolve));
-    await e2e.page.route('**/api/user/currentuser/check*', async (route) => {
-      await checked;
-      await route.continue();
-    });
+    const releaseCheck = await holdRequests(e2e.page, '**/api/user/currentuser/check*');
     const requested = Promise.all(
       ['OfficeScreen', 'HomeScreen'].map((name) =>
         e2e.page.waitForRequest(new RegExp(`/${name}-[0-9a-f]+\\.js$`)),
@@ -93,7 +80,7 @@ describe('bundles of the web build', () => {
     await e2e.page.getByRole('progressbar', { name: 'Đang tải trang' }).waitFor();
     await expectAccessible(e2e.page, 'a screen whose bundle is on its way');
     await menuButton().click();
-    await e2e.page.getByRole('button', { name: 'Nhân sự', exact: true }).waitFor();
+    await button(e2e.page, 'Nhân sự').waitFor();
     assert.equal(await e2e.page.getByText(GREETING).count(), 0);
     releaseHome();
     await see(e2e.page, GREETING);
@@ -107,7 +94,7 @@ describe('bundles of the web build', () => {
     await signedInStart();
     await see(e2e.page, GREETING);
     await menuButton().click();
-    const deposit = e2e.page.getByRole('button', { name: 'Nạp vào tài khoản', exact: true });
+    const deposit = button(e2e.page, 'Nạp vào tài khoản');
     assert.equal(await deposit.locator('svg path').count(), 4);
     assert.deepEqual(
       fonts.filter((name) => !name.startsWith('FontAwesome5_')),
@@ -128,12 +115,12 @@ describe('bundles of the web build', () => {
     await expectAccessible(e2e.page, 'a screen whose bundle failed to load');
 
     await menuButton().click();
-    await e2e.page.getByRole('button', { name: 'Nhân sự', exact: true }).click();
+    await button(e2e.page, 'Nhân sự').click();
     await headerTitle('Nhân sự').waitFor();
     await menuButton().click();
-    await e2e.page.getByRole('button', { name: 'Trang chủ', exact: true }).click();
+    await button(e2e.page, 'Trang chủ').click();
 
-    await e2e.page.getByRole('button', { name: 'Thử lại' }).filter({ visible: true }).click();
+    await button(e2e.page, 'Thử lại').click();
     await see(e2e.page, GREETING);
     assert.equal(aborted, 2);
     assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
@@ -178,7 +165,7 @@ describe('every drawer entry from a cold start', () => {
       await signedInStart();
       await see(e2e.page, GREETING);
       await menuButton().click();
-      await e2e.page.getByRole('button', { name: label, exact: true }).click();
+      await button(e2e.page, label).click();
       await headerTitle(title).waitFor();
       // The header comes with the office; the screen's body only once its bundle has arrived and run.
       if (content === null) {

@@ -5,42 +5,29 @@ import type { Locator } from 'playwright-core';
 
 import { encodePng } from '../devserver/png';
 import { expectAccessible, recordRequests, see, setupE2E } from './harness';
+import {
+  anyButton,
+  button,
+  choose,
+  closePopup,
+  goTo,
+  signIn,
+  standInOnly,
+  topDialog,
+  until,
+} from './helpers';
 
 const e2e = setupE2E();
-const HOA_SEN = '0901234567';
-
 const page = () => e2e.page;
-const button = (name: string) => page().getByRole('button', { name, exact: true });
-/** The dialog on top of the overlay stack. */
-const dialog = () => page().getByRole('dialog').last();
 
 /** Signed in as Hoa Sen, the app open on the drawer entry `title`. Only the stand-in server is reachable. */
 async function openScreen(title: string) {
-  await e2e.context.route(
-    (url) => !url.href.startsWith(e2e.baseURL),
-    (route) => route.abort(),
-  );
-  await e2e.setStoredToken(page(), await e2e.createSession(HOA_SEN));
-  await e2e.open();
-  await see(page(), 'Xin chào đối tác Cửa hàng Hoa Sen');
-  await button('Mở menu').click();
-  await page().getByText(title, { exact: true }).click();
+  await standInOnly(page());
+  await signIn(page());
+  await goTo(page(), title);
 }
 
 const cellName = (name: string) => page().getByText(name, { exact: true });
-
-/** Presses "Đóng" in the popup titled `title`. */
-async function closePopup(title: string) {
-  await page()
-    .getByRole('dialog', { name: title })
-    .getByRole('button', { name: 'Đóng', exact: true })
-    .click();
-}
-
-async function choose(selectLabel: string, item: string) {
-  await button(selectLabel).click();
-  await dialog().getByText(item, { exact: true }).click();
-}
 
 describe('product management', () => {
   it('filters by main category and category, and clears both', async () => {
@@ -48,22 +35,22 @@ describe('product management', () => {
     await cellName('Bó hồng đỏ 20 bông').waitFor();
     await expectAccessible(page(), 'product management');
 
-    await choose('Tất cả nhóm ngành', 'Ăn uống');
+    await choose(page(), 'Tất cả nhóm ngành', 'Ăn uống');
     await cellName('Bó hồng đỏ 20 bông').waitFor({ state: 'detached' });
     await cellName('Cà phê sữa đá').waitFor();
     // Every menu keeps its header, with or without products.
     await see(page(), 'HOA BÓ');
 
-    await choose('Tất cả danh mục', 'Trà sữa');
+    await choose(page(), 'Tất cả danh mục', 'Trà sữa');
     await cellName('Cà phê sữa đá').waitFor({ state: 'detached' });
     await cellName('Trà sữa trân châu').waitFor();
 
-    await button('Ăn uống').click();
-    await dialog().getByText('Bỏ chọn').waitFor();
+    await button(page(), 'Ăn uống').click();
+    await topDialog(page()).getByText('Bỏ chọn').waitFor();
     await expectAccessible(page(), 'the select dialog');
-    await dialog().getByText('Bỏ chọn').click();
+    await topDialog(page()).getByText('Bỏ chọn').click();
     await cellName('Bó hồng đỏ 20 bông').waitFor();
-    await button('Tất cả danh mục').waitFor();
+    await button(page(), 'Tất cả danh mục').waitFor();
   });
 
   it('hides a product only after OK, and a refused change puts the switch back', async () => {
@@ -76,33 +63,24 @@ describe('product management', () => {
     await toggle.click();
     await see(page(), 'Bạn muốn ẩn sản phẩm?');
     await expectAccessible(page(), 'the hide confirmation');
-    await button('Đóng').click();
+    await button(page(), 'Đóng').click();
     await page().getByText('Bạn muốn ẩn sản phẩm?').waitFor({ state: 'detached' });
     assert.equal(await toggle.isChecked(), true);
     assert.equal(sent.length, 0, '"Đóng" sends nothing');
 
     await toggle.click();
-    await button('OK').click();
+    await button(page(), 'OK').click();
     await until('the switch to follow the reload', async () => !(await toggle.isChecked()));
     assert.deepEqual(sent[0].postDataJSON(), { id: 1001, isActive: false });
 
     await e2e.failNext('api/product/ProductPost/isActiveSet', 200, 1, { code: 2, msgs: [] });
     await toggle.click();
     await see(page(), 'Cho phép hiển thị?');
-    await button('OK').click();
+    await button(page(), 'OK').click();
     await page().waitForResponse((r) => r.url().includes('ProductManage/init'));
     assert.equal(await toggle.isChecked(), false);
   });
 });
-
-/** Waits until `check` holds (15 s at most). */
-async function until(what: string, check: () => Promise<boolean>) {
-  const end = Date.now() + 15_000;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('Timed out waiting for ' + what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** A small PNG of one colour, as a file the picker hands over. */
 function pngFile(name: string, colour: [number, number, number]) {
@@ -131,7 +109,7 @@ describe('product editor', () => {
   it('shows refusals under fields and rows, and saves a product with its pictures into its menu', async () => {
     await openScreen('Đăng sản phẩm');
     const inits = recordRequests(page(), 'api/product/ProductManage/init');
-    await button('Sản phẩm').click();
+    await button(page(), 'Sản phẩm').click();
     const editor = page().getByRole('dialog', { name: 'Đăng sản phẩm' });
     await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').waitFor();
     await expectAccessible(page(), 'the product editor');
@@ -146,12 +124,12 @@ describe('product editor', () => {
     await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').fill('Bó cúc họa mi');
     await editor.getByPlaceholder('Giá bán').fill('150000');
     const option = 'Tuỳ chọn (bắt buộc)';
-    for (let i = 0; i < 3; i++) await button('Thêm ' + option).click();
+    for (let i = 0; i < 3; i++) await button(page(), 'Thêm ' + option).click();
     await editor.getByLabel(option + ' 1: tên').fill('Nhỏ');
     await editor.getByLabel(option + ' 1: giá').fill('0');
     await editor.getByLabel(option + ' 3: tên').fill('Lớn');
     await editor.getByLabel(option + ' 3: giá').fill('30000');
-    await button('Thêm Tuỳ chọn').click();
+    await button(page(), 'Thêm Tuỳ chọn').click();
     await editor.getByLabel('Tuỳ chọn 1: tên').fill('Thiệp');
 
     await editor.getByRole('button', { name: 'OK', exact: true }).click();
@@ -165,7 +143,7 @@ describe('product editor', () => {
     assert.equal(await rowAbove(nameMissing, optionNames), 1);
 
     // The messages keep their positions: after removing the first row, the one now second shows them.
-    await button(`Xoá ${option} 1`).click();
+    await button(page(), `Xoá ${option} 1`).click();
     await until('two option rows', async () => (await optionNames.count()) === 2);
     assert.equal(await editor.getByLabel(option + ' 2: tên').inputValue(), 'Lớn');
     assert.equal(await rowAbove(nameMissing, optionNames), 1);
@@ -176,13 +154,13 @@ describe('product editor', () => {
     );
     assert.equal(await editor.getByLabel('Ảnh đã tải lên').count(), 2);
 
-    await button(`Xoá ${option} 1`).click();
+    await button(page(), `Xoá ${option} 1`).click();
     await editor.getByLabel('Tuỳ chọn 1: giá').fill('10000');
     await editor.getByPlaceholder('Tìm danh mục').fill('hoa tuoi');
-    await button('Hoa & quà tặng > Hoa tươi').click();
-    await button('Hoa & quà tặng').waitFor();
-    await button('Hoa tươi').waitFor();
-    await choose('Chọn menu', 'Hoa bó');
+    await button(page(), 'Hoa & quà tặng > Hoa tươi').click();
+    await button(page(), 'Hoa & quà tặng').waitFor();
+    await button(page(), 'Hoa tươi').waitFor();
+    await choose(page(), 'Chọn menu', 'Hoa bó');
 
     const before = inits.length;
     await editor.getByRole('button', { name: 'OK', exact: true }).click();
@@ -190,7 +168,7 @@ describe('product editor', () => {
     await expectAccessible(page(), 'the save popup');
     assert.equal(inits.length, before, 'no reload while the popup is up');
     const reload = page().waitForRequest((r) => r.url().includes('ProductManage/init'));
-    await closePopup('Thực hiện thành công');
+    await closePopup(page(), 'Thực hiện thành công');
     await reload;
     assert.equal(await editor.count(), 0, 'the editor has gone before the reload');
 
@@ -227,7 +205,7 @@ describe('product editor', () => {
     await cellName('Không giá').waitFor();
     await see(page(), 'GỢI Ý CHO BẠN');
 
-    await button('Sản phẩm').click();
+    await button(page(), 'Sản phẩm').click();
     const editor = page().getByRole('dialog', { name: 'Đăng sản phẩm' });
     await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').fill('Vẫn gõ được');
     await e2e.failNext('api/file/upload', 500);
@@ -252,7 +230,7 @@ describe('product editor', () => {
     await name.fill('Hoa bó tươi');
     await menu.getByRole('button', { name: 'OK' }).click();
     await see(page(), 'Thực hiện thành công');
-    await closePopup('Thực hiện thành công');
+    await closePopup(page(), 'Thực hiện thành công');
     await see(page(), 'HOA BÓ TƯƠI');
 
     await e2e.failNext('api/product/UserCategoryPost/init', 500);
@@ -286,28 +264,28 @@ describe('QR code labels', () => {
     await page().getByRole('img', { name: 'Mã QR code của bạn' }).waitFor();
     await expectAccessible(page(), 'the QR code screen');
 
-    await button('Tạo QR Code').click();
+    await button(page(), 'Tạo QR Code').click();
     await see(page(), 'Bạn vui lòng nhập số bàn hoặc số phòng cần tạo');
     await expectAccessible(page(), 'the missing places popup');
-    await closePopup('Bạn vui lòng nhập số bàn hoặc số phòng cần tạo');
+    await closePopup(page(), 'Bạn vui lòng nhập số bàn hoặc số phòng cần tạo');
     assert.equal(sent.length, 0);
 
     await page()
       .getByPlaceholder('Ví dụ: Bàn 1, Bàn 2, Phòng 1, Phòng 2, VIP 1, VIP 2, ...')
       .fill('Bàn 1, Bàn 2\nPhòng VIP');
     await page().getByLabel('Số lượng QR Code trên dòng').fill('04');
-    const pdf = await readDownload(() => button('Tạo QR Code').click());
+    const pdf = await readDownload(() => button(page(), 'Tạo QR Code').click());
     assert.deepEqual(pdf, { name: 'QRCode.pdf', head: '%PDF' });
     assert.equal(new URL(sent[0].url()).searchParams.get('itemPerRow'), '04');
 
     await page().getByLabel('Số lượng QR Code trên dòng').fill('');
-    await readDownload(() => button('Tạo QR Code').click());
+    await readDownload(() => button(page(), 'Tạo QR Code').click());
     assert.equal(new URL(sent[1].url()).searchParams.has('itemPerRow'), false);
   });
 
   it("downloads one product's labels from product management", async () => {
     await openScreen('Đăng sản phẩm');
-    await button('Tạo tem QR Code Bó hồng đỏ 20 bông').click();
+    await button(page(), 'Tạo tem QR Code Bó hồng đỏ 20 bông').click();
     const labels = page().getByRole('dialog', { name: 'Tạo PDF in tem mã QR Code' });
     await labels.getByPlaceholder('Số lượng tem').fill('3');
     await expectAccessible(page(), 'the product label dialog');
@@ -324,18 +302,18 @@ describe('my products', () => {
     await see(page(), 'Hoa bó', { exact: true });
     await expectAccessible(page(), 'my products');
 
-    await button('Ăn uống').click();
-    await button('Cà phê').waitFor();
+    await button(page(), 'Ăn uống').click();
+    await button(page(), 'Cà phê').waitFor();
     await page().getByText('Hoa bó', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await page().getByText('Gợi ý cho bạn').count(), 0);
     await see(page(), 'Trà sữa trân châu');
 
-    await button('Cà phê').click();
+    await button(page(), 'Cà phê').click();
     await page().getByText('Trà sữa trân châu').waitFor({ state: 'detached' });
     await see(page(), 'Cà phê sữa đá');
 
-    await button('Ăn uống').click();
-    await button('Cà phê').waitFor({ state: 'detached' });
+    await button(page(), 'Ăn uống').click();
+    await anyButton(page(), 'Cà phê').waitFor({ state: 'detached' });
     await see(page(), 'Hoa bó', { exact: true });
   });
 });

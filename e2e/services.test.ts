@@ -4,15 +4,14 @@ import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { expectAccessible, see, setupE2E } from './harness';
+import { button, goTo, HOA_SEN, holdsWithin, seeHome, settle, storeSession, visible } from './helpers';
 
 const e2e = setupE2E();
-const HOA_SEN = '0901234567';
 const UPDATE_TITLE = 'App đã có phiên bản mới.';
 const CHECK_PATH = 'api/user/currentuser/check';
 const LIST_PATH = 'api/screen/orderSupplier/getList';
 
-const button = (name: string) => e2e.page.getByRole('button', { name, exact: true });
-const visibleText = (text: string) => e2e.page.getByText(text, { exact: true }).filter({ visible: true });
+const visibleText = (text: string) => visible(e2e.page.getByText(text, { exact: true }));
 
 /** Times (ms since the epoch) of the requests to an API path, and the requests themselves. */
 function watchRequests(page: Page, apiPath: string) {
@@ -32,32 +31,6 @@ function watchFirstCheck(page: Page) {
   return answered;
 }
 
-async function waitFor(condition: () => boolean, ms: number): Promise<boolean> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (condition()) return true;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  return condition();
-}
-
-async function signIn() {
-  await e2e.setStoredToken(e2e.page, await e2e.createSession(HOA_SEN));
-}
-
-async function seeOffice() {
-  await see(e2e.page, 'Xin chào đối tác Cửa hàng Hoa Sen');
-}
-
-async function setAppVersion(record: object | null) {
-  const response = await fetch(e2e.baseURL + '/__dev/app-version', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(record),
-  });
-  assert.equal(response.status, 200);
-}
-
 /** The page as hidden, then visible again: what a return from the background looks like to the app. */
 async function returnFromBackground(page: Page) {
   for (const state of ['hidden', 'visible']) {
@@ -71,28 +44,29 @@ async function returnFromBackground(page: Page) {
 
 describe('deep links', () => {
   it('opens the supplier orders for an order link, 300 ms after the first screen', async () => {
-    await signIn();
+    await storeSession(e2e.page);
     const checked = watchFirstCheck(e2e.page);
     const lists = watchRequests(e2e.page, LIST_PATH);
     const details = watchRequests(e2e.page, 'api/screen/orderSupplier/getItem');
     await e2e.open('/?ordersDetail=12');
-    await seeOffice();
+    await seeHome(e2e.page);
     await visibleText('Đơn hàng').first().waitFor();
 
-    assert.ok(await waitFor(() => lists.length > 0, 5000), 'the order list is asked for');
+    assert.ok(await holdsWithin(() => lists.length > 0, 5000), 'the order list is asked for');
     const first = lists[0];
     assert.match(first.request.url(), /pending/, 'the first list asked for is the pending one');
     assert.ok(first.at - checked[0] >= 300, `the list was asked for ${first.at - checked[0]} ms after load`);
 
-    assert.ok(await waitFor(() => details.length > 0, 5000), 'the order is asked for');
+    assert.ok(await holdsWithin(() => details.length > 0, 5000), 'the order is asked for');
     assert.equal(new URL(details[0].request.url()).searchParams.get('id'), '12');
   });
 
   it('ignores an order link while signed out', async () => {
     const lists = watchRequests(e2e.page, LIST_PATH);
     await e2e.open('/?ordersDetail=12');
-    await button('Đăng ký').waitFor();
-    await e2e.page.waitForTimeout(1000);
+    await button(e2e.page, 'Đăng ký').waitFor();
+    // Signed in, the link would be followed 300 ms after the first screen.
+    await settle(e2e.page, 1000);
     assert.equal(lists.length, 0);
     assert.deepEqual(e2e.dialogs, []);
   });
@@ -103,7 +77,7 @@ describe('deep links', () => {
     // Every letter escaped: the key must be decoded once, exactly.
     await e2e.open('/?loginToUser=%64%65%6D%6F%2Dhoasen');
     const key = ((await (await answer).json()) as { data: { key: string } }).data.key;
-    await seeOffice();
+    await seeHome(e2e.page);
 
     assert.equal(logins.length, 1);
     const deviceId = await e2e.page.evaluate(() => localStorage.getItem('deviceId'));
@@ -122,8 +96,8 @@ describe('deep links', () => {
     const answer = e2e.page.waitForResponse((r) => r.url().endsWith('api/user/loginToUser/SupplierLogin'));
     await e2e.open('/?loginToUser=no-such-key');
     await answer;
-    await e2e.page.waitForTimeout(500);
-    await button('Đăng ký').waitFor();
+    await settle(e2e.page, 500);
+    await button(e2e.page, 'Đăng ký').waitFor();
     assert.equal(await e2e.storedToken(), null);
     assert.equal(checks.length, 1, 'no second session check');
     assert.deepEqual(e2e.dialogs, []);
@@ -132,22 +106,22 @@ describe('deep links', () => {
 
 describe('version check', () => {
   it('shows one update dialog that nothing closes or covers when the store has a newer build', async () => {
-    await setAppVersion({ android: 29, ios: 28 });
-    await signIn();
+    await e2e.setAppVersion({ android: 29, ios: 28 });
+    await storeSession(e2e.page);
     const checked = watchFirstCheck(e2e.page);
     await e2e.open();
-    await seeOffice();
+    await seeHome(e2e.page);
     const title = e2e.page.getByText(UPDATE_TITLE);
     await title.waitFor();
     const after = Date.now() - checked[0];
     assert.ok(after >= 1900 && after < 4500, `the dialog came ${after} ms after the first screen`);
     await see(e2e.page, 'Bạn vui lòng cập nhật để có trải nghiệm tốt nhất.');
-    await button('Cập nhật phiên bản mới').waitFor();
+    await button(e2e.page, 'Cập nhật phiên bản mới').waitFor();
     await expectAccessible(e2e.page, 'the update dialog');
 
     await e2e.page.keyboard.press('Escape');
     await e2e.page.mouse.click(8, 830);
-    const menu = button('Mở menu').first();
+    const menu = button(e2e.page, 'Mở menu').first();
     const box = (await menu.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
@@ -161,51 +135,49 @@ describe('version check', () => {
     );
     assert.ok(hitsDialog, 'the drawer button lies under the dialog');
     await e2e.page.mouse.click(x, y);
-    await e2e.page.waitForTimeout(400);
+    // Past the slide an opened drawer would make.
+    await settle(e2e.page, 400);
     await title.waitFor();
     // A closed drawer lies off the left edge of the window.
-    const entry = await button('Nhân sự').boundingBox();
+    const entry = await button(e2e.page, 'Nhân sự').boundingBox();
     assert.ok(!entry || entry.x + entry.width <= 1, 'the drawer stayed closed');
 
     const checks = watchRequests(e2e.page, CHECK_PATH);
     await returnFromBackground(e2e.page);
-    assert.ok(await waitFor(() => checks.length === 1, 5000), 'a session check on the return');
-    await e2e.page.waitForTimeout(800);
+    assert.ok(await holdsWithin(() => checks.length === 1, 5000), 'a session check on the return');
+    // The check has gone out: no second dialog may follow its answer.
+    await settle(e2e.page, 800);
     assert.equal(await e2e.page.getByText(UPDATE_TITLE).count(), 1);
   });
 
   it('shows no dialog when the store has the built-in version', async () => {
-    await signIn();
+    await storeSession(e2e.page);
     await e2e.open();
-    await seeOffice();
-    await e2e.page.waitForTimeout(3000);
+    await seeHome(e2e.page);
+    // Past the time the dialog takes to come when there is a newer build.
+    await settle(e2e.page, 3000);
     assert.equal(await e2e.page.getByText(UPDATE_TITLE).count(), 0);
   });
 });
 
 describe('error boundaries', () => {
   it('shows a way on when a drawer screen fails, and reports it masked', async () => {
-    const token = await e2e.createSession(HOA_SEN);
-    await e2e.setStoredToken(e2e.page, token);
+    const token = await storeSession(e2e.page);
     const lines: string[] = [];
     e2e.page.on('console', (message) => lines.push(message.text()));
     await e2e.open('/?devCrash=ManageHr');
-    await seeOffice();
+    await seeHome(e2e.page);
 
-    const openDrawerAt = async (entry: string) => {
-      await button('Mở menu').first().click();
-      await button(entry).filter({ visible: true }).click();
-    };
-    await openDrawerAt('Nhân sự');
+    await goTo(e2e.page, 'Nhân sự');
     await visibleText('Đã có lỗi xảy ra').waitFor();
     await visibleText('Màn hình này không hiển thị được.').waitFor();
     await expectAccessible(e2e.page, 'the failed screen');
 
-    await openDrawerAt('Trang chủ');
-    await seeOffice();
-    await openDrawerAt('Nhân sự');
+    await goTo(e2e.page, 'Trang chủ');
+    await seeHome(e2e.page);
+    await goTo(e2e.page, 'Nhân sự');
     await visibleText('Đã có lỗi xảy ra').waitFor();
-    await button('Thử lại').filter({ visible: true }).click();
+    await button(e2e.page, 'Thử lại').click();
     await visibleText('Đã có lỗi xảy ra').waitFor({ state: 'detached' });
     await visibleText('2 Nhân sự').waitFor();
 
@@ -223,7 +195,7 @@ describe('position', () => {
   it('asks the geocoder for the device address at start, with the key and without the session token', async () => {
     await e2e.context.grantPermissions(['geolocation']);
     await e2e.context.setGeolocation({ latitude: 10.7743, longitude: 106.7038 });
-    await signIn();
+    await storeSession(e2e.page);
     const asked = e2e.page.waitForRequest((r) => r.url().includes('geocode/json'));
     await e2e.open();
     const request = await asked;
@@ -234,7 +206,7 @@ describe('position', () => {
     assert.equal((await request.allHeaders()).authorization, undefined);
     const answer = (await (await request.response())!.json()) as { status: string };
     assert.equal(answer.status, 'OK');
-    await seeOffice();
+    await seeHome(e2e.page);
     assert.deepEqual(e2e.dialogs, []);
   });
 });

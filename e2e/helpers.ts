@@ -22,6 +22,9 @@ export const anyButton = (page: Page, name: string): Locator =>
 /** The dialog on top of the overlay stack. */
 export const topDialog = (page: Page): Locator => page.getByRole('dialog').last();
 
+/** The busy overlay, up while a request is out. */
+export const busy = (page: Page): Locator => page.getByRole('dialog', { name: 'Đang xử lý' });
+
 /** The code dialog's input: a text box that takes at most six characters. */
 export const codeInput = (page: Page): Locator =>
   page.getByRole('textbox').and(page.locator('input[maxlength="6"]'));
@@ -80,6 +83,20 @@ export async function standInOnly(page: Page): Promise<void> {
     (url) => !url.href.startsWith(baseURL),
     (route) => route.abort(),
   );
+}
+
+/** Picks the wallet whose name starts the label in the withdraw form's wallet choice. */
+export async function chooseWallet(page: Page, name: string): Promise<void> {
+  await button(page, 'Chọn ví').click();
+  await button(page, new RegExp(name)).last().click();
+}
+
+/** The withdraw form, opened from the menu and filled with `amount` from "Ví doanh thu". */
+export async function fillWithdrawal(page: Page, amount: string): Promise<void> {
+  await goTo(page, 'Nhận doanh thu - Hoa hồng');
+  await see(page, 'Tài khoản thụ hưởng');
+  await chooseWallet(page, 'Ví doanh thu');
+  await amountInput(page).fill(amount);
 }
 
 /** Welcome → "Đăng nhập" → phone number → "Tiếp tục": the code dialog is open. */

@@ -4,20 +4,26 @@ import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { recordRequests, see, setupE2E } from './harness';
+import {
+  amountInput,
+  BAC_HA,
+  busy,
+  button,
+  choose,
+  CODE_DIALOG,
+  codeInput,
+  fillWithdrawal,
+  goTo,
+  HOA_SEN,
+  signIn,
+  visible,
+} from './helpers';
 
 const e2e = setupE2E();
-const HOA_SEN = '0901234567';
-const BAC_HA = '0912345678';
-const DIALOG_TITLE = 'Mã OTP đã gửi đến:';
 const SESSION_ENDED = 'Phiên đăng nhập đã hết hạn. Bạn vui lòng đăng nhập lại.';
 const NO_ANSWER = 'Máy chủ không trả lời. Bạn vui lòng thử lại sau.\ntime-out: 30 s';
 
 const page = () => e2e.page;
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (name: string) => visible(page().getByRole('button', { name, exact: true }));
-const codeInput = () => page().getByRole('textbox').and(page().locator('input[maxlength="6"]'));
-const amountInput = () => visible(page().getByLabel('Giá trị nhận', { exact: true }));
-const busy = () => page().getByRole('dialog', { name: 'Đang xử lý' });
 
 /** Requests to the API path reach nothing and get no answer, ever. */
 async function neverAnswer(apiPath: string) {
@@ -27,27 +33,10 @@ async function neverAnswer(apiPath: string) {
   );
 }
 
-async function signedIn(phone: string) {
-  await e2e.setStoredToken(page(), await e2e.createSession(phone));
-  await e2e.open();
-  await see(page(), 'Xin chào đối tác');
-}
-
-async function goTo(entry: string) {
-  await button('Mở menu').first().click();
-  await button(entry).click();
-}
-
 /** Hoa Sen's withdraw form, filled with 100.001 from "Ví doanh thu". */
 async function filledWithdraw() {
-  await signedIn(HOA_SEN);
-  await goTo('Nhận doanh thu - Hoa hồng');
-  await see(page(), 'Tài khoản thụ hưởng');
-  await button('Chọn ví').click();
-  await visible(page().getByRole('button', { name: /Ví doanh thu/ }))
-    .last()
-    .click();
-  await amountInput().fill('100001');
+  await signIn(page(), HOA_SEN);
+  await fillWithdrawal(page(), '100001');
   await see(page(), '98.500', { exact: true });
 }
 
@@ -78,7 +67,7 @@ async function seeSessionEnded() {
 
 /** The app's menu still opens and leads to another screen. */
 async function menuWorks() {
-  await goTo('Trang chủ');
+  await goTo(page(), 'Trang chủ');
   await see(page(), 'Xin chào đối tác');
 }
 
@@ -87,16 +76,16 @@ describe('double presses send once', () => {
     const submits = recordRequests(page(), 'api/user/login/submit');
     const checks = recordRequests(page(), 'api/authentication/VerificationCode/Check');
     await e2e.open();
-    await button('Đăng nhập').click();
+    await button(page(), 'Đăng nhập').click();
     await page().getByPlaceholder('Số điện thoại').fill(HOA_SEN);
-    await doubleClick(button('Tiếp tục'));
-    await see(page(), DIALOG_TITLE);
-    await busy().waitFor({ state: 'detached' });
+    await doubleClick(button(page(), 'Tiếp tục'));
+    await see(page(), CODE_DIALOG);
+    await busy(page()).waitFor({ state: 'detached' });
     assert.equal(submits.length, 1);
-    assert.equal(await dialogsTitled(DIALOG_TITLE), 1);
+    assert.equal(await dialogsTitled(CODE_DIALOG), 1);
 
-    await codeInput().fill(await e2e.readOtp(HOA_SEN));
-    await doubleClick(button('Xác nhận'));
+    await codeInput(page()).fill(await e2e.readOtp(HOA_SEN));
+    await doubleClick(button(page(), 'Xác nhận'));
     await see(page(), 'Xin chào đối tác Cửa hàng Hoa Sen');
     assert.equal(checks.length, 1);
     assert.equal(submits.length, 2);
@@ -105,59 +94,57 @@ describe('double presses send once', () => {
 
   it('sends the bank form once on a double click of its button', async () => {
     const submits = recordRequests(page(), 'api/user/bank/submit');
-    await signedIn(BAC_HA);
-    await goTo('Tài khoản ngân hàng');
-    await button('Bạn vui lòng chọn').first().click();
-    await page().getByRole('dialog').getByText('BIDV', { exact: true }).click();
-    await page().getByRole('dialog').waitFor({ state: 'detached' });
+    await signIn(page(), BAC_HA);
+    await goTo(page(), 'Tài khoản ngân hàng');
+    await choose(page(), 'Bạn vui lòng chọn', 'BIDV');
     await page().getByLabel('Chủ tài khoản', { exact: true }).fill('TRAN VAN MINH');
     await page().getByLabel('Số tài khoản', { exact: true }).fill('123456789');
-    await doubleClick(button('Cập nhật'));
-    await see(page(), DIALOG_TITLE);
-    await busy().waitFor({ state: 'detached' });
+    await doubleClick(button(page(), 'Cập nhật'));
+    await see(page(), CODE_DIALOG);
+    await busy(page()).waitFor({ state: 'detached' });
     assert.equal(submits.length, 1);
-    assert.equal(await dialogsTitled(DIALOG_TITLE), 1);
+    assert.equal(await dialogsTitled(CODE_DIALOG), 1);
   });
 
   it('sends the withdrawal once on a double click of "Đồng ý"', async () => {
     const submits = recordRequests(page(), 'api/wallet/withdraw/submit');
     await filledWithdraw();
-    await doubleClick(button('Đồng ý'));
-    await see(page(), DIALOG_TITLE);
-    await busy().waitFor({ state: 'detached' });
+    await doubleClick(button(page(), 'Đồng ý'));
+    await see(page(), CODE_DIALOG);
+    await busy(page()).waitFor({ state: 'detached' });
     assert.equal(submits.length, 1);
-    assert.equal(await dialogsTitled(DIALOG_TITLE), 1);
+    assert.equal(await dialogsTitled(CODE_DIALOG), 1);
   });
 });
 
 describe('a request that never answers', () => {
   it('lets the deposit screen go after 30 s with a message, and the menu works', async () => {
     await page().clock.install();
-    await signedIn(HOA_SEN);
+    await signIn(page(), HOA_SEN);
     await neverAnswer('api/wallet/deposit/init');
-    await goTo('Nạp vào tài khoản');
-    await busy().waitFor();
+    await goTo(page(), 'Nạp vào tài khoản');
+    await busy(page()).waitFor();
     const alert = e2e.nextDialog();
     await page().clock.fastForward(30_000);
     assert.equal(await alert, NO_ANSWER);
-    await busy().waitFor({ state: 'detached' });
+    await busy(page()).waitFor({ state: 'detached' });
     await menuWorks();
   });
 
   it('lets the order detail go after 30 s with a message, and Back and the menu work', async () => {
     await page().clock.install();
-    await signedIn(HOA_SEN);
-    await goTo('Đơn hàng');
+    await signIn(page(), HOA_SEN);
+    await goTo(page(), 'Đơn hàng');
     await see(page(), '25 đơn hàng / 3 trang');
     await neverAnswer('api/screen/orderSupplier/getItem');
-    await button('Mã đơn DH250620001').click();
-    await busy().waitFor();
+    await button(page(), 'Mã đơn DH250620001').click();
+    await busy(page()).waitFor();
     const alert = e2e.nextDialog();
     await page().clock.fastForward(30_000);
     assert.equal(await alert, NO_ANSWER);
-    await busy().waitFor({ state: 'detached' });
+    await busy(page()).waitFor({ state: 'detached' });
     // The detail's way out is its back arrow, then the menu.
-    await button('Quay lại').click();
+    await button(page(), 'Quay lại').click();
     await see(page(), '25 đơn hàng / 3 trang');
     await menuWorks();
   });
@@ -166,13 +153,13 @@ describe('a request that never answers', () => {
     await page().clock.install();
     await filledWithdraw();
     await neverAnswer('api/wallet/withdraw/submit');
-    await button('Đồng ý').click();
-    await busy().waitFor();
+    await button(page(), 'Đồng ý').click();
+    await busy(page()).waitFor();
     const alert = e2e.nextDialog();
     await page().clock.fastForward(30_000);
     assert.equal(await alert, NO_ANSWER);
-    await busy().waitFor({ state: 'detached' });
-    assert.equal(await amountInput().inputValue(), '100,001');
+    await busy(page()).waitFor({ state: 'detached' });
+    assert.equal(await amountInput(page()).inputValue(), '100,001');
     await see(page(), '98.500', { exact: true });
     await menuWorks();
   });
@@ -180,9 +167,9 @@ describe('a request that never answers', () => {
 
 describe('the session ends during a save', () => {
   it('closes the product editor and says on "Login" why', async () => {
-    await signedIn(HOA_SEN);
-    await goTo('Đăng sản phẩm');
-    await button('Sản phẩm').click();
+    await signIn(page(), HOA_SEN);
+    await goTo(page(), 'Đăng sản phẩm');
+    await button(page(), 'Sản phẩm').click();
     const editor = page().getByRole('dialog', { name: 'Đăng sản phẩm' });
     await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').fill('Bó cúc họa mi');
     await e2e.failNext('api/product/ProductPost/submit', 401);
@@ -193,21 +180,21 @@ describe('the session ends during a save', () => {
 
   it('closes the withdraw code dialog and says on "Login" why', async () => {
     await filledWithdraw();
-    await button('Đồng ý').click();
-    await see(page(), DIALOG_TITLE);
+    await button(page(), 'Đồng ý').click();
+    await see(page(), CODE_DIALOG);
     await e2e.failNext('api/authentication/VerificationCode/Check', 401);
-    await codeInput().fill(await e2e.readOtp(HOA_SEN, 'withdraw'));
-    await button('Xác nhận').click();
+    await codeInput(page()).fill(await e2e.readOtp(HOA_SEN, 'withdraw'));
+    await button(page(), 'Xác nhận').click();
     await seeSessionEnded();
   });
 
   it('shows no such notice after a sign-out', async () => {
-    await signedIn(HOA_SEN);
-    await button('Mở menu').first().click();
-    await button('Đăng xuất').click();
-    await button('OK').click();
+    await signIn(page(), HOA_SEN);
+    await button(page(), 'Mở menu').first().click();
+    await button(page(), 'Đăng xuất').click();
+    await button(page(), 'OK').click();
     await see(page(), 'Đăng nhập');
-    await button('Đăng nhập').click();
+    await button(page(), 'Đăng nhập').click();
     await see(page(), 'Chào mừng đối tác');
     assert.equal(await page().getByText(SESSION_ENDED).count(), 0);
   });
@@ -221,19 +208,19 @@ describe('offline', () => {
     const strip = page().getByRole('alert').filter({ hasText: 'Không có kết nối mạng' });
     await strip.waitFor();
     // Above the strip: the header's menu button is still there to press.
-    const menu = await button('Mở menu').first().boundingBox();
+    const menu = await button(page(), 'Mở menu').first().boundingBox();
     const banner = await strip.boundingBox();
     assert.ok(menu && banner && menu.y + menu.height <= banner.y);
 
     const alert = e2e.nextDialog();
-    await button('Đồng ý').click();
+    await button(page(), 'Đồng ý').click();
     assert.equal(
       await alert,
       'Không có kết nối mạng: yêu cầu chưa được gửi. Bạn vui lòng thử lại khi có mạng.',
     );
     assert.equal(submits.length, 0);
-    await busy().waitFor({ state: 'detached' });
-    assert.equal(await amountInput().inputValue(), '100,001');
+    await busy(page()).waitFor({ state: 'detached' });
+    assert.equal(await amountInput(page()).inputValue(), '100,001');
 
     await e2e.context.setOffline(false);
     await strip.waitFor({ state: 'detached' });
@@ -272,10 +259,14 @@ describe('alerts say in Vietnamese what happened', () => {
     for (const [name, fault, text] of cases) {
       await fault();
       const alert = e2e.nextDialog();
-      await button('Đồng ý').click();
+      await button(page(), 'Đồng ý').click();
       assert.match(await alert, text, name);
-      await busy().waitFor({ state: 'detached' });
-      assert.equal(await amountInput().inputValue(), '100,001', name + ': the form keeps what was typed');
+      await busy(page()).waitFor({ state: 'detached' });
+      assert.equal(
+        await amountInput(page()).inputValue(),
+        '100,001',
+        name + ': the form keeps what was typed',
+      );
       await page().unrouteAll({ behavior: 'ignoreErrors' });
     }
   });

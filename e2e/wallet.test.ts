@@ -2,48 +2,29 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { expectAccessible, see, setupE2E } from './harness';
+import {
+  amountInput,
+  BAC_HA,
+  button,
+  chooseWallet,
+  CODE_DIALOG,
+  codeInput,
+  enterCode,
+  goTo,
+  HOA_SEN,
+  seeShown,
+  settle,
+  signIn,
+  until,
+  visible,
+} from './helpers';
 
 const e2e = setupE2E();
-const HOA_SEN = '0901234567';
-const PHO_BAC_HA = '0912345678';
-const DIALOG_TITLE = 'Mã OTP đã gửi đến:';
-
-const visible = <T extends { filter: (o: { visible: boolean }) => T }>(locator: T) =>
-  locator.filter({ visible: true });
-const button = (name: string) => visible(e2e.page.getByRole('button', { name, exact: true }));
-const codeInput = () => e2e.page.getByRole('textbox').and(e2e.page.locator('input[maxlength="6"]'));
 
 /** Signed in as `phone`, in the office, on the drawer entry `entry`. */
 async function openEntry(phone: string, entry: string) {
-  await e2e.setStoredToken(e2e.page, await e2e.createSession(phone));
-  await e2e.open();
-  await see(e2e.page, 'Xin chào đối tác');
-  await goTo(entry);
-}
-
-async function goTo(entry: string) {
-  await button('Mở menu').first().click();
-  await button(entry).click();
-}
-
-async function chooseWallet(name: string) {
-  await button('Chọn ví').click();
-  await visible(e2e.page.getByRole('button', { name: new RegExp(name) }))
-    .last()
-    .click();
-}
-
-/** Like `see`, for a text that screens kept by the drawer may hold out of sight as well. */
-const seeShown = (text: string) =>
-  visible(e2e.page.getByText(text, { exact: true }))
-    .first()
-    .waitFor();
-
-const amountInput = () => visible(e2e.page.getByLabel('Giá trị nhận', { exact: true }));
-
-async function enterCode(code: string) {
-  await codeInput().fill(code);
-  await button('Xác nhận').click();
+  await signIn(e2e.page, phone);
+  await goTo(e2e.page, entry);
 }
 
 describe('withdraw', () => {
@@ -53,18 +34,18 @@ describe('withdraw', () => {
     await see(e2e.page, '100.000 - 5.000.000');
     await expectAccessible(e2e.page, 'the withdraw form');
 
-    await button('Chọn ví').click();
-    await seeShown('15.750.000');
+    await button(e2e.page, 'Chọn ví').click();
+    await seeShown(e2e.page, '15.750.000');
     await expectAccessible(e2e.page, 'the wallet choice');
-    await visible(e2e.page.getByRole('button', { name: /Ví doanh thu/ }))
+    await button(e2e.page, /Ví doanh thu/)
       .last()
       .click();
-    await amountInput().fill('100001');
+    await amountInput(e2e.page).fill('100001');
     await see(e2e.page, '98.500', { exact: true });
     assert.equal(await e2e.page.getByText('98.501', { exact: true }).count(), 0);
 
-    await button('Đồng ý').click();
-    await see(e2e.page, DIALOG_TITLE);
+    await button(e2e.page, 'Đồng ý').click();
+    await see(e2e.page, CODE_DIALOG);
     await see(e2e.page, HOA_SEN);
     await expectAccessible(e2e.page, 'the code dialog');
     const first = await e2e.readOtp(HOA_SEN, 'withdraw');
@@ -74,25 +55,25 @@ describe('withdraw', () => {
       code: 2,
       msgs: [{ target: 'otp', code: 'common.otp_incorrect' }],
     });
-    await enterCode(first);
+    await enterCode(e2e.page, first);
     await see(e2e.page, 'Mã OTP không đúng');
     await expectAccessible(e2e.page, 'the refused code popup');
-    await button('Đóng').click();
-    await see(e2e.page, DIALOG_TITLE);
-    await codeInput().and(e2e.page.locator(':focus')).waitFor();
+    await button(e2e.page, 'Đóng').click();
+    await see(e2e.page, CODE_DIALOG);
+    await codeInput(e2e.page).and(e2e.page.locator(':focus')).waitFor();
     const second = await e2e.readOtp(HOA_SEN, 'withdraw');
     assert.notEqual(second, first, 'a new code was sent');
 
-    await enterCode(second);
+    await enterCode(e2e.page, second);
     await see(e2e.page, 'Thực hiện thành công');
-    await button('Đóng').click();
+    await button(e2e.page, 'Đóng').click();
 
     // Reloaded: the form is empty again and the wallet's balance is lower.
-    await button('Chọn ví').click();
-    await seeShown('15.649.999');
-    await button('Đóng').click();
+    await button(e2e.page, 'Chọn ví').click();
+    await seeShown(e2e.page, '15.649.999');
+    await button(e2e.page, 'Đóng').click();
 
-    await goTo('Lịch sử nhận hoa hồng');
+    await goTo(e2e.page, 'Lịch sử nhận hoa hồng');
     await see(e2e.page, 'Hiện có');
     const top = visible(e2e.page.getByRole('button', { expanded: false })).first();
     assert.match(await top.innerText(), /100\.001/);
@@ -101,26 +82,26 @@ describe('withdraw', () => {
 
   it('keeps the values and shows the message under the amount over the limit', async () => {
     await openEntry(HOA_SEN, 'Nhận doanh thu - Hoa hồng');
-    await chooseWallet('Ví doanh thu');
-    await amountInput().fill('5000001');
-    await button('Đồng ý').click();
+    await chooseWallet(e2e.page, 'Ví doanh thu');
+    await amountInput(e2e.page).fill('5000001');
+    await button(e2e.page, 'Đồng ý').click();
     await see(e2e.page, 'Vượt quá mức tối đa');
-    assert.equal(await amountInput().inputValue(), '5,000,001');
-    assert.equal(await e2e.page.getByText(DIALOG_TITLE).count(), 0);
+    assert.equal(await amountInput(e2e.page).inputValue(), '5,000,001');
+    assert.equal(await e2e.page.getByText(CODE_DIALOG).count(), 0);
     await expectAccessible(e2e.page, 'the withdraw form with a message');
 
     // Every visit starts from an empty form.
-    await goTo('Tài khoản ví');
-    await goTo('Nhận doanh thu - Hoa hồng');
-    await button('Chọn ví').waitFor();
-    assert.equal(await amountInput().inputValue(), '');
+    await goTo(e2e.page, 'Tài khoản ví');
+    await goTo(e2e.page, 'Nhận doanh thu - Hoa hồng');
+    await button(e2e.page, 'Chọn ví').waitFor();
+    assert.equal(await amountInput(e2e.page).inputValue(), '');
   });
 
   it('sends a supplier without a bank account to the bank account screen', async () => {
-    await openEntry(PHO_BAC_HA, 'Nhận doanh thu - Hoa hồng');
+    await openEntry(BAC_HA, 'Nhận doanh thu - Hoa hồng');
     await see(e2e.page, 'Bạn vui lòng cập nhật tài khoản ngân hàng');
     await expectAccessible(e2e.page, 'the missing bank account popup');
-    await button('Đóng').click();
+    await button(e2e.page, 'Đóng').click();
     await visible(e2e.page.getByText('Tài khoản ngân hàng', { exact: true }))
       .first()
       .waitFor();
@@ -137,16 +118,16 @@ describe('deposit and wallets', () => {
     await expectAccessible(e2e.page, 'the deposit screen');
     const clipboard = () => e2e.page.evaluate(() => navigator.clipboard.readText());
 
-    await visible(e2e.page.getByRole('button', { name: /^Số tài khoản/ })).click();
+    await button(e2e.page, /^Số tài khoản/).click();
     await see(e2e.page, 'Thực hiện thành công');
     await expectAccessible(e2e.page, 'the copy popup');
     assert.equal(await clipboard(), '1903 6688 8899 01');
-    await button('Đóng').click();
+    await button(e2e.page, 'Đóng').click();
 
-    await visible(e2e.page.getByRole('button', { name: /^Mã nạp tiền/ })).click();
+    await button(e2e.page, /^Mã nạp tiền/).click();
     await see(e2e.page, 'Thực hiện thành công');
     assert.equal(await clipboard(), 'ZMHS101');
-    await button('Đóng').click();
+    await button(e2e.page, 'Đóng').click();
 
     await e2e.page.getByRole('tab', { name: 'Nạp tiền tại văn phòng' }).click();
     await see(e2e.page, 'Trụ sở ZUMORI');
@@ -182,13 +163,15 @@ describe('histories', () => {
     // The end of the list appends the next pages, and asks for none past the last.
     const rows = () => visible(e2e.page.getByRole('button', { expanded: false }));
     await rows().last().hover();
-    for (let i = 0; i < 30 && !(await e2e.page.getByText('24 / 24').isVisible()); i++) {
+    await until('the last page', async () => {
+      if (await e2e.page.getByText('24 / 24').isVisible()) return true;
       await e2e.page.mouse.wheel(0, 600);
-      await e2e.page.waitForTimeout(100);
-    }
+      return false;
+    });
     await see(e2e.page, '24 / 24');
     await e2e.page.mouse.wheel(0, 3000);
-    await e2e.page.waitForTimeout(300);
+    // Every page is in: the scroll past the end must ask for none.
+    await settle(e2e.page, 300);
     assert.deepEqual(
       lists.map((url) => url.searchParams.get('pageIndex')),
       ['1', '2', '3'],
@@ -196,9 +179,9 @@ describe('histories', () => {
     await e2e.page.mouse.wheel(0, -20000);
 
     const filtered = e2e.page.waitForRequest((r) => /withdraw\/getList\?.*statusId=1/.test(r.url()));
-    await button('Trạng thái').click();
+    await button(e2e.page, 'Trạng thái').click();
     await expectAccessible(e2e.page, 'the status choice');
-    await button('Chờ xử lý').click();
+    await button(e2e.page, 'Chờ xử lý').click();
     await filtered;
     await see(e2e.page, '2 / 2');
 
@@ -207,7 +190,7 @@ describe('histories', () => {
     await expectAccessible(e2e.page, 'an open request');
     await visible(e2e.page.getByLabel('Ghi chú', { exact: true })).fill('Đã chuyển khoản hôm nay');
     const update = e2e.page.waitForRequest((r) => r.url().includes('withdraw/update'));
-    await button('Hoàn tất').click();
+    await button(e2e.page, 'Hoàn tất').click();
     assert.deepEqual((await update).postDataJSON(), {
       id: 5024,
       statusId: 3,
@@ -215,15 +198,15 @@ describe('histories', () => {
     });
     await see(e2e.page, 'Thực hiện thành công');
     await expectAccessible(e2e.page, 'the status change success');
-    await button('Đóng').click();
+    await button(e2e.page, 'Đóng').click();
     // Reloaded with the filter still on: one open request is left.
     await see(e2e.page, '1 / 1');
 
     // Coming back resets the filter and closes every row.
     await rows().first().click();
-    await goTo('Lịch sử hoạt động');
-    await goTo('Lịch sử nhận hoa hồng');
-    await button('Trạng thái').waitFor();
+    await goTo(e2e.page, 'Lịch sử hoạt động');
+    await goTo(e2e.page, 'Lịch sử nhận hoa hồng');
+    await button(e2e.page, 'Trạng thái').waitFor();
     await visible(e2e.page.getByText(/^\d+ \/ 24$/))
       .first()
       .waitFor();
@@ -241,9 +224,9 @@ describe('histories', () => {
       .first()
       .waitFor();
     await expectAccessible(e2e.page, 'the activity history');
-    await button('Danh mục lịch sử').click();
+    await button(e2e.page, 'Danh mục lịch sử').click();
     await expectAccessible(e2e.page, 'the category choice');
-    await button('Rút tiền').click();
+    await button(e2e.page, 'Rút tiền').click();
     await see(e2e.page, '6 / 6');
   });
 });

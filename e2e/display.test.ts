@@ -1,52 +1,29 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible, scrollOrdersUntil, see, setupE2E } from './harness';
+import {
+  busy,
+  button,
+  goTo,
+  HOA_SEN,
+  holdRequests,
+  recordQueries,
+  restingBox,
+  settle,
+  signIn,
+  visible,
+  waitForDrawer,
+} from './helpers';
 
 const e2e = setupE2E();
-const HOA_SEN = '0901234567';
 const HUGE = 123456789012.5;
 const HUGE_TEXT = '123.456.789.012,5';
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (name: string | RegExp) =>
-  visible(e2e.page.getByRole('button', { name, exact: typeof name === 'string' }));
-
-async function devPost(route: string, body: object) {
-  const response = await fetch(e2e.baseURL + route, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${route} answered ${response.status}`);
-}
-
-const setBalances = (values: Record<string, number>) => devPost('/__dev/wallets', { phone: HOA_SEN, values });
-
-async function openOffice() {
-  await e2e.setStoredToken(e2e.page, await e2e.createSession(HOA_SEN));
-  await e2e.open();
-  await see(e2e.page, 'Xin chào đối tác Cửa hàng Hoa Sen');
-}
-
-async function goTo(entry: string) {
-  await button('Mở menu').first().click();
-  await visible(e2e.page.getByRole('button', { name: entry, exact: true }))
-    .last()
-    .click();
-}
-
-/** The requests to an API path, in order. */
-function watch(path: string) {
-  const queries: URLSearchParams[] = [];
-  e2e.page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/' + path) queries.push(url.searchParams);
-  });
-  return queries;
-}
+const setBalances = (values: Record<string, number>) =>
+  e2e.devPost('/__dev/wallets', { phone: HOA_SEN, values });
 
 type Spill = { card: string; text: string; left: number; right: number; cardLeft: number; cardRight: number };
 
@@ -97,7 +74,7 @@ describe('balances', () => {
     it(`lie inside their cards at ${viewport.width} px, with 12-digit figures`, async () => {
       await e2e.page.setViewportSize(viewport);
       await setBalances({ T1: HUGE, T2: HUGE, T3: HUGE, TodaySellValue: HUGE });
-      await openOffice();
+      await signIn(e2e.page);
       await see(e2e.page, HUGE_TEXT);
       const home = await spills(visible(e2e.page.getByLabel(/^(Ví|Doanh số)/)));
       assert.equal(home.count, 4);
@@ -105,7 +82,7 @@ describe('balances', () => {
       assert.deepEqual(home.spills, []);
       await expectAccessible(e2e.page, '"Trang chủ" with large balances');
 
-      await goTo('Tài khoản ví');
+      await goTo(e2e.page, 'Tài khoản ví');
       const cards = visible(e2e.page.getByRole('radio'));
       await cards.first().waitFor();
       await visible(e2e.page.getByText('Doanh số hôm nay')).first().waitFor();
@@ -118,12 +95,12 @@ describe('balances', () => {
   }
 
   it('are asked again each time their screen shows, and kept through a failed answer', async () => {
-    await openOffice();
+    await signIn(e2e.page);
     await see(e2e.page, '15.750.000');
     await setBalances({ T1: 15_500_000 });
-    await goTo('Tài khoản ví');
+    await goTo(e2e.page, 'Tài khoản ví');
     await visible(e2e.page.getByRole('radio', { name: /^Ví doanh thu 15\.500\.000$/ })).waitFor();
-    await goTo('Trang chủ');
+    await goTo(e2e.page, 'Trang chủ');
     await visible(e2e.page.getByText('15.500.000', { exact: true })).waitFor();
 
     // A failed load leaves the figures shown.
@@ -132,50 +109,49 @@ describe('balances', () => {
     const failed = e2e.page.waitForResponse(
       (r) => r.url().includes('initHomeSupplier') && r.status() === 500,
     );
-    await goTo('Tài khoản ví');
-    await goTo('Trang chủ');
+    await goTo(e2e.page, 'Tài khoản ví');
+    await goTo(e2e.page, 'Trang chủ');
     await failed;
-    await e2e.page.waitForTimeout(300);
+    // The failed answer is in: the figures must not change for it.
+    await settle(e2e.page, 300);
     assert.ok(await visible(e2e.page.getByText('15.500.000', { exact: true })).isVisible());
     // The next visit brings the new figure.
-    await goTo('Tài khoản ví');
-    await goTo('Trang chủ');
+    await goTo(e2e.page, 'Tài khoản ví');
+    await goTo(e2e.page, 'Trang chủ');
     await visible(e2e.page.getByText('15.250.000', { exact: true })).waitFor();
   });
 
   it('reload from the control at the top of both screens, keeping the figures until the answer', async () => {
-    await openOffice();
+    await signIn(e2e.page);
     await see(e2e.page, '15.750.000');
     await setBalances({ T1: 1_000_000 });
     // A slow answer: the old figure stays while it is out.
-    await e2e.page.route('**/api/user/profile/initHomeSupplier', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
-      await route.continue();
-    });
-    await button('Tải lại').click();
+    const answer = await holdRequests(e2e.page, '**/api/user/profile/initHomeSupplier');
+    await button(e2e.page, 'Tải lại').click();
     await visible(e2e.page.getByRole('progressbar', { name: 'Đang tải dữ liệu' })).waitFor();
     assert.ok(await visible(e2e.page.getByText('15.750.000', { exact: true })).isVisible());
+    answer();
     await visible(e2e.page.getByText('1.000.000', { exact: true })).waitFor();
-    await button('Tải lại').waitFor();
+    await button(e2e.page, 'Tải lại').waitFor();
     await e2e.page.unroute('**/api/user/profile/initHomeSupplier');
 
-    await goTo('Tài khoản ví');
+    await goTo(e2e.page, 'Tài khoản ví');
     await visible(e2e.page.getByRole('radio', { name: /^Ví doanh thu 1\.000\.000$/ })).waitFor();
     await setBalances({ T1: 2_000_000 });
-    await button('Tải lại').click();
+    await button(e2e.page, 'Tải lại').click();
     await visible(e2e.page.getByRole('radio', { name: /^Ví doanh thu 2\.000\.000$/ })).waitFor();
   });
 
   it('come back after a cancelled withdrawal', async () => {
-    await openOffice();
-    await goTo('Lịch sử nhận hoa hồng');
+    await signIn(e2e.page);
+    await goTo(e2e.page, 'Lịch sử nhận hoa hồng');
     await see(e2e.page, 'Hiện có');
     const open = visible(e2e.page.getByRole('button', { expanded: false })).first();
     await open.click();
-    await button('Huỷ bỏ').click();
+    await button(e2e.page, 'Huỷ bỏ').click();
     await see(e2e.page, 'Thực hiện thành công');
-    await button('Đóng').click();
-    await goTo('Trang chủ');
+    await button(e2e.page, 'Đóng').click();
+    await goTo(e2e.page, 'Trang chủ');
     // The newest open request came out of "Ví doanh thu"; its amount is back.
     await visible(e2e.page.getByText('15.900.000', { exact: true })).waitFor();
   });
@@ -348,14 +324,15 @@ describe('texts over the backdrop', () => {
     await e2e.page.setViewportSize({ width: 360, height: 740 });
     await e2e.open();
     await see(e2e.page, 'Mọi người - Mọi nhà');
-    await e2e.page.waitForTimeout(500);
+    // The buttons slide in under the texts.
+    await restingBox(button(e2e.page, 'Đăng ký'));
     assertReadable('Welcome', await backdropContrasts(e2e.page), [
       'Nền tảng ứng dụng của',
       'Mọi người - Mọi nhà',
       'Đăng ký',
     ]);
 
-    await button('Đăng nhập').click();
+    await button(e2e.page, 'Đăng nhập').click();
     await see(e2e.page, 'Chào mừng đối tác');
     assertReadable('Login', await backdropContrasts(e2e.page), [
       'Chào mừng đối tác',
@@ -363,11 +340,11 @@ describe('texts over the backdrop', () => {
       'Quay trở lại',
     ]);
 
-    await button('Quay trở lại').click();
-    await button('Đăng ký').click();
+    await button(e2e.page, 'Quay trở lại').click();
+    await button(e2e.page, 'Đăng ký').click();
     await see(e2e.page, 'Đăng ký Đối tác');
     assertReadable('registration, top', await backdropContrasts(e2e.page), ['Đăng ký Đối tác']);
-    await button('Quay trở lại').scrollIntoViewIfNeeded();
+    await button(e2e.page, 'Quay trở lại').scrollIntoViewIfNeeded();
     assertReadable('registration, bottom', await backdropContrasts(e2e.page), ['Quay trở lại']);
   });
 });
@@ -375,9 +352,9 @@ describe('texts over the backdrop', () => {
 describe('field messages', () => {
   it('go from a registration field once it is edited, and stay under the others', async () => {
     await e2e.open('/');
-    await button('Đăng ký').click();
+    await button(e2e.page, 'Đăng ký').click();
     await see(e2e.page, 'Đăng ký Đối tác');
-    await button('Tiếp tục').click();
+    await button(e2e.page, 'Tiếp tục').click();
     await see(e2e.page, 'Vui lòng nhập tên công ty');
     const before = await e2e.page.getByText(/^Vui lòng/).count();
     assert.ok(before >= 2, 'several fields are refused');
@@ -387,8 +364,8 @@ describe('field messages', () => {
   });
 
   it('go from a profile field once it is edited', async () => {
-    await openOffice();
-    await goTo('Thông tin cơ bản');
+    await signIn(e2e.page);
+    await goTo(e2e.page, 'Thông tin cơ bản');
     const field = visible(e2e.page.getByLabel('Tên quán ăn, nhà cung cấp', { exact: true }));
     await field.waitFor();
     // The picture grid comes in a bundle of its own: checked once its cells are there.
@@ -397,7 +374,7 @@ describe('field messages', () => {
     assert.equal(await cell.getAttribute('aria-checked'), 'false');
     await expectAccessible(e2e.page, 'the profile with its pictures');
     await field.fill('');
-    await button('Cập nhật').click();
+    await button(e2e.page, 'Cập nhật').click();
     const message = visible(e2e.page.getByText('Vui lòng nhập tên công ty'));
     await message.waitFor();
     await field.fill('Cửa hàng Hoa Sen');
@@ -407,20 +384,27 @@ describe('field messages', () => {
 
 describe('lists', () => {
   it('show page 1 from the top on a return to a point-of-sale tab, asking no further page', async () => {
-    const pages = watch('api/order/manage/getList');
-    await openOffice();
-    await goTo('Trực tiếp');
+    const pages = recordQueries(e2e.page, 'api/order/manage/getList');
+    await signIn(e2e.page);
+    await goTo(e2e.page, 'Trực tiếp');
     await see(e2e.page, '#5001');
     await scrollOrdersUntil(e2e.page, '#5043');
     await see(e2e.page, '#5043');
     await e2e.page.getByRole('tab', { name: /Hoàn thành/ }).click();
     await see(e2e.page, '#5002');
     const asked = pages.length;
+    const firstPage = e2e.page.waitForResponse(
+      (r) =>
+        r.url().includes('api/order/manage/getList') &&
+        new URL(r.url()).searchParams.get('pageIndex') === '1',
+    );
     await e2e.page.getByRole('tab', { name: /Đang chờ/ }).click();
     await e2e.page.waitForFunction(
       () => !Array.from(document.querySelectorAll('div')).some((d) => d.textContent === '#5043'),
     );
-    await e2e.page.waitForTimeout(1500);
+    // Page 1 is back: no further page may follow it.
+    await firstPage;
+    await settle(e2e.page, 1500);
     assert.deepEqual(
       pages.slice(asked).map((q) => q.get('pageIndex')),
       ['1'],
@@ -432,14 +416,14 @@ describe('lists', () => {
 
   it('set the two payment choices side by side on every point-of-sale tab', async () => {
     await e2e.page.setViewportSize({ width: 360, height: 740 });
-    await openOffice();
-    await goTo('Trực tiếp');
+    await signIn(e2e.page);
+    await goTo(e2e.page, 'Trực tiếp');
     for (const tab of [/Đang chờ/, /Hoàn thành/, /Đã hủy/]) {
       await e2e.page.getByRole('tab', { name: tab }).click();
-      await e2e.page.waitForTimeout(600);
+      await e2e.page.getByRole('tab', { name: tab, selected: true }).waitFor();
       const now = visible(e2e.page.getByRole('radio', { name: 'Thanh toán ngay' })).first();
       const later = visible(e2e.page.getByRole('radio', { name: 'Thanh toán sau' })).first();
-      const [a, b] = [await now.boundingBox(), await later.boundingBox()];
+      const [a, b] = [await restingBox(now), await restingBox(later)];
       assert.ok(a && b, 'both choices show');
       assert.ok(Math.abs(a.y - b.y) < 2 && b.x > a.x + a.width - 1, `${tab}: side by side`);
     }
@@ -464,8 +448,8 @@ describe('lists', () => {
       totalPages: 1,
       pageIndex: 1,
     });
-    await openOffice();
-    await goTo('Lịch sử hoạt động');
+    await signIn(e2e.page);
+    await goTo(e2e.page, 'Lịch sử hoạt động');
     const figure = visible(e2e.page.getByText('123.456.789', { exact: true }));
     await figure.waitFor();
     const name = visible(e2e.page.getByText(long, { exact: true }));
@@ -500,7 +484,7 @@ describe('lists', () => {
       totalItems: 1,
       totalPages: 1,
     });
-    await goTo('Đơn hàng');
+    await goTo(e2e.page, 'Đơn hàng');
     const buyer = visible(e2e.page.getByText(long, { exact: true }));
     await buyer.waitFor();
     const b = await buyer.boundingBox();
@@ -511,9 +495,9 @@ describe('lists', () => {
   });
 
   it('shows no empty figures in the supplier order list header after a failed load', async () => {
-    await openOffice();
+    await signIn(e2e.page);
     await e2e.failNext('/api/screen/orderSupplier/getList', 500);
-    await goTo('Đơn hàng');
+    await goTo(e2e.page, 'Đơn hàng');
     await e2e.nextDialog();
     await visible(e2e.page.getByText('Đơn hàng', { exact: true }))
       .first()
@@ -523,8 +507,8 @@ describe('lists', () => {
 
   it('shows all three product filters at 360 px', async () => {
     await e2e.page.setViewportSize({ width: 360, height: 740 });
-    await openOffice();
-    await goTo('Đăng sản phẩm');
+    await signIn(e2e.page);
+    await goTo(e2e.page, 'Đăng sản phẩm');
     for (const name of ['Tất cả nhóm ngành', 'Tất cả danh mục', 'Phân loại - Menu']) {
       const filter = visible(e2e.page.getByRole('button', { name })).first();
       await filter.waitFor();
@@ -537,7 +521,7 @@ describe('lists', () => {
 
 describe('first loads', () => {
   it('show progress, and "Chưa có dữ liệu" only once the answer has come', async () => {
-    await openOffice();
+    await signIn(e2e.page);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await e2e.page.route('**/api/user/manageHr/load', async (route) => {
@@ -545,7 +529,7 @@ describe('first loads', () => {
       await route.continue();
     });
     await e2e.failNext('/api/user/manageHr/load', 200, 1, { code: 1, userList: [] });
-    await goTo('Nhân sự');
+    await goTo(e2e.page, 'Nhân sự');
     const started = Date.now();
     await visible(e2e.page.getByRole('progressbar', { name: 'Đang tải dữ liệu' })).waitFor();
     assert.ok(Date.now() - started < 1500, 'progress shows soon');
@@ -577,15 +561,14 @@ describe('every drawer screen', () => {
       'Vị trí bản đồ',
       'Trang chủ',
     ];
-    await openOffice();
+    await signIn(e2e.page);
     for (const entry of entries) {
-      await goTo(entry);
-      await e2e.page.waitForTimeout(400);
+      await goTo(e2e.page, entry);
+      // Its screen is up, and its first load under way, once the drawer has gone.
+      await waitForDrawer(e2e.page, false);
       await visible(e2e.page.getByRole('progressbar')).first().waitFor({ state: 'hidden' });
       // A busy overlay's dialog goes once its answer is in.
-      await visible(e2e.page.getByRole('dialog', { name: 'Đang xử lý' }))
-        .first()
-        .waitFor({ state: 'hidden' });
+      await visible(busy(e2e.page)).first().waitFor({ state: 'hidden' });
       await expectAccessible(e2e.page, `"${entry}"`);
     }
   });

@@ -1,6 +1,7 @@
 // What the end-to-end tests do as a person would: find what they see, sign in, move through the menu.
 import type { Locator, Page, Request } from 'playwright-core';
 
+import { encodePng } from '../devserver/png';
 import { currentE2E, see } from './harness';
 
 export const HOA_SEN = '0901234567';
@@ -97,6 +98,24 @@ export async function fillWithdrawal(page: Page, amount: string): Promise<void> 
   await see(page, 'Tài khoản thụ hưởng');
   await chooseWallet(page, 'Ví doanh thu');
   await amountInput(page).fill(amount);
+}
+
+type PickedFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** A small PNG of one colour, as a file the picker hands over. */
+export function pngFile(name: string, colour: [number, number, number] = [9, 99, 199]): PickedFile {
+  return { name, mimeType: 'image/png', buffer: encodePng(8, 8, () => [...colour, 255]) };
+}
+
+/** Hands `files` to the gallery button of the `index`-th picture field. */
+export async function pickPictures(
+  page: Page,
+  index: number,
+  files: PickedFile | PickedFile[],
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Chọn ảnh từ thư viện' }).nth(index).click();
+  await (await chooser).setFiles(files);
 }
 
 /** Welcome → "Đăng nhập" → phone number → "Tiếp tục": the code dialog is open. */

@@ -1,75 +1,48 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { encodePng } from '../devserver/png';
 import { recordRequests, see, setupE2E } from './harness';
+import {
+  amountInput,
+  button,
+  closePopup,
+  CODE_DIALOG,
+  enterCode,
+  fillWithdrawal,
+  goTo,
+  HOA_SEN,
+  pickPictures,
+  pngFile,
+  settle,
+  signIn,
+  standInOnly,
+} from './helpers';
 
 const e2e = setupE2E();
-const HOA_SEN = '0901234567';
 const WITHDRAW = 'api/wallet/withdraw/submit';
 const BANK_INIT = 'api/user/bank/init';
 
 const page = () => e2e.page;
-const visible = <T extends { filter: (o: { visible: boolean }) => T }>(locator: T) =>
-  locator.filter({ visible: true });
-const button = (name: string) => visible(page().getByRole('button', { name, exact: true }));
-const codeInput = () => page().getByRole('textbox').and(page().locator('input[maxlength="6"]'));
-const amountInput = () => visible(page().getByLabel('Giá trị nhận', { exact: true }));
 
 let token = '';
 
 /** Signed in as Hoa Sen, in the office; only the stand-in server is reachable. */
 async function signedIn() {
-  await e2e.context.route(
-    (url) => !url.href.startsWith(e2e.baseURL),
-    (route) => route.abort(),
-  );
-  token = await e2e.createSession(HOA_SEN);
-  await e2e.setStoredToken(page(), token);
-  await e2e.open();
-  await see(page(), 'Xin chào đối tác');
+  await standInOnly(page());
+  token = await signIn(page());
 }
 
-async function goTo(entry: string) {
-  await button('Mở menu').first().click();
-  await button(entry).click();
-}
-
-/** A signed-in call to the stand-in, as the app makes it. */
-async function api(apiPath: string) {
-  const response = await fetch(`${e2e.baseURL}/${apiPath}`, {
-    headers: { authorization: 'Bearer ' + token },
-  });
-  return (await response.json()) as Record<string, any>;
-}
+const api = (apiPath: string) => e2e.api(apiPath, token);
 
 const withdrawRequests = async () =>
   (await api('api/wallet/withdraw/getList?orderBy=latest&pageIndex=1')).totalItems as number;
 
-async function closePopup(title: string) {
-  await visible(page().getByRole('dialog', { name: title }))
-    .getByRole('button', { name: 'Đóng', exact: true })
-    .click();
-  await page().getByRole('dialog', { name: title }).waitFor({ state: 'detached' });
-}
-
 /** The withdraw form filled with `amount` from "Ví doanh thu", up to the code dialog. */
 async function startWithdrawal(amount: string) {
-  await goTo('Nhận doanh thu - Hoa hồng');
-  await see(page(), 'Tài khoản thụ hưởng');
-  await button('Chọn ví').click();
-  await visible(page().getByRole('button', { name: /Ví doanh thu/ }))
-    .last()
-    .click();
-  await amountInput().fill(amount);
-  await button('Đồng ý').click();
-  await see(page(), 'Mã OTP đã gửi đến:');
+  await fillWithdrawal(page(), amount);
+  await button(page(), 'Đồng ý').click();
+  await see(page(), CODE_DIALOG);
   return e2e.readOtp(HOA_SEN, 'withdraw');
-}
-
-async function enterCode(code: string) {
-  await codeInput().fill(code);
-  await button('Xác nhận').click();
 }
 
 describe('a withdrawal whose answer is lost', () => {
@@ -79,7 +52,7 @@ describe('a withdrawal whose answer is lost', () => {
     const sent = recordRequests(page(), WITHDRAW);
     const code = await startWithdrawal('400.000');
     await e2e.dropNext(WITHDRAW);
-    await enterCode(code);
+    await enterCode(page(), code);
 
     await see(page(), 'Yêu cầu rút tiền đã được ghi nhận');
     assert.equal(e2e.dialogs.length, 1, 'the client announced the lost answer');
@@ -87,10 +60,10 @@ describe('a withdrawal whose answer is lost', () => {
     const [top] = (await api('api/wallet/withdraw/getList?orderBy=latest&pageIndex=1')).itemList;
     assert.deepEqual([top.value, top.walletName], [400000, 'Ví doanh thu']);
 
-    await closePopup('Yêu cầu rút tiền đã được ghi nhận');
+    await closePopup(page(), 'Yêu cầu rút tiền đã được ghi nhận');
     // As after a success: the form starts again.
-    await button('Chọn ví').waitFor();
-    assert.equal(await amountInput().inputValue(), '');
+    await button(page(), 'Chọn ví').waitFor();
+    assert.equal(await amountInput(page()).inputValue(), '');
     assert.equal(sent.length, 2);
     assert.equal(await withdrawRequests(), before + 1);
   });
@@ -102,15 +75,15 @@ describe('a withdrawal whose answer is lost', () => {
     const code = await startWithdrawal('400000');
     await e2e.dropNext(WITHDRAW);
     await e2e.failNext('api/wallet/withdraw/getList', 500);
-    await enterCode(code);
+    await enterCode(page(), code);
 
     const unknown = 'Chưa rõ yêu cầu rút tiền đã được ghi nhận hay chưa';
     await see(page(), unknown);
     await see(page(), /Lịch sử nhận hoa hồng/);
-    await closePopup(unknown);
+    await closePopup(page(), unknown);
 
-    await button('Đồng ý').click();
-    await see(page(), 'Mã OTP đã gửi đến:');
+    await button(page(), 'Đồng ý').click();
+    await see(page(), CODE_DIALOG);
     assert.equal(sent.length, 3);
     const again = sent[2].postDataJSON() as Record<string, unknown>;
     assert.equal('OTP' in again, false, 'the used code does not go again');
@@ -125,9 +98,9 @@ describe('amounts', () => {
     await signedIn();
     await e2e.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.baseURL });
     const sent = recordRequests(page(), WITHDRAW);
-    await goTo('Nhận doanh thu - Hoa hồng');
+    await goTo(page(), 'Nhận doanh thu - Hoa hồng');
     await see(page(), 'Tài khoản thụ hưởng');
-    const field = amountInput();
+    const field = amountInput(page());
 
     await field.fill('25000.50');
     assert.equal(await field.inputValue(), '25,000');
@@ -151,7 +124,7 @@ describe('amounts', () => {
     assert.equal(await field.inputValue(), '400,000');
 
     await field.fill('25000.50');
-    await button('Đồng ý').click();
+    await button(page(), 'Đồng ý').click();
     await see(page(), 'Vui lòng chọn ví');
     assert.equal((sent[0].postDataJSON() as { value: unknown }).value, 25000);
   });
@@ -162,40 +135,27 @@ describe('a withdraw load that fails', () => {
     await signedIn();
     const bankLoads = recordRequests(page(), BANK_INIT);
     await e2e.failNext('api/wallet/withdraw/init', 500);
-    await goTo('Nhận doanh thu - Hoa hồng');
+    await goTo(page(), 'Nhận doanh thu - Hoa hồng');
     assert.match(await e2e.nextDialog(), /500/);
 
     // Offline, on a later visit of the loaded screen.
-    await goTo('Trang chủ');
+    await goTo(page(), 'Trang chủ');
     await e2e.context.setOffline(true);
-    await goTo('Nhận doanh thu - Hoa hồng');
+    await goTo(page(), 'Nhận doanh thu - Hoa hồng');
     await e2e.nextDialog();
     await e2e.context.setOffline(false);
 
-    await button('Thử lại').waitFor();
+    await button(page(), 'Thử lại').waitFor();
     assert.equal(await page().getByText('Bạn vui lòng cập nhật tài khoản ngân hàng').count(), 0);
     assert.equal(bankLoads.length, 0, 'the bank form is not opened');
-    await button('Thử lại').click();
+    await button(page(), 'Thử lại').click();
     await see(page(), 'Tài khoản thụ hưởng');
   });
 });
 
-/** A small PNG of one colour, as a file the picker hands over. */
-const pngFile = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: encodePng(8, 8, () => [9, 99, 199, 255]),
-});
-
-async function pick(index: number, files: { name: string; mimeType: string; buffer: Buffer }[]) {
-  const chooser = page().waitForEvent('filechooser');
-  await page().getByRole('button', { name: 'Chọn ảnh từ thư viện' }).nth(index).click();
-  await (await chooser).setFiles(files);
-}
-
 async function openProductEditor() {
-  await goTo('Đăng sản phẩm');
-  await button('Sản phẩm').click();
+  await goTo(page(), 'Đăng sản phẩm');
+  await button(page(), 'Sản phẩm').click();
   const editor = page().getByRole('dialog', { name: 'Đăng sản phẩm' });
   await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').waitFor();
   return editor;
@@ -205,19 +165,19 @@ describe('a new product whose answer is lost', () => {
   it('is found in the product list by its name and saved once', async () => {
     await signedIn();
     const editor = await openProductEditor();
-    await pick(1, [pngFile('nho.png')]);
+    await pickPictures(page(), 1, [pngFile('nho.png')]);
     await editor.getByLabel('Ảnh đã tải lên').waitFor();
     await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').fill('Giỏ hoa mừng thọ');
     await editor.getByPlaceholder('Giá bán').fill('350.000');
     await editor.getByPlaceholder('Tìm danh mục').fill('hoa tuoi');
-    await button('Hoa & quà tặng > Hoa tươi').click();
-    await button('Hoa tươi').waitFor();
+    await button(page(), 'Hoa & quà tặng > Hoa tươi').click();
+    await button(page(), 'Hoa tươi').waitFor();
 
     const sent = recordRequests(page(), 'api/product/ProductPost/submit');
     await e2e.dropNext('api/product/ProductPost/submit');
     await editor.getByRole('button', { name: 'OK', exact: true }).click();
     await see(page(), 'Thực hiện thành công');
-    await closePopup('Thực hiện thành công');
+    await closePopup(page(), 'Thực hiện thành công');
     await page().getByRole('dialog', { name: 'Đăng sản phẩm' }).waitFor({ state: 'detached' });
 
     const products = (await api('api/product/ProductManage/init')).productList as {
@@ -235,13 +195,17 @@ describe('pictures', () => {
   it('names a refused file and why, and says a PDF is no picture', async () => {
     await signedIn();
     const editor = await openProductEditor();
-    await pick(0, [{ name: 'ghi-chu.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') }]);
+    await pickPictures(page(), 0, [
+      { name: 'ghi-chu.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+    ]);
     await see(page(), 'Không tải được ảnh');
     await see(page(), '"ghi-chu.png": không phải là ảnh');
-    await closePopup('Không tải được ảnh');
+    await closePopup(page(), 'Không tải được ảnh');
     assert.equal(await editor.getByLabel('Ảnh đã tải lên').count(), 0);
 
-    await pick(0, [{ name: 'hop-dong.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') }]);
+    await pickPictures(page(), 0, [
+      { name: 'hop-dong.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+    ]);
     await see(page(), /^Tệp đã chọn không phải là ảnh/);
     assert.equal(
       await page()
@@ -261,11 +225,11 @@ describe('pictures', () => {
     });
     await e2e.open('/kit');
     const eleven = Array.from({ length: 11 }, (_, i) => pngFile(`anh-${i + 1}.png`));
-    await pick(0, eleven);
+    await pickPictures(page(), 0, eleven);
     await see(page(), 'Chỉ lấy tối đa 10 ảnh mỗi lần');
     await see(page(), '1 ảnh sau 10 ảnh đầu không được tải lên.');
     assert.equal(parts, 10);
-    await closePopup('Chỉ lấy tối đa 10 ảnh mỗi lần');
+    await closePopup(page(), 'Chỉ lấy tối đa 10 ảnh mỗi lần');
     // The grid held three: ten more join them.
     await see(page(), 'Nhiều ảnh (13)');
     await page().getByRole('checkbox', { name: 'Ảnh 13', exact: true }).waitFor();
@@ -281,29 +245,30 @@ describe('the staff dialog', () => {
       await new Promise<void>((resolve) => (release = resolve));
       await route.continue();
     });
-    await goTo('Nhân sự');
+    await goTo(page(), 'Nhân sự');
     await see(page(), '2 Nhân sự');
-    await button('Thêm nhân sự').click();
+    await button(page(), 'Thêm nhân sự').click();
     await page().getByLabel('Họ tên', { exact: true }).fill('Vũ Hải Yến');
     await page().getByLabel('Số điện thoại', { exact: true }).fill('0967890123');
     await page().getByLabel('Email', { exact: true }).fill('yen.vu@hoasen.vn');
-    await button('Đồng ý').click();
+    await button(page(), 'Đồng ý').click();
     await see(page(), 'Đang lưu...');
     release();
     await see(page(), 'Thực hiện thành công');
-    await closePopup('Thực hiện thành công');
+    await closePopup(page(), 'Thực hiện thành công');
     await see(page(), '3 Nhân sự');
 
-    await button('Sửa Vũ Hải Yến').click();
+    await button(page(), 'Sửa Vũ Hải Yến').click();
     await page().getByRole('switch', { name: 'Cấm truy cập' }).click();
-    await button('Đồng ý').click();
+    await button(page(), 'Đồng ý').click();
     await see(page(), 'Đang lưu...');
-    await button('Đóng').click();
+    await button(page(), 'Đóng').click();
     await page().getByLabel('Họ tên', { exact: true }).waitFor({ state: 'detached' });
     const saved = page().waitForResponse((r) => r.url().includes('manageHr/addEdit'));
     release();
     await saved;
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    // The save has answered: the closed dialog must leave no popup behind.
+    await settle(page(), 800);
     assert.equal(await page().getByText('Thực hiện thành công').count(), 0);
   });
 });

@@ -3,7 +3,6 @@ import { describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { encodePng } from '../devserver/png';
 import { expectAccessible, recordRequests, see, setupE2E } from './harness';
 import {
   anyButton,
@@ -11,6 +10,8 @@ import {
   choose,
   closePopup,
   goTo,
+  pickPictures,
+  pngFile,
   signIn,
   standInOnly,
   topDialog,
@@ -82,18 +83,6 @@ describe('product management', () => {
   });
 });
 
-/** A small PNG of one colour, as a file the picker hands over. */
-function pngFile(name: string, colour: [number, number, number]) {
-  return { name, mimeType: 'image/png', buffer: encodePng(8, 8, () => [...colour, 255]) };
-}
-
-/** Picks `file` through the gallery button of the `index`-th picture field. */
-async function pickPicture(index: number, file: ReturnType<typeof pngFile>) {
-  const chooser = page().waitForEvent('filechooser');
-  await page().getByRole('button', { name: 'Chọn ảnh từ thư viện' }).nth(index).click();
-  await (await chooser).setFiles(file);
-}
-
 /** The index of the row whose name input stands nearest above `message`. */
 async function rowAbove(message: Locator, rowInputs: Locator): Promise<number> {
   const at = (await message.boundingBox())!.y;
@@ -116,9 +105,9 @@ describe('product editor', () => {
 
     const cover = pngFile('bia.png', [200, 30, 30]);
     const small = pngFile('nho.png', [30, 30, 200]);
-    await pickPicture(0, cover);
+    await pickPictures(page(), 0, cover);
     await editor.getByLabel('Ảnh đã tải lên').first().waitFor();
-    await pickPicture(1, small);
+    await pickPictures(page(), 1, small);
     await until('both pictures', async () => (await editor.getByLabel('Ảnh đã tải lên').count()) === 2);
 
     await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').fill('Bó cúc họa mi');
@@ -210,11 +199,11 @@ describe('product editor', () => {
     await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').fill('Vẫn gõ được');
     await e2e.failNext('api/file/upload', 500);
     const alert = e2e.nextDialog();
-    await pickPicture(0, pngFile('a.png', [0, 0, 0]));
+    await pickPictures(page(), 0, pngFile('a.png', [0, 0, 0]));
     assert.equal(await alert, 'Máy chủ gặp lỗi. Bạn vui lòng thử lại sau.\nstatus: 500, code: other error');
     assert.equal(await editor.getByLabel('Ảnh đã tải lên').count(), 0);
     assert.equal(await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').inputValue(), 'Vẫn gõ được');
-    await pickPicture(0, pngFile('b.png', [0, 99, 0]));
+    await pickPictures(page(), 0, pngFile('b.png', [0, 99, 0]));
     await editor.getByLabel('Ảnh đã tải lên').waitFor();
     assert.deepEqual(errors, []);
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { see, setupE2E } from './harness';
-import { button, goTo, seeHome, seeWelcome, storeSession } from './helpers';
+import { button, goTo, seeHome, seeWelcome, settle, storeSession } from './helpers';
 
 const e2e = setupE2E();
 const path = () => new URL(e2e.page.url()).pathname;
@@ -182,7 +182,8 @@ describe('keys and focus', () => {
       if (request.url().endsWith('/api/user/bank/submit')) sent.push(request.method());
     });
     await e2e.page.getByLabel('Chủ tài khoản', { exact: true }).press('Enter');
-    await e2e.page.waitForTimeout(500);
+    // Enter has reached the field: no send may follow it.
+    await settle(e2e.page, 500);
     assert.deepEqual(sent, []);
     await account.press('Enter');
     await e2e.page.getByRole('textbox', { name: 'Mã OTP' }).waitFor();

@@ -124,7 +124,13 @@ export async function askForCode(page: Page, phone = HOA_SEN): Promise<void> {
   await button(page, 'Đăng nhập').click();
   await page.getByPlaceholder('Số điện thoại').fill(phone);
   await button(page, 'Tiếp tục').click();
+  await seeCodeDialog(page);
+}
+
+/** Waits until the code dialog is up with its input focused, ready for the code. */
+export async function seeCodeDialog(page: Page): Promise<void> {
   await see(page, CODE_DIALOG);
+  await codeInput(page).and(page.locator(':focus')).waitFor();
 }
 
 /** Types the code into the code dialog and confirms it. */

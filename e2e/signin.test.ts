@@ -6,9 +6,9 @@ import {
   askForCode,
   button,
   CODE_DIALOG,
-  codeInput,
   enterCode,
   HOA_SEN,
+  seeCodeDialog,
   seeHome,
   seeWelcome,
   signIn,
@@ -26,7 +26,6 @@ async function seeOffice() {
 describe('sign-in', () => {
   it('signs in with the phone number and the code sent to it', async () => {
     await askForCode(e2e.page, HOA_SEN);
-    await codeInput(e2e.page).and(e2e.page.locator(':focus')).waitFor();
     await see(e2e.page, HOA_SEN);
     await enterCode(e2e.page, await e2e.readOtp(HOA_SEN));
     await seeOffice();
@@ -35,7 +34,6 @@ describe('sign-in', () => {
 
   it('shows a code refused by the dialog check under the input and keeps the dialog open', async () => {
     await askForCode(e2e.page, HOA_SEN);
-    await codeInput(e2e.page).and(e2e.page.locator(':focus')).waitFor();
     const code = await e2e.readOtp(HOA_SEN);
     await enterCode(e2e.page, code === '000000' ? '111111' : '000000');
     await see(e2e.page, 'Mã OTP không đúng');
@@ -46,7 +44,6 @@ describe('sign-in', () => {
 
   it('shows an error popup for a code refused at sign-in, then sends a new code', async () => {
     await askForCode(e2e.page, HOA_SEN);
-    await codeInput(e2e.page).and(e2e.page.locator(':focus')).waitFor();
     const first = await e2e.readOtp(HOA_SEN);
     await e2e.failNext('api/user/login/submit', 200, 1, {
       code: 2,
@@ -57,8 +54,7 @@ describe('sign-in', () => {
     await button(e2e.page, 'Đóng').click();
 
     // Closing the popup asks for a new code, and a new dialog opens for it.
-    await see(e2e.page, CODE_DIALOG);
-    await codeInput(e2e.page).and(e2e.page.locator(':focus')).waitFor();
+    await seeCodeDialog(e2e.page);
     const second = await e2e.readOtp(HOA_SEN);
     assert.notEqual(second, first, 'a new code was sent');
     await enterCode(e2e.page, second);

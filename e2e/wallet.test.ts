@@ -8,10 +8,10 @@ import {
   button,
   chooseWallet,
   CODE_DIALOG,
-  codeInput,
   enterCode,
   goTo,
   HOA_SEN,
+  seeCodeDialog,
   seeShown,
   settle,
   signIn,
@@ -59,8 +59,7 @@ describe('withdraw', () => {
     await see(e2e.page, 'Mã OTP không đúng');
     await expectAccessible(e2e.page, 'the refused code popup');
     await button(e2e.page, 'Đóng').click();
-    await see(e2e.page, CODE_DIALOG);
-    await codeInput(e2e.page).and(e2e.page.locator(':focus')).waitFor();
+    await seeCodeDialog(e2e.page);
     const second = await e2e.readOtp(HOA_SEN, 'withdraw');
     assert.notEqual(second, first, 'a new code was sent');
 

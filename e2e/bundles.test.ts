@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible, see, setupE2E } from './harness';
-import { button, holdRequests, storeSession } from './helpers';
+import { button, holdRequests, phoneInput, storeSession, visible } from './helpers';
 
 const e2e = setupE2E();
 const GREETING = 'Xin chào đối tác Cửa hàng Hoa Sen';
@@ -49,7 +49,7 @@ describe('bundles of the web build', () => {
     await e2e.open();
     await see(e2e.page, 'Nền tảng ứng dụng của');
     await button(e2e.page, 'Đăng nhập').click();
-    await e2e.page.getByPlaceholder('Số điện thoại').waitFor();
+    await phoneInput(e2e.page).waitFor();
     const page = await (await fetch(e2e.baseURL + '/')).text();
     const named = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => bundleName(match[1]));
     assert.ok(named.includes('index'));
@@ -171,7 +171,7 @@ describe('every drawer entry from a cold start', () => {
       if (content === null) {
         await e2e.page.frameLocator('iframe >> visible=true').getByRole('heading').first().waitFor();
       } else {
-        await e2e.page.getByText(content).filter({ visible: true }).first().waitFor();
+        await visible(e2e.page.getByText(content)).first().waitFor();
       }
       assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
       assert.deepEqual(errors, []);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { see, setupE2E } from './harness';
-import { button, drawerOpen, HOA_SEN, settle, signIn, waitForDrawer } from './helpers';
+import { button, drawerOpen, HOA_SEN, phoneInput, settle, signIn, waitForDrawer } from './helpers';
 
 const e2e = setupE2E();
 const GREETING = 'Xin chào đối tác Cửa hàng Hoa Sen';
@@ -38,7 +38,7 @@ describe('Escape', () => {
   it('closes the code dialog as "Quay trở lại" does, keeping the phone number', async () => {
     await e2e.open();
     await button(e2e.page, 'Đăng nhập').click();
-    const phone = e2e.page.getByPlaceholder('Số điện thoại');
+    const phone = phoneInput(e2e.page);
     await phone.fill(HOA_SEN);
     await button(e2e.page, 'Tiếp tục').click();
     await see(e2e.page, 'Mã OTP đã gửi đến:');

@@ -23,6 +23,9 @@ export const anyButton = (page: Page, name: string): Locator =>
 /** The dialog on top of the overlay stack. */
 export const topDialog = (page: Page): Locator => page.getByRole('dialog').last();
 
+/** The phone number field of "Login" and of the forms that ask for one. */
+export const phoneInput = (page: Page): Locator => page.getByPlaceholder('Số điện thoại');
+
 /** The busy overlay, up while a request is out. */
 export const busy = (page: Page): Locator => page.getByRole('dialog', { name: 'Đang xử lý' });
 
@@ -122,7 +125,7 @@ export async function pickPictures(
 export async function askForCode(page: Page, phone = HOA_SEN): Promise<void> {
   await currentE2E().open();
   await button(page, 'Đăng nhập').click();
-  await page.getByPlaceholder('Số điện thoại').fill(phone);
+  await phoneInput(page).fill(phone);
   await button(page, 'Tiếp tục').click();
   await seeCodeDialog(page);
 }

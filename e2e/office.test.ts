@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 
 import { expectAccessible, see, setupE2E } from './harness';
-import { button, HOA_SEN, signIn, waitForDrawer } from './helpers';
+import { button, HOA_SEN, phoneInput, signIn, waitForDrawer } from './helpers';
 
 const e2e = setupE2E();
 describe('accessibility', () => {
@@ -11,7 +11,7 @@ describe('accessibility', () => {
     await expectAccessible(e2e.page, 'Welcome');
 
     await button(e2e.page, 'Đăng nhập').click();
-    await e2e.page.getByPlaceholder('Số điện thoại').fill(HOA_SEN);
+    await phoneInput(e2e.page).fill(HOA_SEN);
     await expectAccessible(e2e.page, 'Login');
 
     await button(e2e.page, 'Tiếp tục').click();

@@ -8,6 +8,7 @@ import {
   CODE_DIALOG,
   enterCode,
   HOA_SEN,
+  phoneInput,
   seeCodeDialog,
   seeHome,
   seeWelcome,
@@ -16,7 +17,6 @@ import {
 } from './helpers';
 
 const e2e = setupE2E();
-const phoneInput = () => e2e.page.getByPlaceholder('Số điện thoại');
 
 async function seeOffice() {
   await see(e2e.page, 'Trang chủ');
@@ -68,7 +68,7 @@ describe('sign-in', () => {
     it(`shows the server's message under the phone number for ${name}`, async () => {
       await e2e.open();
       await button(e2e.page, 'Đăng nhập').click();
-      await phoneInput().fill(phone);
+      await phoneInput(e2e.page).fill(phone);
       await button(e2e.page, 'Tiếp tục').click();
       await see(e2e.page, message);
       assert.equal(await e2e.page.getByText(CODE_DIALOG).count(), 0);
@@ -99,7 +99,7 @@ describe('session in the office', () => {
     await e2e.failNext('api/user/profile/initHomeSupplier', 401);
     await e2e.open();
 
-    await phoneInput().waitFor();
+    await phoneInput(e2e.page).waitFor();
     assert.equal(await e2e.storedToken(), null);
     assert.deepEqual(e2e.dialogs, [], 'a 401 shows no alert');
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { see, setupE2E } from './harness';
-import { seeWelcome } from './helpers';
+import { seeWelcome, storeSession } from './helpers';
 
 const e2e = setupE2E();
 
@@ -22,8 +22,7 @@ describe('start-up', () => {
   });
 
   it('announces a server failure of the session check and opens the welcome screen', async () => {
-    const token = await e2e.createSession('0901234567');
-    await e2e.setStoredToken(e2e.page, token);
+    await storeSession(e2e.page);
     await e2e.failNext('api/user/currentuser/check', 500);
     const dialog = e2e.nextDialog();
     await e2e.open();
@@ -33,7 +32,7 @@ describe('start-up', () => {
   });
 
   it('opens the office for a stored token that the server accepts', async () => {
-    await e2e.setStoredToken(e2e.page, await e2e.createSession('0901234567'));
+    await storeSession(e2e.page);
     await e2e.open();
     await see(e2e.page, 'Xin chào đối tác Cửa hàng Hoa Sen');
   });

@@ -15,6 +15,7 @@ import {
   fillWithdrawal,
   goTo,
   HOA_SEN,
+  phoneInput,
   signIn,
   visible,
 } from './helpers';
@@ -77,7 +78,7 @@ describe('double presses send once', () => {
     const checks = recordRequests(page(), 'api/authentication/VerificationCode/Check');
     await e2e.open();
     await button(page(), 'Đăng nhập').click();
-    await page().getByPlaceholder('Số điện thoại').fill(HOA_SEN);
+    await phoneInput(page()).fill(HOA_SEN);
     await doubleClick(button(page(), 'Tiếp tục'));
     await see(page(), CODE_DIALOG);
     await busy(page()).waitFor({ state: 'detached' });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { see, setupE2E } from './harness';
-import { button, goTo, seeHome, seeWelcome, settle, storeSession } from './helpers';
+import { button, goTo, phoneInput, seeHome, seeWelcome, settle, storeSession } from './helpers';
 
 const e2e = setupE2E();
 const path = () => new URL(e2e.page.url()).pathname;
@@ -72,7 +72,7 @@ describe('addresses', () => {
     await button(e2e.page, 'Đăng nhập').click();
     await atPath('/login');
     await e2e.page.reload();
-    await e2e.page.getByPlaceholder('Số điện thoại').waitFor();
+    await phoneInput(e2e.page).waitFor();
     assert.equal(path(), '/login');
   });
 });

@@ -123,7 +123,7 @@ export async function pickPictures(
 
 /** Welcome → "Đăng nhập" → phone number → "Tiếp tục": the code dialog is open. */
 export async function askForCode(page: Page, phone = HOA_SEN): Promise<void> {
-  await currentE2E().open();
+  await page.goto(currentE2E().baseURL + '/');
   await button(page, 'Đăng nhập').click();
   await phoneInput(page).fill(phone);
   await button(page, 'Tiếp tục').click();

@@ -103,30 +103,55 @@ describe('amounts', () => {
     const field = amountInput(page());
 
     await field.fill('25000.50');
-    assert.equal(await field.inputValue(), '25,000');
+    assert.equal(await field.inputValue(), '25.000');
     await see(page(), '24.625', { exact: true });
 
     await field.fill('');
     await field.pressSequentially('25000.50');
-    assert.equal(await field.inputValue(), '25,000');
+    assert.equal(await field.inputValue(), '25.000');
     await field.fill('');
     await field.pressSequentially('150.000,50');
-    assert.equal(await field.inputValue(), '150,000');
+    assert.equal(await field.inputValue(), '150.000');
 
     await field.fill('');
     await page().evaluate(() => navigator.clipboard.writeText('400.000 đ'));
     await field.focus();
     await page().keyboard.press('Control+V');
-    assert.equal(await field.inputValue(), '400,000');
+    assert.equal(await field.inputValue(), '400.000');
 
     // A minus sign leaves the amount as it was.
     await field.fill('-250000');
-    assert.equal(await field.inputValue(), '400,000');
+    assert.equal(await field.inputValue(), '400.000');
 
     await field.fill('25000.50');
     await button(page(), 'Đồng ý').click();
     await see(page(), 'Vui lòng chọn ví');
     assert.equal((sent[0].postDataJSON() as { value: unknown }).value, 25000);
+  });
+  it('are grouped as every figure of the app at 360 px, and a sixteenth digit is refused with a word', async () => {
+    await e2e.page.setViewportSize({ width: 360, height: 740 });
+    await signedIn();
+    const sent = recordRequests(page(), WITHDRAW);
+    await goTo('Nhận doanh thu - Hoa hồng');
+    await see(page(), 'Tài khoản thụ hưởng');
+    const field = amountInput();
+
+    await field.pressSequentially('200000');
+    assert.equal(await field.inputValue(), '200.000');
+    const box = await field.boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= 360, 'the field fits the screen');
+
+    await field.fill('');
+    await field.pressSequentially('1234567890123456');
+    assert.equal(await field.inputValue(), '123.456.789.012.345');
+    await see(page(), 'Số tiền quá lớn');
+
+    await field.fill('');
+    await field.pressSequentially('200000');
+    assert.equal(await page().getByText('Số tiền quá lớn').count(), 0);
+    await button('Đồng ý').click();
+    await see(page(), 'Vui lòng chọn ví');
+    assert.equal((sent[0].postDataJSON() as { value: unknown }).value, 200000);
   });
 });
 

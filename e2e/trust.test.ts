@@ -160,7 +160,7 @@ describe('a request that never answers', () => {
     await page().clock.fastForward(30_000);
     assert.equal(await alert, NO_ANSWER);
     await busy(page()).waitFor({ state: 'detached' });
-    assert.equal(await amountInput(page()).inputValue(), '100,001');
+    assert.equal(await amountInput(page()).inputValue(), '100.001');
     await see(page(), '98.500', { exact: true });
     await menuWorks();
   });
@@ -221,7 +221,7 @@ describe('offline', () => {
     );
     assert.equal(submits.length, 0);
     await busy(page()).waitFor({ state: 'detached' });
-    assert.equal(await amountInput(page()).inputValue(), '100,001');
+    assert.equal(await amountInput(page()).inputValue(), '100.001');
 
     await e2e.context.setOffline(false);
     await strip.waitFor({ state: 'detached' });
@@ -265,7 +265,7 @@ describe('alerts say in Vietnamese what happened', () => {
       await busy(page()).waitFor({ state: 'detached' });
       assert.equal(
         await amountInput(page()).inputValue(),
-        '100,001',
+        '100.001',
         name + ': the form keeps what was typed',
       );
       await page().unrouteAll({ behavior: 'ignoreErrors' });

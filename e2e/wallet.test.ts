@@ -85,7 +85,7 @@ describe('withdraw', () => {
     await amountInput(e2e.page).fill('5000001');
     await button(e2e.page, 'Đồng ý').click();
     await see(e2e.page, 'Vượt quá mức tối đa');
-    assert.equal(await amountInput(e2e.page).inputValue(), '5,000,001');
+    assert.equal(await amountInput(e2e.page).inputValue(), '5.000.001');
     assert.equal(await e2e.page.getByText(CODE_DIALOG).count(), 0);
     await expectAccessible(e2e.page, 'the withdraw form with a message');
 

@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
-import { entryOf, nextEntry } from '@/ui/amountText';
+import { entryOf, isRefusal, nextEntry } from '@/ui/amountText';
 import { drawIcon, type IconProp } from '@/ui/Icon';
 import { inputStyles } from '@/ui/Input';
 import { useFormField } from '@/ui/useFormField';
@@ -51,6 +52,7 @@ export function InputNumber({
     onBlur: fieldBlur,
   } = useFormField({ takesEnter: rest.editable !== false, onFocus, onBlur });
   const [entry, setEntry] = useState(() => entryOf(value ?? defaultValue));
+  const [tooLarge, setTooLarge] = useState(false);
   const [shownValue, setShownValue] = useState(value);
   if (value !== shownValue) {
     setShownValue(value);
@@ -60,41 +62,56 @@ export function InputNumber({
 
   const handleChange = (text: string) => {
     const next = nextEntry(entry, text);
-    if (!next) {
+    if (isRefusal(next)) {
       // A fresh copy, so the field redraws the amount over what was refused.
       setEntry({ ...entry });
+      if (next === 'tooLarge') setTooLarge(true);
       return;
     }
+    setTooLarge(false);
     setEntry(next);
     onChange?.(next.amount);
   };
 
   return (
-    <View style={[inputStyles.box, fieldFocused && inputStyles.focused, style]}>
-      {leftIcon ? (
-        <View style={inputStyles.iconLeft}>{drawIcon(leftIcon, c.defaultFontSize, c.defaultInputColor)}</View>
+    <>
+      <View style={[inputStyles.box, fieldFocused && inputStyles.focused, style]}>
+        {leftIcon ? (
+          <View style={inputStyles.iconLeft}>
+            {drawIcon(leftIcon, c.defaultFontSize, c.defaultInputColor)}
+          </View>
+        ) : null}
+        <TextInput
+          allowFontScaling={false}
+          keyboardType="number-pad"
+          placeholderTextColor={c.defaultTextColor + '88'}
+          accessibilityLabel={rest.placeholder}
+          {...rest}
+          ref={fieldRef}
+          value={entry.shown}
+          onChangeText={handleChange}
+          onFocus={fieldFocus}
+          onBlur={(event) => {
+            // A fraction left behind is gone for good: typing on starts from the amount shown.
+            if (entry.typed !== String(entry.amount ?? '')) setEntry(entryOf(entry.amount));
+            fieldBlur(event);
+          }}
+          onSubmitEditing={onSubmitEditing ?? (() => fieldEnter())}
+          style={[inputStyles.text, textStyle]}
+        />
+        {rightText ? <Text style={[s.unit, textStyle]}>{rightText}</Text> : null}
+      </View>
+      {tooLarge ? (
+        <Text style={s.msg} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {t('common.amount_too_large')}
+        </Text>
       ) : null}
-      <TextInput
-        allowFontScaling={false}
-        keyboardType="number-pad"
-        placeholderTextColor={c.defaultTextColor + '88'}
-        accessibilityLabel={rest.placeholder}
-        {...rest}
-        ref={fieldRef}
-        value={entry.shown}
-        onChangeText={handleChange}
-        onFocus={fieldFocus}
-        onBlur={(event) => {
-          // A fraction left behind is gone for good: typing on starts from the amount shown.
-          if (entry.typed !== String(entry.amount ?? '')) setEntry(entryOf(entry.amount));
-          fieldBlur(event);
-        }}
-        onSubmitEditing={onSubmitEditing ?? (() => fieldEnter())}
-        style={[inputStyles.text, textStyle]}
-      />
-      {rightText ? <Text style={[s.unit, textStyle]}>{rightText}</Text> : null}
-    </View>
+    </>
   );
 }
 
-const s = StyleSheet.create({ unit: { marginLeft: c.defaultSpace, flex: 0 } });
+const s = StyleSheet.create({
+  unit: { marginLeft: c.defaultSpace, flex: 0 },
+  // Drawn as the server's field messages are.
+  msg: { color: '#ff0000', fontSize: c.defaultFontSize, marginTop: 5 },
+});

@@ -15,6 +15,7 @@ export const vi = {
     value_over: 'Vượt quá mức tối đa',
     value_min: 'Thấp hơn mức tối thiểu',
     value_invalid: 'Giá trị không hợp lệ',
+    amount_too_large: 'Số tiền quá lớn',
     wallet_empty: 'Vui lòng chọn ví',
     wallet_notenough: 'Số dư trong ví không đủ',
     user_notfound: 'Không tìm thấy thành viên',

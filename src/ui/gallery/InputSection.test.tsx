@@ -6,7 +6,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 it('draws every input, the form and its first messages', () => {
   render(<InputSection />);
-  expect(screen.getByDisplayValue('1,000,000')).toBeTruthy();
+  expect(screen.getByDisplayValue('1.000.000')).toBeTruthy();
   expect(screen.getByText('Vui lòng nhập họ tên')).toBeTruthy();
   expect(screen.getByText('server.unknown_code')).toBeTruthy();
   expect(screen.getAllByRole('switch')).toHaveLength(3);

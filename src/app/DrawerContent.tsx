@@ -1,11 +1,16 @@
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import {
+  DrawerContentScrollView,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reset } from '@/app/navigation';
 import type { OfficeRoute } from '@/app/officeRoutes';
 import { AppConfig } from '@/config/AppConfig';
+import { drawerContentProps, useDrawerFocus } from '@/platform/drawerFocus';
 import { openURL } from '@/platform/openURL';
 import { LoginService } from '@/services/catalogue/account';
 import { FileService } from '@/services/catalogue/content';
@@ -95,9 +100,12 @@ export function DrawerContent({ routes, state, navigation }: DrawerContentProps)
   const user = useCurrentUser();
   const current = state.routes[state.index]?.name;
   const { top } = useSafeAreaInsets();
+  const open = useDrawerStatus() === 'open';
+  const drawer = useRef<View>(null);
+  useDrawerFocus(drawer, open);
 
   return (
-    <View style={s.fill}>
+    <View ref={drawer} style={s.fill} {...drawerContentProps(open)}>
       <Backdrop />
       <DrawerContentScrollView contentContainerStyle={{ paddingTop: top }}>
         <View style={s.user}>

@@ -20,6 +20,9 @@ import { useFormField } from '@/ui/useFormField';
 const c = Theme.common;
 const DEFAULT_DELAY = 300;
 
+/** The text field a screen may hold through `inputRef`, to focus it. */
+export type InputField = TextInput;
+
 export type InputProps = Omit<TextInputProps, 'value' | 'onChange' | 'style'> & {
   value?: string | null;
   onChange?: (text: string) => void;
@@ -33,7 +36,7 @@ export type InputProps = Omit<TextInputProps, 'value' | 'onChange' | 'style'> & 
   lg?: boolean;
   flex?: boolean;
   multiline?: boolean;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<InputField>;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 };
@@ -165,8 +168,9 @@ export const inputStyles = StyleSheet.create({
     paddingVertical: 0,
     // Android draws the text low in its box; lift it clear of the bottom line.
     ...(Platform.OS === 'android' ? { paddingBottom: 10 } : null),
-    // The browser's own outline would cover the underline: the box draws the focus ring instead.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // The browser's own outline would cover the underline: the box draws the focus ring instead. Its
+    // outline style is "auto", which draws whatever the width, so the style goes too.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' } : null),
   },
   // The focused field on the web: a ring in the brand blue (at least 3:1 on the white and grey
   // backgrounds) held 2 px off the box, so the underline stays clear inside it.

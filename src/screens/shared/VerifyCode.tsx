@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -7,7 +7,7 @@ import type { FieldMessage } from '@/services/ApiClient';
 import { RepositoryService } from '@/services/catalogue/account';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
-import { Input } from '@/ui/Input';
+import { Input, type InputField } from '@/ui/Input';
 import { Loading } from '@/ui/Loading';
 import { Msg } from '@/ui/Msg';
 import { Text } from '@/ui/Text';
@@ -42,6 +42,7 @@ export function VerifyCode({
   const [code, setCode] = useState('');
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
   const { guard } = useSendGuard();
+  const field = useRef<InputField>(null);
 
   const submit = () =>
     void guard(async () => {
@@ -56,7 +57,13 @@ export function VerifyCode({
         }),
       );
       setMsgs(answer.ok ? [] : answer.msgs);
-      if (answer.ok && answer.data.valid && onClose) {
+      const valid = answer.ok && answer.data.valid;
+      if (!valid) {
+        // A code the server turned down is of no more use: the next one goes into an empty field at once.
+        if (answer.ok || answer.kind === 'refused') setCode('');
+        field.current?.focus();
+      }
+      if (valid && onClose) {
         // Held until the dialog is gone: a press during its fade must not check the code again.
         await new Promise<void>((gone) =>
           onClose(() => {
@@ -81,6 +88,7 @@ export function VerifyCode({
         value={code}
         onChange={setCode}
         onEnter={submit}
+        inputRef={field}
         maxLength={6}
         keyboardType="number-pad"
         autoFocus

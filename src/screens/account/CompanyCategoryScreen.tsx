@@ -229,7 +229,7 @@ const s = StyleSheet.create({
   figure: { width: 80 },
   row: { paddingVertical: defaultSpace, borderBottomWidth: 1, borderBottomColor: defaultDarkColor },
   line: { flexDirection: 'row', alignItems: 'center' },
-  actions: { flexDirection: 'row', gap: defaultSpace, marginTop: defaultSpace / 2, opacity: 0.5 },
+  actions: { flexDirection: 'row', gap: defaultSpace, marginTop: defaultSpace / 2 },
   add: { marginTop: defaultSpace },
   dialog: { height: 285, width: 300, maxWidth: '100%' },
   form: { padding: defaultSpace },

@@ -62,7 +62,8 @@ export function ProductCellComp({ item, onPress, style, footer }: ProductCellPro
       ) : (
         body
       )}
-      {footer}
+      {/* At the cell's bottom: a neighbour with a distance line is taller, and the controls line up. */}
+      {footer != null && <View style={s.footer}>{footer}</View>}
     </View>
   );
 }
@@ -79,4 +80,5 @@ const s = StyleSheet.create({
   },
   image: { width: '100%', height: '100%' },
   name: { marginTop: 4 },
+  footer: { marginTop: 'auto' },
 });

@@ -65,27 +65,64 @@ function figureEms(text: string): number {
   return ems;
 }
 
-export type WalletCardLayout = { cardWidth: number; figureSize: number; iconSize: number };
+// The label under the picture: small text, on at most two lines.
+const LABEL_SIZE = Theme.common.defaultFontSize * 0.9;
+const LABEL_LINES = 2;
+
+/** A text's width in ems in regular weight. Errs on the wide side. */
+function textEms(text: string): number {
+  let ems = 0;
+  for (const ch of text) ems += ch === ' ' ? 0.3 : /[A-ZĐ]/.test(ch) ? 0.72 : 0.58;
+  return ems;
+}
+
+/** Whether a label wrapped word by word into `width` takes no more than two lines. */
+function labelFits(text: string, width: number): boolean {
+  const space = textEms(' ') * LABEL_SIZE;
+  let lines = 1;
+  let line = 0;
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const w = textEms(word) * LABEL_SIZE;
+    if (w > width) return false;
+    if (line > 0 && line + space + w > width) {
+      lines++;
+      line = w;
+    } else line += (line > 0 ? space : 0) + w;
+  }
+  return lines <= LABEL_LINES;
+}
+
+export type WalletCardLayout = { perRow: number; cardWidth: number; figureSize: number; iconSize: number };
 
 /**
  * How the balance cards share a row `rowWidth` wide: all in one row while the longest figure reads at a
- * fair size, else two (or one) per row; the figure's size is whatever fits its card. React Native Web
+ * fair size and every label fits in two lines, else two (or one) per row, so that rows are always even;
+ * the figure's size is whatever fits its card. React Native Web
  * ignores `adjustsFontSizeToFit`, so the size is worked out here for every platform alike.
  */
 function cardLayout(wallets: readonly WalletFigure[], rowWidth: number): WalletCardLayout {
   const count = Math.max(1, Math.min(wallets.length, 4));
   const longest = Math.max(1, ...wallets.map((w) => figureEms(Format.number(w.value))));
+  const labels = wallets.map(label);
   const fit = (perRow: number) => {
     const cardWidth = Math.floor((rowWidth - CARD_GAP * (perRow - 1)) / perRow);
     const inner = cardWidth - 2 * (CARD_PADDING + CARD_BORDER);
-    return { cardWidth, inner, size: Math.min(FIGURE_SIZE, Math.floor((inner / longest) * 10) / 10) };
+    const size = Math.min(FIGURE_SIZE, Math.floor((inner / longest) * 10) / 10);
+    return {
+      perRow,
+      cardWidth,
+      inner,
+      size,
+      fits: size >= MIN_FIGURE_SIZE && labels.every((l) => labelFits(l, inner)),
+    };
   };
   let chosen = fit(count);
   for (const perRow of [2, 1]) {
-    if (chosen.size >= MIN_FIGURE_SIZE || perRow >= count) break;
+    if (chosen.fits || perRow >= count) break;
     chosen = fit(perRow);
   }
   return {
+    perRow: chosen.perRow,
     cardWidth: chosen.cardWidth,
     figureSize: chosen.size,
     iconSize: Math.min(MAX_ICON, Math.round(chosen.inner * 0.75)),

@@ -43,11 +43,7 @@ function WalletCard({ wallet, layout }: { wallet: WalletFigure; layout: WalletCa
   const id = String(wallet.id ?? '');
   const label = WalletComp.label(wallet);
   return (
-    <View
-      style={[s.card, { width: layout.cardWidth }]}
-      accessible
-      accessibilityLabel={label + ' ' + Format.number(wallet.value)}
-    >
+    <View style={s.card} accessible accessibilityLabel={label + ' ' + Format.number(wallet.value)}>
       <WalletComp.Icon id={id} style={{ width: layout.iconSize, height: layout.iconSize }} />
       <Text center sm numberOfLines={2}>
         {label}
@@ -55,6 +51,13 @@ function WalletCard({ wallet, layout }: { wallet: WalletFigure; layout: WalletCa
       <WalletComp.Amount value={wallet.value} size={layout.figureSize} />
     </View>
   );
+}
+
+// Rows of equal cards sharing the width, whatever the rounding of the column's own width.
+function rowsOf<T>(items: readonly T[], perRow: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
+  return rows;
 }
 
 type HomeScreenProps = { navigation: DrawerNavigationProp<OfficeParamList> };
@@ -104,8 +107,16 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       {!data && <FirstLoad style={s.waiting} />}
       {wallets && layout && (
         <View style={s.cards}>
-          {wallets.map((wallet, i) => (
-            <WalletCard key={String(wallet.id ?? i)} wallet={wallet} layout={layout} />
+          {rowsOf(wallets, layout.perRow).map((row, r) => (
+            <View key={r} style={s.cardRow}>
+              {row.map((wallet, i) => (
+                <WalletCard key={String(wallet.id ?? i)} wallet={wallet} layout={layout} />
+              ))}
+              {/* A short last row keeps its cards as wide as the others. */}
+              {Array.from({ length: layout.perRow - row.length }, (_, i) => (
+                <View key={'space' + i} style={s.cardSpace} />
+              ))}
+            </View>
           ))}
         </View>
       )}
@@ -135,8 +146,12 @@ const s = StyleSheet.create({
   body: { padding: BODY_PADDING },
   waiting: { flex: 0, marginBottom: defaultSpace * 2 },
   switchRow: { alignItems: 'flex-end', marginVertical: defaultSpace },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: WALLET_CARD_GAP, marginBottom: defaultSpace * 2 },
+  cards: { gap: WALLET_CARD_GAP, marginBottom: defaultSpace * 2 },
+  cardRow: { flexDirection: 'row', gap: WALLET_CARD_GAP },
+  cardSpace: { flex: 1 },
   card: {
+    flex: 1,
+    minWidth: 0,
     alignItems: 'center',
     backgroundColor: defaultBgColor,
     borderRadius: defaultBorderRadius,

@@ -76,7 +76,43 @@ const previews: Record<string, { width: number; height: number; svg: string }> =
  * The web export's page (Expo takes public/index.html as its template and adds the bundle's script tags):
  * it draws the splash as the devices do, the mark 120 wide on the brand blue, with no script, so the first
  * paint comes with the page itself. The app takes the splash away once its first screen is drawn.
+ *
+ * A script of the app that fails to download would leave the splash up for good: the page's own script
+ * then says so on the splash with a button that loads the page again, at once on the script's error, or
+ * after STALLED_MS with a script still not arrived. Once every script has come it stays quiet, the app
+ * being on its way; and the splash goes with the app's first screen, taking the message with it.
  */
+const STALLED_MS = 10000;
+
+// Plain ES5 in the page: it must run where the app's own bundle could not.
+const watchScript = `(function () {
+        var splash = document.getElementById('splash');
+        var failed = document.getElementById('splash-failed');
+        var loaded = [];
+        function fail() {
+          if (!splash.isConnected || splash.classList.contains('gone') || !failed.hidden) return;
+          splash.removeAttribute('aria-hidden');
+          failed.hidden = false;
+          failed.querySelector('button').focus();
+        }
+        function isScript(target) {
+          return target && target.tagName === 'SCRIPT' && target.src;
+        }
+        window.addEventListener('error', function (event) {
+          if (isScript(event.target)) fail();
+        }, true);
+        window.addEventListener('load', function (event) {
+          if (isScript(event.target)) loaded.push(event.target);
+        }, true);
+        failed.querySelector('button').addEventListener('click', function () {
+          location.reload();
+        });
+        setTimeout(function () {
+          var scripts = document.querySelectorAll('script[src]');
+          for (var i = 0; i < scripts.length; i++) if (loaded.indexOf(scripts[i]) < 0) return fail();
+        }, ${STALLED_MS});
+      })();`;
+
 export function splashPage(): string {
   const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${icons['splash-icon.png'].svg}</svg>`;
   // Escaped only where a data address needs it, so the page stays small.
@@ -117,13 +153,46 @@ export function splashPage(): string {
         opacity: 0;
         pointer-events: none;
       }
+      #splash-failed {
+        position: absolute;
+        left: 16px;
+        right: 16px;
+        bottom: 15%;
+        text-align: center;
+        color: #ffffff;
+        font: 17px system-ui, sans-serif;
+      }
+      #splash-failed[hidden] {
+        display: none;
+      }
+      #splash-failed button {
+        margin-top: 12px;
+        min-width: 120px;
+        min-height: 44px;
+        padding: 0 20px;
+        border: 0;
+        border-radius: 6px;
+        background-color: #ffffff;
+        color: ${primaryColor};
+        font: bold 16px system-ui, sans-serif;
+        cursor: pointer;
+      }
     </style>
   </head>
 
   <body>
     <noscript>Bạn cần bật JavaScript để dùng ZUMORI Partner.</noscript>
     <div id="root"></div>
-    <div id="splash" aria-hidden="true"><img src="${src}" width="120" height="120" alt="" /></div>
+    <div id="splash" aria-hidden="true">
+      <img src="${src}" width="120" height="120" alt="" />
+      <div id="splash-failed" role="alert" hidden>
+        <div>Không tải được ứng dụng</div>
+        <button type="button">Tải lại</button>
+      </div>
+    </div>
+    <script>
+      ${watchScript}
+    </script>
   </body>
 </html>
 `;

@@ -18,12 +18,13 @@ export const androidPermissions = [
   'android.permission.POST_NOTIFICATIONS',
   // whether the device is connected, for the offline strip (granted at install, no prompt)
   'android.permission.ACCESS_NETWORK_STATE',
-  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 /**
  * What the template or a module's own manifest adds and the app does not use; removed from the merged
- * manifest. VIBRATE comes with the sortable grid's haptics library: its haptics stay off.
+ * manifest. VIBRATE comes with the sortable grid's haptics library: its haptics stay off. ACCESS_WIFI_STATE
+ * comes with the network library, for Wi-Fi details the offline strip never reads (the library asks
+ * whether it is granted before reading them).
  */
 export const androidBlockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -36,6 +37,7 @@ export const androidBlockedPermissions = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.VIBRATE',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 /** Why the app asks, as iOS shows it in the permission prompt. */

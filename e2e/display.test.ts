@@ -519,6 +519,88 @@ describe('lists', () => {
   });
 });
 
+describe('cards and labels', () => {
+  const BAC_HA = '0912345678';
+
+  for (const width of [360, 820, 1280]) {
+    it(`lays the home's wallet cards in even rows with their labels whole at ${width} px`, async () => {
+      await e2e.page.setViewportSize({ width, height: 900 });
+      await e2e.setStoredToken(e2e.page, await e2e.createSession(BAC_HA));
+      await e2e.open();
+      await see(e2e.page, 'Xin chào đối tác Quán Phở Bắc Hà');
+      const cards = visible(e2e.page.getByLabel(/^(Ví|Doanh số)/));
+      await see(e2e.page, 'Doanh số hôm nay');
+      const boxes = await cards.evaluateAll((elements) =>
+        elements.map((card) => {
+          const box = card.getBoundingClientRect();
+          // The label: the text that names the card, cut when its lines take more room than they have.
+          const label = Array.from(card.querySelectorAll('div')).find(
+            (e) => e.children.length === 0 && /\p{L}/u.test(e.textContent ?? ''),
+          );
+          return {
+            name: card.getAttribute('aria-label'),
+            x: Math.round(box.x),
+            y: Math.round(box.y),
+            width: Math.round(box.width),
+            cut:
+              !label ||
+              label.scrollHeight > label.clientHeight + 1 ||
+              label.scrollWidth > label.clientWidth + 1,
+          };
+        }),
+      );
+      assert.equal(boxes.length, 4);
+      const rows = new Map<number, number>();
+      for (const box of boxes) rows.set(box.y, (rows.get(box.y) ?? 0) + 1);
+      assert.ok(
+        [[4], [2, 2]].some((even) => String(even) === String([...rows.values()])),
+        `rows ${[...rows.values()]}`,
+      );
+      const widths = boxes.map((box) => box.width);
+      assert.ok(Math.max(...widths) - Math.min(...widths) <= 1, `card widths ${widths}`);
+      for (const box of boxes) {
+        assert.ok(box.x >= 0 && box.x + box.width <= width, `${box.name} lies on screen`);
+        assert.equal(box.cut, false, `${box.name}: the label is whole`);
+      }
+    });
+  }
+
+  it("lines up the product cells' switches and buttons across a row, with a distance line or without", async () => {
+    await openOffice();
+    await goTo('Đăng sản phẩm');
+    await visible(e2e.page.getByText(/\d km$/))
+      .first()
+      .waitFor();
+    const switches = visible(e2e.page.getByRole('switch', { name: /^Hiển thị / }));
+    const boxes = await switches.evaluateAll((elements) =>
+      elements.map((e) => {
+        const box = e.getBoundingClientRect();
+        return { x: box.x, y: box.y };
+      }),
+    );
+    const left = boxes.filter((box) => box.x < 195);
+    const right = boxes.filter((box) => box.x >= 195);
+    // A row's two cells: their switches lie within a line's height of each other, rows a card apart.
+    const rows = left.flatMap((l) => right.filter((r) => Math.abs(r.y - l.y) < 40).map((r) => [l.y, r.y]));
+    assert.ok(rows.length >= 2, 'two rows of cells drawn');
+    for (const [l, r] of rows) assert.ok(Math.abs(l - r) <= 1, `switches of a row at ${l} and ${r}`);
+  });
+
+  it('draws "Sửa" of "Nhóm ngành" as an enabled button', async () => {
+    await openOffice();
+    await goTo('Nhóm ngành');
+    const edit = button(/^Sửa /).first();
+    await edit.waitFor();
+    const opacity = await edit.evaluate((element) => {
+      let shown = 1;
+      for (let e: Element | null = element; e; e = e.parentElement)
+        shown *= Number(getComputedStyle(e).opacity);
+      return shown;
+    });
+    assert.equal(opacity, 1);
+  });
+});
+
 describe('first loads', () => {
   it('show progress, and "Chưa có dữ liệu" only once the answer has come', async () => {
     await signIn(e2e.page);

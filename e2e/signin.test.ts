@@ -42,6 +42,18 @@ describe('sign-in', () => {
     await seeOffice();
   });
 
+  it('empties and focuses the code field after "Mã OTP không đúng", so the next code is typed at once', async () => {
+    await askForCode(HOA_SEN);
+    const code = await e2e.readOtp(HOA_SEN);
+    await enterCode(code === '000000' ? '111111' : '000000');
+    await see(e2e.page, 'Mã OTP không đúng');
+    await codeInput().and(e2e.page.locator(':focus')).waitFor();
+    assert.equal(await codeInput().inputValue(), '');
+    await e2e.page.keyboard.type(code);
+    await e2e.page.keyboard.press('Enter');
+    await seeOffice();
+  });
+
   it('shows an error popup for a code refused at sign-in, then sends a new code', async () => {
     await askForCode(e2e.page, HOA_SEN);
     const first = await e2e.readOtp(HOA_SEN);

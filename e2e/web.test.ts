@@ -157,6 +157,40 @@ describe('first paint', () => {
     await seeWelcome(e2e.page);
     await e2e.page.locator('#splash').waitFor({ state: 'detached' });
   });
+
+  it('says on the splash when the entry script fails to download, and "Tải lại" loads the page again', async () => {
+    const entry = '**/_expo/static/js/web/index-*.js';
+    await e2e.page.route(entry, (route) => route.abort());
+    await e2e.open('/');
+    await see(e2e.page, 'Không tải được ứng dụng');
+    const reload = button('Tải lại');
+    await reload.waitFor();
+    assert.equal(await reload.evaluate((element) => element === document.activeElement), true);
+
+    await e2e.page.unroute(entry);
+    await reload.click();
+    await seeWelcome();
+    await e2e.page.locator('#splash').waitFor({ state: 'detached' });
+  });
+
+  it('never says so once the app has started, and on a slow start takes it away with the splash', async () => {
+    await e2e.open('/');
+    await seeWelcome();
+    // Past the page's wait for the app.
+    await e2e.page.waitForTimeout(10_500);
+    assert.equal(await e2e.page.getByText('Không tải được ứng dụng').count(), 0);
+
+    // An entry script still on its way after the wait: the message stands only until the app arrives.
+    const entry = '**/_expo/static/js/web/index-*.js';
+    await e2e.page.route(entry, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 11_000));
+      await route.continue();
+    });
+    await e2e.page.reload();
+    await see(e2e.page, 'Không tải được ứng dụng');
+    await seeWelcome();
+    await e2e.page.locator('#splash').waitFor({ state: 'detached', timeout: 20_000 });
+  });
 });
 
 /** WCAG's contrast ratio of two CSS colours ("rgb(r, g, b)"). */
@@ -208,6 +242,7 @@ describe('keys and focus', () => {
       const ring = getComputedStyle(box);
       return {
         inputOutline: getComputedStyle(input).outlineWidth,
+        inputOutlineStyle: getComputedStyle(input).outlineStyle,
         ringWidth: parseFloat(ring.outlineWidth),
         ringStyle: ring.outlineStyle,
         ringOffset: parseFloat(ring.outlineOffset),
@@ -217,6 +252,8 @@ describe('keys and focus', () => {
       };
     });
     assert.equal(look.inputOutline, '0px', "the browser's own outline is off");
+    // An "auto" outline is drawn whatever its width: a second ring inside the app's.
+    assert.notEqual(look.inputOutlineStyle, 'auto', "the browser's own ring is off");
     assert.equal(look.ringStyle, 'solid');
     assert.ok(look.ringWidth >= 2, `ring ${look.ringWidth}px wide`);
     // Held off the box, so it never lies over the underline.

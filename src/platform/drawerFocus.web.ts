@@ -38,10 +38,12 @@ export function useDrawerFocus(drawer: RefObject<View | null>, open: boolean): v
       const inside = active instanceof HTMLElement && node.contains(active);
       if (event.shiftKey ? !inside || active === first : !inside || active === last) {
         event.preventDefault();
-        (event.shiftKey ? last : first).focus({ preventScroll: true });
+        // Scrolled to: the entry at the other end may lie outside the drawer's scrolled list.
+        (event.shiftKey ? last : first).focus();
       }
     };
     document.addEventListener('keydown', onKey, true);
+    // Not scrolled to: the drawer is still sliding in, and its first entry lies at its top.
     if (!node.contains(document.activeElement)) focusablesIn(node)[0]?.focus({ preventScroll: true });
 
     return () => {

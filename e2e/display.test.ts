@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible, scrollOrdersUntil, see, setupE2E } from './harness';
 import {
+  BAC_HA,
   busy,
   button,
   goTo,
@@ -520,13 +521,10 @@ describe('lists', () => {
 });
 
 describe('cards and labels', () => {
-  const BAC_HA = '0912345678';
-
   for (const width of [360, 820, 1280]) {
     it(`lays the home's wallet cards in even rows with their labels whole at ${width} px`, async () => {
       await e2e.page.setViewportSize({ width, height: 900 });
-      await e2e.setStoredToken(e2e.page, await e2e.createSession(BAC_HA));
-      await e2e.open();
+      await signIn(e2e.page, BAC_HA);
       await see(e2e.page, 'Xin chào đối tác Quán Phở Bắc Hà');
       const cards = visible(e2e.page.getByLabel(/^(Ví|Doanh số)/));
       await see(e2e.page, 'Doanh số hôm nay');
@@ -566,8 +564,8 @@ describe('cards and labels', () => {
   }
 
   it("lines up the product cells' switches and buttons across a row, with a distance line or without", async () => {
-    await openOffice();
-    await goTo('Đăng sản phẩm');
+    await signIn(e2e.page);
+    await goTo(e2e.page, 'Đăng sản phẩm');
     await visible(e2e.page.getByText(/\d km$/))
       .first()
       .waitFor();
@@ -587,9 +585,9 @@ describe('cards and labels', () => {
   });
 
   it('draws "Sửa" of "Nhóm ngành" as an enabled button', async () => {
-    await openOffice();
-    await goTo('Nhóm ngành');
-    const edit = button(/^Sửa /).first();
+    await signIn(e2e.page);
+    await goTo(e2e.page, 'Nhóm ngành');
+    const edit = button(e2e.page, /^Sửa /).first();
     await edit.waitFor();
     const opacity = await edit.evaluate((element) => {
       let shown = 1;

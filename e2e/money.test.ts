@@ -128,13 +128,14 @@ describe('amounts', () => {
     await see(page(), 'Vui lòng chọn ví');
     assert.equal((sent[0].postDataJSON() as { value: unknown }).value, 25000);
   });
+
   it('are grouped as every figure of the app at 360 px, and a sixteenth digit is refused with a word', async () => {
     await e2e.page.setViewportSize({ width: 360, height: 740 });
     await signedIn();
     const sent = recordRequests(page(), WITHDRAW);
-    await goTo('Nhận doanh thu - Hoa hồng');
+    await goTo(page(), 'Nhận doanh thu - Hoa hồng');
     await see(page(), 'Tài khoản thụ hưởng');
-    const field = amountInput();
+    const field = amountInput(page());
 
     await field.pressSequentially('200000');
     assert.equal(await field.inputValue(), '200.000');
@@ -149,7 +150,7 @@ describe('amounts', () => {
     await field.fill('');
     await field.pressSequentially('200000');
     assert.equal(await page().getByText('Số tiền quá lớn').count(), 0);
-    await button('Đồng ý').click();
+    await button(page(), 'Đồng ý').click();
     await see(page(), 'Vui lòng chọn ví');
     assert.equal((sent[0].postDataJSON() as { value: unknown }).value, 200000);
   });

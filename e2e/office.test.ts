@@ -1,7 +1,8 @@
+import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { expectAccessible, see, setupE2E } from './harness';
-import { button, HOA_SEN, phoneInput, signIn, waitForDrawer } from './helpers';
+import { button, HOA_SEN, phoneInput, signIn, storeSession, waitForDrawer } from './helpers';
 
 const e2e = setupE2E();
 describe('accessibility', () => {
@@ -54,9 +55,10 @@ describe('office drawer', () => {
     await e2e.page.getByRole('switch', { name: 'Tắt app', checked: false }).click();
     await open.waitFor();
   });
+
   it('keeps Tab off the closed drawer and inside the open one, at 360 px', async () => {
     await e2e.page.setViewportSize({ width: 360, height: 740 });
-    await e2e.setStoredToken(e2e.page, await e2e.createSession(HOA_SEN));
+    await storeSession(e2e.page);
     await e2e.open('/office/bank');
     await e2e.page.getByLabel('Số tài khoản', { exact: true }).waitFor();
 
@@ -87,8 +89,8 @@ describe('office drawer', () => {
       );
     }
 
-    await button('Mở menu').click();
-    await waitForDrawer(true);
+    await button(e2e.page, 'Mở menu').click();
+    await waitForDrawer(e2e.page, true);
     const seen = new Set<string>();
     // Further than the drawer's entries, both ways round.
     for (let i = 0; i < 40; i++) {
@@ -101,7 +103,7 @@ describe('office drawer', () => {
 
     // The backdrop beside the drawer closes it.
     await e2e.page.mouse.click(355, 400);
-    await waitForDrawer(false);
+    await waitForDrawer(e2e.page, false);
     await e2e.page.keyboard.press('Tab');
     assert.equal((await focused()).inDrawer, false, 'the closed drawer takes no focus again');
   });

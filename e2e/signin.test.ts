@@ -6,6 +6,7 @@ import {
   askForCode,
   button,
   CODE_DIALOG,
+  codeInput,
   enterCode,
   HOA_SEN,
   phoneInput,
@@ -43,12 +44,12 @@ describe('sign-in', () => {
   });
 
   it('empties and focuses the code field after "Mã OTP không đúng", so the next code is typed at once', async () => {
-    await askForCode(HOA_SEN);
+    await askForCode(e2e.page, HOA_SEN);
     const code = await e2e.readOtp(HOA_SEN);
-    await enterCode(code === '000000' ? '111111' : '000000');
+    await enterCode(e2e.page, code === '000000' ? '111111' : '000000');
     await see(e2e.page, 'Mã OTP không đúng');
-    await codeInput().and(e2e.page.locator(':focus')).waitFor();
-    assert.equal(await codeInput().inputValue(), '');
+    await codeInput(e2e.page).and(e2e.page.locator(':focus')).waitFor();
+    assert.equal(await codeInput(e2e.page).inputValue(), '');
     await e2e.page.keyboard.type(code);
     await e2e.page.keyboard.press('Enter');
     await seeOffice();

@@ -163,21 +163,21 @@ describe('first paint', () => {
     await e2e.page.route(entry, (route) => route.abort());
     await e2e.open('/');
     await see(e2e.page, 'Không tải được ứng dụng');
-    const reload = button('Tải lại');
+    const reload = button(e2e.page, 'Tải lại');
     await reload.waitFor();
     assert.equal(await reload.evaluate((element) => element === document.activeElement), true);
 
     await e2e.page.unroute(entry);
     await reload.click();
-    await seeWelcome();
+    await seeWelcome(e2e.page);
     await e2e.page.locator('#splash').waitFor({ state: 'detached' });
   });
 
   it('never says so once the app has started, and on a slow start takes it away with the splash', async () => {
     await e2e.open('/');
-    await seeWelcome();
+    await seeWelcome(e2e.page);
     // Past the page's wait for the app.
-    await e2e.page.waitForTimeout(10_500);
+    await settle(e2e.page, 10_500);
     assert.equal(await e2e.page.getByText('Không tải được ứng dụng').count(), 0);
 
     // An entry script still on its way after the wait: the message stands only until the app arrives.
@@ -188,7 +188,7 @@ describe('first paint', () => {
     });
     await e2e.page.reload();
     await see(e2e.page, 'Không tải được ứng dụng');
-    await seeWelcome();
+    await seeWelcome(e2e.page);
     await e2e.page.locator('#splash').waitFor({ state: 'detached', timeout: 20_000 });
   });
 });

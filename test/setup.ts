@@ -27,9 +27,6 @@ jest.mock('expo-application', () => ({
   getIosIdForVendorAsync: jest.fn(async () => 'test-ios-id'),
 }));
 
-// Icon fonts never finish loading under jest; count them as loaded so icons draw without act() noise.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // The map and web view look up native modules when imported; tests drive their props instead.
 jest.mock('react-native-maps', () => {
   const React = require('react');

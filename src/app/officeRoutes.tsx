@@ -10,7 +10,7 @@ import {
   type OfficeRouteName,
 } from '@/app/routes';
 import type { WebCategory } from '@/services/catalogue/content';
-import { FontAwesome5, KitIcon, type IconProp } from '@/ui/Icon';
+import { FontAwesome5, KitIcon, type IconName, type IconProp } from '@/ui/Icon';
 
 /** A drawer entry; its name and its address are in the route table (`OFFICE_PATHS`). */
 export type OfficeRoute = {
@@ -37,8 +37,8 @@ type InfoRoute = OfficeRoute & { name: InfoRouteName; initialParams: InfoParams 
 // "Trực tiếp" and "Online" show the same tabs, from the bundle of the supplier's orders.
 const OrderManageScreen = lazyRoute(() => import('@/app/orderScreens'), 'OrderManageScreen');
 
-const icon = (name: string) => <FontAwesome5 name={name} solid />;
-const outline = (name: string) => <FontAwesome5 name={name} />;
+const icon = (name: IconName) => <FontAwesome5 name={name} solid />;
+const outline = (name: IconName) => <FontAwesome5 name={name} />;
 
 /** The fixed entries before the information entries. */
 export const officeRoutesBefore: FixedOfficeRoute[] = [

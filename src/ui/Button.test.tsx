@@ -4,9 +4,6 @@ import { StyleSheet } from 'react-native';
 import { Theme } from '@/theme/Theme';
 import { Button, type ButtonProps } from '@/ui/Button';
 
-// Icon fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const c = Theme.common;
 
 function draw(props: ButtonProps) {

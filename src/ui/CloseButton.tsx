@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet } from 'react-native';
 
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
+import { FontAwesome5 } from '@/ui/Icon';
 import { Touch } from '@/ui/Touch';
 
 const c = Theme.common;

@@ -5,9 +5,6 @@ import { Loading } from '@/ui/Loading';
 import { Modal } from '@/ui/Modal';
 import { advanceTime, renderWithApp } from '../../test/renderWithApp';
 
-// Icon fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const busy = () => screen.queryByLabelText('Đang tải') !== null;
 const advance = (ms: number) => advanceTime(ms);
 

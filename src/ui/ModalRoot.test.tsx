@@ -7,9 +7,6 @@ import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Popup } from '@/ui/Popup';
 import { advanceTime, renderWithApp } from '../../test/renderWithApp';
 
-// Icon fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const shown = (text: string) => screen.queryByText(text) !== null;
 
 function showBody(text: string, extra: ModalEntry = {}, onShow?: () => void) {

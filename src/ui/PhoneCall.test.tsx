@@ -3,8 +3,6 @@ import { Linking } from 'react-native';
 
 import { PhoneCall } from '@/ui/PhoneCall';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 test.each([undefined, null, ''])('PhoneCall with number %p draws nothing', (phoneNumber) => {
   expect(render(<PhoneCall phoneNumber={phoneNumber} />).toJSON()).toBeNull();
 });

@@ -5,9 +5,6 @@ import { Popup, type PopupOptions } from '@/ui/Popup';
 import { Text } from '@/ui/Text';
 import { advanceTime, renderWithApp } from '../../test/renderWithApp';
 
-// Icon fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const advance = (ms = 300) => advanceTime(ms);
 const buttonNames = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
 const popupShown = () => screen.queryByRole('button', { name: 'Đóng' }) !== null;

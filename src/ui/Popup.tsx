@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
+import { FontAwesome5, type IconName } from '@/ui/Icon';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 
@@ -26,7 +26,7 @@ export type PopupOptions = {
   visible?: boolean;
 };
 
-type Look = { color: string; icon: string; title: () => string };
+type Look = { color: string; icon: IconName; title: () => string };
 
 const LOOKS: Record<PopupType, Look> = {
   error: { color: '#ff0000', icon: 'exclamation-triangle', title: () => t('common.action_error') },

@@ -8,9 +8,6 @@ import { ScrollSectionList } from '@/ui/ScrollSectionList';
 import { Text } from '@/ui/Text';
 import { advanceTime, timeNativeAnimations } from '../../test/renderWithApp';
 
-// Icon fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 beforeEach(() => {
   jest.useFakeTimers();
   timeNativeAnimations();

@@ -6,9 +6,6 @@ import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { advanceTime, renderWithApp } from '../../test/renderWithApp';
 
-// Icon fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const makeItems = (): SelectItem[] => [
   { id: 1, name: 'Một' },
   { id: 2, name: 'Hai' },

@@ -1,10 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
-import { drawIcon, type IconProp } from '@/ui/Icon';
+import { drawIcon, FontAwesome5, type IconProp } from '@/ui/Icon';
 import { Modal } from '@/ui/Modal';
 import type { SelectId, SelectItem, SelectValue } from '@/ui/SelectItem';
 import { SelectModal } from '@/ui/SelectModal';

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image as RNImage,
@@ -16,6 +15,7 @@ import { SortableGrid, SortableTouch } from '@/platform/SortableGrid';
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
+import { FontAwesome5 } from '@/ui/Icon';
 import { Popup } from '@/ui/Popup';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { OrderTabStatus, StatusTabName, StatusTabParamList } from '@/app/routes';
 import { Theme } from '@/theme/Theme';
-import { FontAwesome5 } from '@/ui/Icon';
+import { FontAwesome5, type IconName } from '@/ui/Icon';
 
 const Tabs = createBottomTabNavigator<StatusTabParamList>();
 
@@ -11,7 +11,7 @@ export type StatusTab = {
   name: StatusTabName;
   title: string;
   status: OrderTabStatus;
-  icon: string;
+  icon: IconName;
 };
 
 type StatusTabsProps = {

@@ -9,7 +9,7 @@ import { Format } from '@/services/Format';
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Em } from '@/ui/Em';
-import { FontAwesome5 } from '@/ui/Icon';
+import { FontAwesome5, type IconName } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import { Popup } from '@/ui/Popup';
 import { Text } from '@/ui/Text';
@@ -19,7 +19,7 @@ import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
-type TabRoute = { key: 'transferOnlineKey' | 'transferOfflineKey'; title: string; icon: string };
+type TabRoute = { key: 'transferOnlineKey' | 'transferOfflineKey'; title: string; icon: IconName };
 
 const routes: TabRoute[] = [
   { key: 'transferOnlineKey', title: 'Chuyển khoản', icon: 'money-check' },

@@ -2,8 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { BasicSection } from '@/ui/gallery/BasicSection';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 it('draws every basic component', () => {
   render(<BasicSection />);
   expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();

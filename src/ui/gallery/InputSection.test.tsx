@@ -2,8 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { InputSection } from '@/ui/gallery/InputSection';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 it('draws every input, the form and its first messages', () => {
   render(<InputSection />);
   expect(screen.getByDisplayValue('1.000.000')).toBeTruthy();

@@ -4,8 +4,6 @@ import { FileService } from '@/services/catalogue/content';
 import { KitGallery } from '@/ui/gallery/KitGallery';
 import { advanceTime, timeNativeAnimations } from '../../../test/renderWithApp';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 beforeEach(() => {
   jest.useFakeTimers();
   timeNativeAnimations();

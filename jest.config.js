@@ -4,7 +4,7 @@ const setupFiles = ['./test/setup.ts'];
 const shared = {
   setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|i18next|hono|@hono/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|hono|@hono/.*))',
   ],
 };
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };

@@ -14,6 +14,11 @@ describe('t', () => {
     ['common.no_such_key', 'common.no_such_key'],
     ['nogroup', 'nogroup'],
     ['server: text with a colon', 'server: text with a colon'],
+    ['Lỗi. Thử lại sau', 'Lỗi. Thử lại sau'],
+    ['common', 'common'],
+    ['common.ok.more', 'common.ok.more'],
+    ['common.constructor', 'common.constructor'],
+    ['toString.call', 'toString.call'],
     ['', ''],
   ])('%p gives %p', (code, text) => {
     expect(t(code)).toBe(text);

@@ -1,31 +1,22 @@
-import { createInstance } from 'i18next';
-
-import { AppConfig } from '@/config/AppConfig';
 import { vi } from '@/services/i18n/vi';
 
 type Table = typeof vi;
 /** A code of the translation table: group "." key. */
 export type TranslationKey = { [G in keyof Table]: `${G & string}.${keyof Table[G] & string}` }[keyof Table];
 
-const instance = createInstance();
-
-// Synchronous start so texts exist before the root is registered.
-void instance.init({
-  lng: AppConfig.language,
-  fallbackLng: false,
-  resources: { vi: { translation: vi } },
-  compatibilityJSON: 'v3',
-  initImmediate: false,
-  // Server codes are free text: a ":" must not be read as a namespace.
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  returnNull: false,
-});
+const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 /** The text of a code; an unknown code comes back unchanged. */
 function t(code: TranslationKey | (string & {})): string {
   if (typeof code !== 'string' || code === '') return code == null ? '' : String(code);
-  const text = instance.t(code, { defaultValue: code });
+  // Server codes are free text: only "group.key" with both in the table is a code of ours.
+  const dot = code.indexOf('.');
+  if (dot < 0) return code;
+  const group = code.slice(0, dot);
+  const key = code.slice(dot + 1);
+  if (!own(vi, group)) return code;
+  const texts = vi[group as keyof Table] as Record<string, unknown>;
+  const text = own(texts, key) ? texts[key] : undefined;
   return typeof text === 'string' ? text : code;
 }
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppConfig } from '@/config/AppConfig';
 import { copyText } from '@/platform/clipboard';
@@ -12,6 +11,7 @@ import { Em } from '@/ui/Em';
 import { FontAwesome5, type IconName } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import { Popup } from '@/ui/Popup';
+import { SwipePanels, type PanelBarProps } from '@/ui/SwipePanels';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
 import { useColumnWidth } from '@/ui/useColumnWidth';
@@ -93,9 +93,7 @@ function TransferOffline() {
   );
 }
 
-type TabBarProps = SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } };
-
-function TabBar({ navigationState, position, jumpTo }: TabBarProps) {
+function TabBar({ navigationState, position, jumpTo }: PanelBarProps<TabRoute>) {
   const inputRange = navigationState.routes.map((_, i) => i);
   return (
     <View style={s.tabBar} accessibilityRole="tablist">
@@ -151,7 +149,7 @@ export function DepositScreen() {
         <Text center>Chuyển khoản</Text>
         <Em center>Tiền mặt</Em>
       </View>
-      <TabView
+      <SwipePanels
         navigationState={{ index, routes }}
         renderScene={renderScene}
         renderTabBar={(props) => <TabBar {...props} />}

@@ -1,1 +1,2 @@
-export { SortableGrid, SortableTouch, type SortableGridProps } from '@/platform/sortableGridImpl';
+export { SortableGrid, type SortableGridProps } from '@/platform/sortableGridImpl';
+export { SortableTouch } from '@/platform/SortableTouch';

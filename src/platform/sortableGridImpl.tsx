@@ -1,6 +1,10 @@
-import type { ReactNode } from 'react';
-import type { ViewProps } from 'react-native';
-import Sortable from 'react-native-sortables';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Svg, { Path } from 'react-native-svg';
+
+import { Theme } from '@/theme/Theme';
 
 export type SortableGridProps<T> = {
   data: T[];
@@ -8,50 +12,216 @@ export type SortableGridProps<T> = {
   rowGap?: number;
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
+  /** What the move buttons name, "ảnh 2" for "Chuyển ảnh 2 lên trước"; the position by default. */
+  itemLabel?: (item: T, index: number) => string;
   /** Long-press time in milliseconds before an item lifts. */
   dragActivationDelay?: number;
   activeItemScale?: number;
   onDragStart?: () => void;
-  /** The list in its new order, once an item has been dropped. */
+  /** The list in its new order, once an item has been dropped or moved by its buttons. */
   onDragEnd?: (data: T[]) => void;
 };
 
-/** A grid whose items reorder by long-press and drag. */
+/** The list with the item at `from` taken out and put in at `to`, the others keeping their order. */
+export function moveItem<T>(list: readonly T[], from: number, to: number): T[] {
+  const next = [...list];
+  if (from < 0 || from >= list.length) return next;
+  const [item] = next.splice(from, 1);
+  next.splice(Math.max(0, Math.min(to, next.length)), 0, item);
+  return next;
+}
+
+/** The place a cell dropped at an offset lands on: the nearest cell, within the grid. */
+export function dropIndex(
+  from: number,
+  dx: number,
+  dy: number,
+  grid: { columns: number; count: number; width: number; height: number },
+): number {
+  if (grid.width <= 0 || grid.height <= 0) return from;
+  const rows = Math.ceil(grid.count / grid.columns);
+  const col = Math.max(0, Math.min(grid.columns - 1, (from % grid.columns) + Math.round(dx / grid.width)));
+  const row = Math.max(0, Math.min(rows - 1, Math.floor(from / grid.columns) + Math.round(dy / grid.height)));
+  return Math.min(grid.count - 1, row * grid.columns + col);
+}
+
+type CellProps = {
+  index: number;
+  count: number;
+  label: string;
+  delay: number;
+  scale: number;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  onLift: () => void;
+  onDrop: (from: number, dx: number, dy: number) => void;
+  onMove: (from: number, to: number) => void;
+  children: ReactNode;
+};
+
+function Cell({ index, count, label, delay, scale, onLayout, onLift, onDrop, onMove, children }: CellProps) {
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const lifted = useSharedValue(0);
+  // The gesture outlives renders (the cell moves with its item): it reads the place and callbacks of now.
+  const live = useRef({ index, onLift, onDrop });
+  useEffect(() => {
+    live.current = { index, onLift, onDrop };
+  });
+  const testId = 'sortable-cell-' + index;
+  // Plain JavaScript callbacks: a picture grid needs no frame-perfect drag, and the drop reorders React state.
+  /* eslint-disable react-hooks/refs -- the gesture's callbacks read `live` on touches, never while rendering */
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activateAfterLongPress(delay)
+        .withTestId(testId)
+        .onStart(() => {
+          lifted.value = withTiming(1, { duration: 120 });
+          live.current.onLift();
+        })
+        .onUpdate((e) => {
+          x.value = e.translationX;
+          y.value = e.translationY;
+        })
+        .onFinalize((_e, success) => {
+          const dx = x.value;
+          const dy = y.value;
+          x.value = 0;
+          y.value = 0;
+          lifted.value = 0;
+          if (success) live.current.onDrop(live.current.index, dx, dy);
+        }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once per cell; `live` carries the rest
+    [delay],
+  );
+  /* eslint-enable react-hooks/refs */
+  const look = useAnimatedStyle(() => ({
+    zIndex: lifted.value > 0 ? 1 : 0,
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: 1 + (scale - 1) * lifted.value }],
+  }));
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View style={look} onLayout={onLayout}>
+        {children}
+        <View style={s.moves}>
+          {/* None past either end; the empty place keeps the other button on its side. */}
+          {index > 0 ? (
+            <MoveButton
+              back
+              label={'Chuyển ' + label + ' lên trước'}
+              onPress={() => onMove(index, index - 1)}
+            />
+          ) : (
+            <View style={s.move} />
+          )}
+          {index < count - 1 ? (
+            <MoveButton label={'Chuyển ' + label + ' ra sau'} onPress={() => onMove(index, index + 1)} />
+          ) : (
+            <View style={s.move} />
+          )}
+        </View>
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+function MoveButton({ back, label, onPress }: { back?: boolean; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={[s.move, s.moveButton]}
+    >
+      <Svg width={12} height={12} viewBox="0 0 12 12" aria-hidden>
+        <Path
+          d={back ? 'M7.5 2L3.5 6l4 4' : 'M4.5 2l4 4-4 4'}
+          stroke="#ffffff"
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      </Svg>
+    </Pressable>
+  );
+}
+
+/**
+ * A grid whose items reorder by a long press and a drag, or by the buttons under each item that a screen
+ * reader and a keyboard reach too.
+ */
 export function SortableGrid<T>({
   data,
   columns,
-  rowGap,
+  rowGap = 0,
   keyOf,
   renderItem,
-  dragActivationDelay,
-  activeItemScale,
+  itemLabel = (_item, i) => 'mục ' + (i + 1),
+  dragActivationDelay = 200,
+  activeItemScale = 1.1,
   onDragStart,
   onDragEnd,
 }: SortableGridProps<T>) {
-  const keys = new Map(data.map((item, i) => [item, keyOf(item, i)]));
+  const [cell, setCell] = useState({ width: 0, height: 0 });
+  // A drop reads the grid as it is then, whatever render made the gesture.
+  const latest = useRef({ data, cell, columns, rowGap, onDragEnd });
+  useEffect(() => {
+    latest.current = { data, cell, columns, rowGap, onDragEnd };
+  });
+  const measure = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== cell.width || height !== cell.height) setCell({ width, height });
+  };
+  const move = (from: number, to: number) => {
+    if (to === from || to < 0 || to >= data.length) return;
+    onDragEnd?.(moveItem(data, from, to));
+  };
+  const drop = (from: number, dx: number, dy: number) => {
+    const now = latest.current;
+    const grid = { columns: now.columns, count: now.data.length, ...now.cell };
+    grid.height += now.rowGap;
+    now.onDragEnd?.(moveItem(now.data, from, dropIndex(from, dx, dy, grid)));
+  };
   return (
-    <Sortable.Grid
-      data={data}
-      columns={columns}
-      rowGap={rowGap}
-      keyExtractor={(item) => keys.get(item) ?? ''}
-      renderItem={({ item, index }) => <>{renderItem(item, index)}</>}
-      dragActivationDelay={dragActivationDelay}
-      activeItemScale={activeItemScale}
-      hapticsEnabled={false}
-      onDragStart={onDragStart}
-      onDragEnd={(params) => onDragEnd?.(params.data)}
-    />
+    <View style={[s.grid, { rowGap }]}>
+      {data.map((item, i) => (
+        <Cell
+          key={keyOf(item, i)}
+          index={i}
+          count={data.length}
+          label={itemLabel(item, i)}
+          delay={dragActivationDelay}
+          scale={activeItemScale}
+          onLayout={i === 0 ? measure : undefined}
+          onLift={() => onDragStart?.()}
+          onDrop={drop}
+          onMove={move}
+        >
+          {renderItem(item, i)}
+        </Cell>
+      ))}
+    </View>
   );
 }
 
-type SortableTouchProps = ViewProps & { onTap?: () => void; children?: ReactNode };
-
-/** A touch area inside a sortable item that does not get in the way of the drag. */
-export function SortableTouch({ onTap, children, ...rest }: SortableTouchProps) {
-  return (
-    <Sortable.Touchable onTap={onTap} {...rest}>
-      {children}
-    </Sortable.Touchable>
-  );
-}
+const s = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  moves: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  move: { width: 24, height: 24 },
+  moveButton: {
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.common.primaryColor + 'cc',
+  },
+});

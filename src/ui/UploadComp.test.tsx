@@ -12,7 +12,7 @@ import { advanceTime, renderWithApp } from '../../test/renderWithApp';
 
 jest.mock('@/platform/imagePicker', () => ({ pickFromGallery: jest.fn(), takePhoto: jest.fn() }));
 
-// The drag itself is the library's; here the grid hands its callbacks to the test.
+// The drag is the grid's, tested beside it; here the grid hands its callbacks to the test.
 const mockGrid: { props?: Record<string, any> } = {};
 jest.mock('@/platform/SortableGrid', () => {
   const { Pressable: MockPressable, View: MockView } = jest.requireActual('react-native');
@@ -253,6 +253,7 @@ describe('marking, reordering and removing', () => {
     const onScrollEnable = jest.fn();
     const { onChange } = renderUpload({ multiple: true, value: files(1, 2, 3), onScrollEnable });
     expect(mockGrid.props).toMatchObject({ dragActivationDelay: 200, activeItemScale: 1.1, columns: 4 });
+    expect(mockGrid.props!.itemLabel(mockGrid.props!.data[1], 1)).toBe('ảnh 2');
     const [a, b, c] = mockGrid.props!.data;
     act(() => mockGrid.props!.onDragStart());
     expect(onScrollEnable.mock.calls).toEqual([[false]]);

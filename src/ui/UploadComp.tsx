@@ -256,6 +256,7 @@ export function UploadComp({
             data={list}
             columns={columns}
             keyOf={(f, i) => gridKey(list, f, i)}
+            itemLabel={(_f, i) => 'ảnh ' + (i + 1)}
             dragActivationDelay={200}
             activeItemScale={1.1}
             onDragStart={() => onScrollEnable?.(false)}

@@ -22,7 +22,7 @@ export const androidPermissions = [
 
 /**
  * What the template or a module's own manifest adds and the app does not use; removed from the merged
- * manifest. VIBRATE comes with the sortable grid's haptics library: its haptics stay off. ACCESS_WIFI_STATE
+ * manifest. Nothing in the app vibrates, so VIBRATE stays out whichever module asks for it. ACCESS_WIFI_STATE
  * comes with the network library, for Wi-Fi details the offline strip never reads (the library asks
  * whether it is granted before reading them).
  */

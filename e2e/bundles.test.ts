@@ -86,7 +86,7 @@ describe('bundles of the web build', () => {
     await see(e2e.page, GREETING);
   });
 
-  it('draws every drawer icon without fetching a whole icon font for one glyph', async () => {
+  it('draws every drawer icon from its outline, fetching no icon font', async () => {
     const fonts: string[] = [];
     e2e.page.on('request', (request) => {
       if (request.resourceType() === 'font') fonts.push(path.basename(new URL(request.url()).pathname));
@@ -95,11 +95,9 @@ describe('bundles of the web build', () => {
     await see(e2e.page, GREETING);
     await menuButton().click();
     const deposit = button(e2e.page, 'Nạp vào tài khoản');
-    assert.equal(await deposit.locator('svg path').count(), 4);
-    assert.deepEqual(
-      fonts.filter((name) => !name.startsWith('FontAwesome5_')),
-      [],
-    );
+    assert.equal(await deposit.locator('svg path').count(), 1);
+    assert.equal(await button(e2e.page, 'Nhân sự').locator('svg path').count(), 1);
+    assert.deepEqual(fonts, []);
   });
 
   it('shows a retry for a bundle that fails to load, keeps the office working, and opens it when retried', async () => {

@@ -70,6 +70,45 @@ describe('map position', () => {
   });
 });
 
+describe('profile pictures', () => {
+  it('reorder by their move buttons and by a long-press drag', async () => {
+    await signIn(e2e.page, HOA_SEN);
+    await goTo(e2e.page, 'Thông tin cơ bản');
+    const cell = (n: number) => e2e.page.getByRole('checkbox', { name: 'Ảnh ' + n, exact: true });
+    const order = async () =>
+      Promise.all(
+        [1, 2].map(
+          async (n) => /7001|7002/.exec((await cell(n).locator('img').getAttribute('src')) ?? '')?.[0],
+        ),
+      );
+    await cell(2).waitFor();
+    assert.deepEqual(await order(), ['7001', '7002']);
+    await expectAccessible(e2e.page, 'the picture grid');
+
+    await button(e2e.page, 'Chuyển ảnh 1 ra sau').click();
+    await e2e.page.waitForFunction(() =>
+      document.querySelector('[aria-label="Ảnh 1"] img')?.getAttribute('src')?.includes('7002'),
+    );
+    assert.deepEqual(await order(), ['7002', '7001']);
+    assert.equal(await anyButton(e2e.page, 'Chuyển ảnh 1 lên trước').count(), 0);
+
+    // Held past the lift, then dropped over the second cell.
+    const first = (await cell(1).boundingBox())!;
+    const second = (await cell(2).boundingBox())!;
+    await e2e.page.mouse.move(first.x + first.width / 2, first.y + 20);
+    await e2e.page.mouse.down();
+    await e2e.page.waitForTimeout(400);
+    await e2e.page.mouse.move(second.x + second.width / 2, second.y + 20, { steps: 10 });
+    await e2e.page.mouse.up();
+    await e2e.page.waitForFunction(() =>
+      document.querySelector('[aria-label="Ảnh 1"] img')?.getAttribute('src')?.includes('7001'),
+    );
+    assert.deepEqual(await order(), ['7001', '7002']);
+    // A drop is no tap: the picture stays unmarked.
+    assert.equal(await cell(2).getAttribute('aria-checked'), 'false');
+  });
+});
+
 describe('business categories', () => {
   it('lets the admin add, change and remove a category', async () => {
     await signIn(e2e.page, HOA_SEN);

@@ -8,6 +8,7 @@ import * as regular from '@fortawesome/free-regular-svg-icons';
 import * as solid from '@fortawesome/free-solid-svg-icons';
 import * as mdi from '@mdi/js';
 import { format, resolveConfig } from 'prettier';
+import svgpath from 'svgpath';
 
 /** Names drawn with `solid`. */
 export const SOLID_NAMES = [
@@ -85,7 +86,9 @@ function faOutline(set: Record<string, unknown>, name: string): [number, string]
   if (!found) return undefined;
   const [width, height, , , d] = found.icon;
   if (height !== 512 || typeof d !== 'string') throw new Error(`${name}: not a one-path 512-high glyph`);
-  return [width, d];
+  // Whole units of the 512 grid: under a tenth of a pixel at the largest size drawn, and a third less to
+  // send. svgpath rounds relative steps against the rounded positions, so no error adds up along a path.
+  return [width, svgpath(d).round(0).toString()];
 }
 
 /** Each name's outlines: `s` solid, `r` regular, as [width on a 512-high grid, path]. */

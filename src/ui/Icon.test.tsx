@@ -2,6 +2,7 @@ import { faCamera, faUser as faUserSolid } from '@fortawesome/free-solid-svg-ico
 import { faUser } from '@fortawesome/free-regular-svg-icons';
 import { render } from '@testing-library/react-native';
 import Svg, { Path } from 'react-native-svg';
+import svgpath from 'svgpath';
 
 import { glyphTable } from '../../scripts/iconPaths';
 import { drawIcon, FontAwesome5, KitIcon } from '@/ui/Icon';
@@ -20,7 +21,11 @@ describe('Font Awesome icons drawn from their outlines', () => {
   ])('%s', (_, ui, source) => {
     const { svg, d } = drawn(ui);
     const [width, height, , , path] = source.icon;
-    expect(d).toBe(path);
+    expect(d).toBe(
+      svgpath(path as string)
+        .round(0)
+        .toString(),
+    );
     // The font's box: as high as the size, as wide as the glyph.
     expect(svg).toMatchObject({ height: 12, width: (12 * width) / height, viewBox: `0 0 ${width} 512` });
   });
@@ -46,7 +51,7 @@ describe('Font Awesome icons drawn from their outlines', () => {
     expect(svg).toMatchObject({ height: 20, fill: '#123456', style: { margin: 4 } });
   });
 
-  test('the committed outlines are the packages’ own', () => {
+  test('the committed outlines are the packages’ own, in whole units', () => {
     const { fa, md } = glyphTable();
     expect(JSON.parse(JSON.stringify(faGlyphs))).toEqual(fa);
     expect(mdiGlyphs).toEqual(md);

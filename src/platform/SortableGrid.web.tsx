@@ -5,8 +5,8 @@ import type { SortableGridProps } from '@/platform/sortableGridImpl';
 export type { SortableGridProps };
 export { SortableTouch } from '@/platform/SortableTouch';
 
-// The drag brings Reanimated and the gesture handler, which only the picture fields use on the web: they
-// come in a bundle of their own when a picture grid is first drawn.
+// The picture field sits in the first bundle; its grid comes in a small bundle of its own when a picture
+// grid is first drawn.
 const LazyGrid = lazy(() =>
   import('@/platform/sortableGridImpl').then((m) => ({
     default: m.SortableGrid as (p: SortableGridProps<unknown>) => ReactElement,

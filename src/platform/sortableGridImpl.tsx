@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
+import { DragCell } from '@/platform/DragCell';
 import { Theme } from '@/theme/Theme';
 
 export type SortableGridProps<T> = {
@@ -58,71 +57,28 @@ type CellProps = {
   children: ReactNode;
 };
 
-function Cell({ index, count, label, delay, scale, onLayout, onLift, onDrop, onMove, children }: CellProps) {
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const lifted = useSharedValue(0);
-  // The gesture outlives renders (the cell moves with its item): it reads the place and callbacks of now.
-  const live = useRef({ index, onLift, onDrop });
-  useEffect(() => {
-    live.current = { index, onLift, onDrop };
-  });
-  const testId = 'sortable-cell-' + index;
-  // Plain JavaScript callbacks: a picture grid needs no frame-perfect drag, and the drop reorders React state.
-  /* eslint-disable react-hooks/refs -- the gesture's callbacks read `live` on touches, never while rendering */
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activateAfterLongPress(delay)
-        .withTestId(testId)
-        .onStart(() => {
-          lifted.value = withTiming(1, { duration: 120 });
-          live.current.onLift();
-        })
-        .onUpdate((e) => {
-          x.value = e.translationX;
-          y.value = e.translationY;
-        })
-        .onFinalize((_e, success) => {
-          const dx = x.value;
-          const dy = y.value;
-          x.value = 0;
-          y.value = 0;
-          lifted.value = 0;
-          if (success) live.current.onDrop(live.current.index, dx, dy);
-        }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once per cell; `live` carries the rest
-    [delay],
-  );
-  /* eslint-enable react-hooks/refs */
-  const look = useAnimatedStyle(() => ({
-    zIndex: lifted.value > 0 ? 1 : 0,
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: 1 + (scale - 1) * lifted.value }],
-  }));
+function Cell({ index, count, label, onMove, children, ...drag }: CellProps) {
   return (
-    <GestureDetector gesture={pan}>
-      <Animated.View style={look} onLayout={onLayout}>
-        {children}
-        <View style={s.moves}>
-          {/* None past either end; the empty place keeps the other button on its side. */}
-          {index > 0 ? (
-            <MoveButton
-              back
-              label={'Chuyển ' + label + ' lên trước'}
-              onPress={() => onMove(index, index - 1)}
-            />
-          ) : (
-            <View style={s.move} />
-          )}
-          {index < count - 1 ? (
-            <MoveButton label={'Chuyển ' + label + ' ra sau'} onPress={() => onMove(index, index + 1)} />
-          ) : (
-            <View style={s.move} />
-          )}
-        </View>
-      </Animated.View>
-    </GestureDetector>
+    <DragCell index={index} {...drag}>
+      {children}
+      <View style={s.moves}>
+        {/* None past either end; the empty place keeps the other button on its side. */}
+        {index > 0 ? (
+          <MoveButton
+            back
+            label={'Chuyển ' + label + ' lên trước'}
+            onPress={() => onMove(index, index - 1)}
+          />
+        ) : (
+          <View style={s.move} />
+        )}
+        {index < count - 1 ? (
+          <MoveButton label={'Chuyển ' + label + ' ra sau'} onPress={() => onMove(index, index + 1)} />
+        ) : (
+          <View style={s.move} />
+        )}
+      </View>
+    </DragCell>
   );
 }
 

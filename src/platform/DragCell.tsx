@@ -22,13 +22,13 @@ export function DragCell({ index, delay, scale, onLayout, onLift, onDrop, childr
   const y = useSharedValue(0);
   const lifted = useSharedValue(0);
   // The gesture outlives renders (the cell moves with its item): it reads the place and callbacks of now.
-  const live = useRef({ index, onLift, onDrop });
+  const latest = useRef({ index, onLift, onDrop });
   useEffect(() => {
-    live.current = { index, onLift, onDrop };
+    latest.current = { index, onLift, onDrop };
   });
   const testId = 'sortable-cell-' + index;
   // Plain JavaScript callbacks: a picture grid needs no frame-perfect drag, and the drop reorders React state.
-  /* eslint-disable react-hooks/refs -- the gesture's callbacks read `live` on touches, never while rendering */
+  /* eslint-disable react-hooks/refs -- the gesture's callbacks read `latest` on touches, never while rendering */
   const pan = useMemo(
     () =>
       Gesture.Pan()
@@ -37,7 +37,7 @@ export function DragCell({ index, delay, scale, onLayout, onLift, onDrop, childr
         .withTestId(testId)
         .onStart(() => {
           lifted.value = withTiming(1, { duration: 120 });
-          live.current.onLift();
+          latest.current.onLift();
         })
         .onUpdate((e) => {
           x.value = e.translationX;
@@ -49,9 +49,9 @@ export function DragCell({ index, delay, scale, onLayout, onLift, onDrop, childr
           x.value = 0;
           y.value = 0;
           lifted.value = 0;
-          if (success) live.current.onDrop(live.current.index, dx, dy);
+          if (success) latest.current.onDrop(latest.current.index, dx, dy);
         }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once per cell; `live` carries the rest
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once per cell; `latest` carries the rest
     [delay],
   );
   /* eslint-enable react-hooks/refs */

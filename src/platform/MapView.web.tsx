@@ -38,20 +38,20 @@ export function MapView({
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [user, setUser] = useState<MapPoint | undefined>();
   // The pan handlers are made once; they read the latest values through this.
-  const live = useRef({ region, size, onRegionChange, onRegionChangeComplete, start: region });
+  const latest = useRef({ region, size, onRegionChange, onRegionChangeComplete, start: region });
   useEffect(() => {
-    Object.assign(live.current, { region, size, onRegionChange, onRegionChangeComplete });
+    Object.assign(latest.current, { region, size, onRegionChange, onRegionChangeComplete });
   });
 
   const move = (next: MapRegion, isGesture: boolean) => {
-    live.current.region = next;
+    latest.current.region = next;
     setRegion(next);
-    live.current.onRegionChangeComplete?.(next, { isGesture });
+    latest.current.onRegionChangeComplete?.(next, { isGesture });
   };
 
   useImperativeHandle(ref, () => ({
     animateToRegion(next, duration = 500) {
-      live.current.onRegionChange?.();
+      latest.current.onRegionChange?.();
       setTimeout(() => move({ ...next }, false), duration);
     },
   }));
@@ -73,30 +73,30 @@ export function MapView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Made once; its handlers read the latest values through `live` only when the pointer moves.
+  // Made once; its handlers read the latest values through `latest` only when the pointer moves.
   // eslint-disable-next-line react-hooks/refs
   const [pan] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderGrant: () => {
-        live.current.start = live.current.region;
-        live.current.onRegionChange?.();
+        latest.current.start = latest.current.region;
+        latest.current.onRegionChange?.();
       },
       onPanResponderMove: (_event, { dx, dy }) => {
-        const { start, size: box } = live.current;
+        const { start, size: box } = latest.current;
         if (!box.width || !box.height) return;
         const next = {
           ...start,
           latitude: start.latitude + (dy / box.height) * start.latitudeDelta,
           longitude: start.longitude - (dx / box.width) * start.longitudeDelta,
         };
-        live.current.region = next;
+        latest.current.region = next;
         setRegion(next);
-        live.current.onRegionChange?.();
+        latest.current.onRegionChange?.();
       },
-      onPanResponderRelease: () => move(live.current.region, true),
-      onPanResponderTerminate: () => move(live.current.region, true),
+      onPanResponderRelease: () => move(latest.current.region, true),
+      onPanResponderTerminate: () => move(latest.current.region, true),
     }),
   );
 
@@ -104,8 +104,8 @@ export function MapView({
     const step = KEY_MOVES[event.key];
     if (!step) return;
     event.preventDefault();
-    const now = live.current.region;
-    live.current.onRegionChange?.();
+    const now = latest.current.region;
+    latest.current.onRegionChange?.();
     move(
       {
         ...now,

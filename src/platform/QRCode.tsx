@@ -34,17 +34,16 @@ export function modulePath(value: string): { count: number; d: string } {
 export function QRCode({ value, size, logoURL, logoMargin = 2 }: QRCodeProps) {
   const [loadedLogo, setLoadedLogo] = useState<string | undefined>(undefined);
   useEffect(() => {
-    let live = true;
+    // A logo that loads after the code has gone or changed is not drawn.
+    const drawn = new AbortController();
     if (logoURL) {
       Image.getSize(
         logoURL,
-        () => live && setLoadedLogo(logoURL),
+        () => drawn.signal.aborted || setLoadedLogo(logoURL),
         () => undefined,
       );
     }
-    return () => {
-      live = false;
-    };
+    return () => drawn.abort();
   }, [logoURL]);
   const code = useMemo(() => {
     try {

@@ -21,8 +21,9 @@ function focusablesIn(node: HTMLElement): HTMLElement[] {
  */
 export function useDrawerFocus(drawer: RefObject<View | null>, open: boolean): void {
   useEffect(() => {
-    const node = drawer.current as unknown as HTMLElement | null;
-    if (!open || !node || typeof document === 'undefined') return;
+    // On the web a view is drawn as an element.
+    const node = drawer.current;
+    if (!open || !(node instanceof HTMLElement) || typeof document === 'undefined') return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
     const onKey = (event: KeyboardEvent) => {

@@ -44,6 +44,13 @@ export type QueryParams = Record<string, QueryValue | QueryValue[]>;
 
 export type { UploadFile };
 
+// React Native's form data takes a file by its address, where the web's takes a Blob.
+declare global {
+  interface FormData {
+    append(name: string, value: { uri: string; name: string; type: string }): void;
+  }
+}
+
 const TOKEN_KEY = 'token';
 
 /** `hadToken`: the refused request carried a session, so the session ended under the user. */
@@ -194,7 +201,12 @@ async function get<T>(
   return toAnswer(received, read);
 }
 
-async function post<T>(path: string, body: object, read: Reader<T>): Promise<Answer<T>> {
+/** `B`: the operation's request type, as its binding names it. */
+async function post<T, B extends object = Record<string, never>>(
+  path: string,
+  body: B,
+  read: Reader<T>,
+): Promise<Answer<T>> {
   const received = await send(
     path,
     {
@@ -211,7 +223,7 @@ async function postFile<T>(path: string, files: UploadFile[], read: Reader<T>): 
   const form = new FormData();
   (files ?? []).forEach((file, i) => {
     if (file.file) form.append('file_' + i, file.file, file.name);
-    else form.append('file_' + i, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+    else form.append('file_' + i, { uri: file.uri, name: file.name, type: file.type });
   });
   // The HTTP stack writes "multipart/form-data; boundary=…" itself; a hand-set header would lose the boundary.
   const received = await send(

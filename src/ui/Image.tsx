@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image as RNImage,
   StyleSheet,
@@ -44,13 +44,6 @@ export function Image({ source, width, height, resizeMode = 'cover', style, ...r
   const [picture, setPicture] = useState<Size | null>(null);
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   const measured = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const onLayout = (e: LayoutChangeEvent) => {
     if (measured.current || !source) return;
@@ -61,7 +54,8 @@ export function Image({ source, width, height, resizeMode = 'cover', style, ...r
     if (uri) {
       RNImage.getSize(
         uri,
-        (pw, ph) => alive.current && setPicture({ width: pw, height: ph }),
+        // A size that comes after the picture has gone changes nothing: React drops it.
+        (pw, ph) => setPicture({ width: pw, height: ph }),
         () => undefined,
       );
     } else {

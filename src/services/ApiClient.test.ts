@@ -260,6 +260,17 @@ describe('results', () => {
     expect(mockAlert).not.toHaveBeenCalled();
   });
 
+  test('a 401 the call expects keeps the token and leads nowhere', async () => {
+    const onUnauthorized = jest.fn();
+    ApiClient.setUnauthorizedHandler(onUnauthorized);
+    await ApiClient.tokenSet('deleted-account');
+    reply = (r) => json(r, 401, { message: 'no' });
+    const result = await ApiClient.get('api/x', null, body, { sessionEnding: true });
+    expect(result).toEqual({ ok: false, kind: 'unauthorized', status: 401, msgs: [] });
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(await ApiClient.tokenGet()).toBe('deleted-account');
+  });
+
   test('a 401 to a request sent without a session says so to the handler', async () => {
     const onUnauthorized = jest.fn();
     ApiClient.setUnauthorizedHandler(onUnauthorized);

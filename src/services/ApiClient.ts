@@ -58,6 +58,13 @@ export type UnauthorizedHandler = (refused: { hadToken: boolean }) => void;
 
 let onUnauthorized: UnauthorizedHandler = () => undefined;
 
+/**
+ * `sessionEnding`: a 401 is this call's expected answer (the account it asks about was just deleted by the
+ * user), not a session ending under the user: the token stays for the sign-out that follows, and the app
+ * is not led to "Login".
+ */
+export type CallOptions = { sessionEnding?: boolean };
+
 function encodeValue(value: unknown): string {
   return encodeURIComponent(String(value));
 }
@@ -111,7 +118,12 @@ function transportFailure(failure: TransportFailure, error: unknown): Failed<nev
 /** A decoded answer before its reader, or why there is none. */
 type Received = { ok: true; body: Row } | (Failed<never> & { body?: Row });
 
-async function send(path: string, init: RequestInit, timeout: number): Promise<Received> {
+async function send(
+  path: string,
+  init: RequestInit,
+  timeout: number,
+  options?: CallOptions,
+): Promise<Received> {
   // Known offline: say so at once rather than wait for the HTTP stack to give up.
   if (!isOnline()) return transportFailure('offline', new Error('offline'));
   const controller = new AbortController();
@@ -124,7 +136,7 @@ async function send(path: string, init: RequestInit, timeout: number): Promise<R
     // The time limit covers reading the body as well: an answer that stalls halfway counts too.
     const response = await fetch(AppConfig.apiURL + path, { ...init, signal: controller.signal });
     const hadToken = !!(init.headers as Record<string, string> | undefined)?.authorization;
-    return await toResult(response, hadToken);
+    return await toResult(response, hadToken, options?.sessionEnding === true);
   } catch (error) {
     if (timedOut) return transportFailure('timeout', new Error('time-out: ' + timeout / 1000 + ' s'));
     if (error instanceof UnreadableAnswer) return transportFailure('unreadable', error);
@@ -148,7 +160,7 @@ const readMessage = (entry: unknown): FieldMessage | undefined => {
   return message && { target: field.text(message.target), code: field.text(message.code) };
 };
 
-async function toResult(response: Response, hadToken: boolean): Promise<Received> {
+async function toResult(response: Response, hadToken: boolean, sessionEnding: boolean): Promise<Received> {
   if (response.status === 200) {
     const contentType = response.headers.get('content-type');
     if (!contentType) throw new UnreadableAnswer('Missing content type');
@@ -167,6 +179,7 @@ async function toResult(response: Response, hadToken: boolean): Promise<Received
     return refusal;
   }
   if (response.status === 401) {
+    if (sessionEnding) return { ok: false, kind: 'unauthorized', status: 401, msgs: [] };
     void tokenRemove();
     onUnauthorized({ hadToken });
     return { ok: false, kind: 'unauthorized', status: 401, msgs: [] };
@@ -191,12 +204,14 @@ async function get<T>(
   path: string,
   params: QueryParams | null | undefined,
   read: Reader<T>,
+  options?: CallOptions,
 ): Promise<Answer<T>> {
   const query = buildQuery(params);
   const received = await send(
     query ? path + '?' + query : path,
     { method: 'GET', headers: await headers() },
     AppConfig.requestTimeout.default,
+    options,
   );
   return toAnswer(received, read);
 }

@@ -74,4 +74,18 @@ describe('checkUser', () => {
     expect(CurrentUserService.getAppVersion()).toBeUndefined();
     expect(await ApiClient.tokenGet()).toBeNull();
   });
+
+  test('the check after a deletion expects its 401 and keeps the token for the sign-out', async () => {
+    const get = answer(unauthorized);
+    await ApiClient.tokenSet('tok');
+    await expect(CurrentUserService.checkUser({ accountDeleted: true })).resolves.toBeUndefined();
+    expect(get).toHaveBeenCalledWith(
+      'api/user/currentuser/check',
+      expect.anything(),
+      readSessionCheck,
+      { sessionEnding: true },
+    );
+    expect(CurrentUserService.getUser()).toBeUndefined();
+    expect(await ApiClient.tokenGet()).toBe('tok');
+  });
 });

@@ -47,15 +47,25 @@ let user: CurrentUser | undefined;
 let appVersion: AppVersionRecord | undefined;
 const stream = new Observable<CurrentUser | undefined>();
 
-async function checkUser(): Promise<CurrentUser | undefined> {
-  const answer = await ApiClient.get(
+/**
+ * `accountDeleted`: the check that follows the user's own deletion of the account. Its 401 is expected and
+ * the token stays, for the sign-out that follows to end the session on the server.
+ */
+type CheckOptions = { accountDeleted?: boolean };
+
+async function checkUser(options?: CheckOptions): Promise<CurrentUser | undefined> {
+  const check = [
     'api/user/currentuser/check',
     { appId: AppConfig.appId, appVersion: AppConfig.appVersion, appOS: AppConfig.appOS },
     readSessionCheck,
-  );
+  ] as const;
+  const deleted = options?.accountDeleted === true;
+  const answer = deleted
+    ? await ApiClient.get(...check, { sessionEnding: true })
+    : await ApiClient.get(...check);
   // Only a success signs in; the versions count from whatever answer carries them, a refusal too.
   user = answer.ok ? answer.data.data : undefined;
-  if (!user) await ApiClient.tokenRemove();
+  if (!user && !deleted) await ApiClient.tokenRemove();
   appVersion = answer.data?.appVersion;
   stream.next(user);
   return user;

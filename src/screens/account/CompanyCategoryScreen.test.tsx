@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CompanyCategoryScreen } from '@/screens/account/CompanyCategoryScreen';
 import type { Answer } from '@/services/ApiClient';
 import {
-  ComCatServ,
+  CompanyCategoryService,
   readCompanyCategoryLoad,
   type CompanyCategoryLoad,
 } from '@/services/catalogue/companyCategories';
@@ -30,10 +30,10 @@ let addEdit: jest.SpyInstance;
 let remove: jest.SpyInstance;
 
 function setup(first: Answer<CompanyCategoryLoad> = loaded()) {
-  load = jest.spyOn(ComCatServ, 'load').mockResolvedValue(loaded());
+  load = jest.spyOn(CompanyCategoryService, 'load').mockResolvedValue(loaded());
   load.mockResolvedValueOnce(first);
-  addEdit = jest.spyOn(ComCatServ, 'addEdit').mockResolvedValue(done);
-  remove = jest.spyOn(ComCatServ, 'delete').mockResolvedValue(done);
+  addEdit = jest.spyOn(CompanyCategoryService, 'addEdit').mockResolvedValue(done);
+  remove = jest.spyOn(CompanyCategoryService, 'delete').mockResolvedValue(done);
   return renderScreen(CompanyCategoryScreen);
 }
 
@@ -50,7 +50,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('the list', () => {
   it('counts the rows only once loaded and writes rates with "%"', async () => {
     let answer!: (result: Answer<CompanyCategoryLoad>) => void;
-    load = jest.spyOn(ComCatServ, 'load').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    load = jest
+      .spyOn(CompanyCategoryService, 'load')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderScreen(CompanyCategoryScreen);
     expect(screen.getByText(' Nhóm ngành')).toBeTruthy();
     answer(loaded());

@@ -1,12 +1,15 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Answer } from '@/services/ApiClient';
+import { settleLost, type ReadBack } from '@/screens/account/lostAnswer';
+import {
+  type CompanyCategory,
+  type CompanyCategoryForm,
+  type CompanyCategoryRequest,
+  CompanyCategoryService,
+} from '@/services/catalogue/companyCategories';
 import type { Choice } from '@/services/catalogue/lists';
-import { ComCatServ, type CompanyCategory } from '@/services/catalogue/companyCategories';
-import type { Id, Row } from '@/services/fields';
+import { field } from '@/services/fields';
 import { Format } from '@/services/Format';
-import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Container } from '@/ui/Container';
@@ -14,14 +17,15 @@ import { DataEmpty } from '@/ui/DataEmpty';
 import { Form } from '@/ui/Form';
 import { FontAwesome5 } from '@/ui/Icon';
 import { InputNumber } from '@/ui/InputNumber';
-import { Loading } from '@/ui/Loading';
+import { LoadFailed } from '@/ui/Loaded';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Popup } from '@/ui/Popup';
 import { Scroll } from '@/ui/Scroll';
-import { Select, type SelectValue } from '@/ui/Select';
+import { Select } from '@/ui/Select';
 import { Text } from '@/ui/Text';
+import { useForm } from '@/ui/useForm';
 import { useScreenLoad } from '@/ui/useScreenLoad';
-import { useSendGuard } from '@/ui/useSendGuard';
+import { savedThenClose, useSend } from '@/ui/useSend';
 
 const { defaultSpace, defaultDarkColor } = Theme.common;
 
@@ -31,51 +35,73 @@ export function percent(value: unknown): string {
   return shown ? shown + '%' : '';
 }
 
-/** The title of a refusal's popup: the text of its first message; none without one. */
-function firstMessage(result: Answer<unknown>): string | undefined {
-  const first = result.ok ? undefined : result.msgs[0];
-  return first?.code ? t(first.code) : undefined;
-}
-
-/** The dialog's record: the row as it came (`_categoryId` names it), with the user's changes. */
-type CategoryForm = Row & {
-  categoryId?: SelectValue;
-  _categoryId?: Id;
-  discount?: number;
-  tax?: number;
-};
-
 type DialogProps = {
   modal: ModalEntry;
   row?: CompanyCategory;
   catList: Choice[];
+  /** The rows before the dialog opened: a lost add is found by the row that was not among them. */
+  before: CompanyCategory[];
   onSaved: () => void;
 };
 
-function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
-  const isAdd = !row;
-  const [form, setForm] = useState<CategoryForm>(() => (row ? { ...row, _categoryId: row.categoryId } : {}));
-  const { guard } = useSendGuard();
-  const set = <K extends keyof CategoryForm>(key: K, value: CategoryForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
+/** Whether the server's list holds the row a lost save meant: one new to it when adding. */
+export function savedIn(
+  list: CompanyCategory[],
+  sent: CompanyCategoryRequest,
+  before: CompanyCategory[],
+): boolean {
+  const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+  const known = new Set(before.map((row) => String(row.categoryId)));
+  return list.some(
+    (row) =>
+      same(row.categoryId, sent.categoryId) &&
+      (!sent.isAdd || !known.has(String(row.categoryId))) &&
+      Number(row.discount ?? 0) === Number(sent.discount ?? 0) &&
+      Number(row.tax ?? 0) === Number(sent.tax ?? 0),
+  );
+}
 
-  const submit = () =>
-    guard(async () => {
-      const result = await ComCatServ.addEdit({ ...form, isAdd });
-      if (result.ok) {
+async function readBackList(found: (list: CompanyCategory[]) => boolean): Promise<ReadBack> {
+  const answer = await CompanyCategoryService.load();
+  if (!answer.ok) return 'unread';
+  return found(answer.data.comCatList) ? 'found' : 'missing';
+}
+
+function CategoryDialog({ modal, row, catList, before, onSaved }: DialogProps) {
+  const isAdd = !row;
+  const form = useForm<CompanyCategoryForm>(() => (row ? { ...row, _categoryId: row.categoryId } : {}));
+  const { send } = useSend();
+
+  const submit = () => {
+    const sent: CompanyCategoryRequest = { ...form.current(), isAdd };
+    send({
+      // The dialog shows its own state; no busy overlay over it.
+      quiet: true,
+      request: async () => {
+        const answer = await CompanyCategoryService.addEdit(sent);
+        // The list learns of the change even if the dialog was closed meanwhile.
+        if (answer.ok) onSaved();
+        return answer;
+      },
+      refusal: 'popup',
+      onDone: () => savedThenClose(modal),
+      // Whatever the read-back found, the list shows what the server holds.
+      onLost: async () => {
+        await settleLost(() => readBackList((list) => savedIn(list, sent, before)), {
+          found: 'Đã lưu nhóm ngành',
+          unknown: 'Chưa rõ nhóm ngành đã được lưu hay chưa',
+        });
+        await new Promise<void>((closed) => Modal.hide(modal, closed));
         onSaved();
-        Popup.info({ onHide: () => Modal.hide(modal) });
-        return;
-      }
-      const title = firstMessage(result);
-      if (title) Popup.error({ title });
+      },
     });
+  };
 
   return (
     <Form
       footer={
         <View style={s.footer}>
-          <Button primary fill title="Đồng ý" onPress={() => void submit()} />
+          <Button primary fill title="Đồng ý" onPress={submit} />
           <Button fill title="Đóng" onPress={() => Modal.hide(modal)} />
         </View>
       }
@@ -86,21 +112,25 @@ function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
       <Select
         itemList={catList}
         placeholder="Chọn nhóm ngành"
-        value={form.categoryId ?? null}
-        onChange={(value) => set('categoryId', value)}
+        value={form.values.categoryId ?? null}
+        onChange={(value) => form.set('categoryId', field.id(value) ?? null)}
       />
       <Form.Row>
         <Form.Col>
           <Form.Label required>Chiết khấu</Form.Label>
           <InputNumber
             accessibilityLabel="Chiết khấu"
-            value={form.discount ?? null}
-            onChange={(n) => set('discount', n)}
+            value={form.values.discount ?? null}
+            onChange={(n) => form.set('discount', n)}
           />
         </Form.Col>
         <Form.Col>
           <Form.Label>Thuế</Form.Label>
-          <InputNumber accessibilityLabel="Thuế" value={form.tax ?? null} onChange={(n) => set('tax', n)} />
+          <InputNumber
+            accessibilityLabel="Thuế"
+            value={form.values.tax ?? null}
+            onChange={(n) => form.set('tax', n)}
+          />
         </Form.Col>
       </Form.Row>
     </Form>
@@ -109,45 +139,45 @@ function CategoryDialog({ modal, row, catList, onSaved }: DialogProps) {
 
 /** The business categories the company trades in, with their discount and tax rates. */
 export function CompanyCategoryScreen() {
-  const screenLoad = useScreenLoad(ComCatServ.load, {
+  const screenLoad = useScreenLoad(CompanyCategoryService.load, {
     key: ['companyCategories.load'],
     read: (answer) => (answer.ok ? answer.data : undefined),
   });
   const { data, load } = screenLoad;
-  const { guard } = useSendGuard();
+  const { send } = useSend();
 
   const openDialog = (row?: CompanyCategory) => {
     const catList = data?.catList ?? [];
+    const before = data?.comCatList ?? [];
     Modal.show({
       accessibilityLabel: (row ? 'Cập nhật' : 'Thêm') + ' nhóm ngành',
       contentStyle: s.dialog,
-      content: ({ modal }) => <CategoryDialog modal={modal} row={row} catList={catList} onSaved={load} />,
+      content: ({ modal }) => (
+        <CategoryDialog modal={modal} row={row} catList={catList} before={before} onSaved={load} />
+      ),
     });
   };
 
   // Held from the press to the answer, the question included: a double press asks once and deletes once.
   const remove = (row: CompanyCategory) =>
-    void guard(
-      () =>
-        new Promise<void>((done) =>
-          Popup.confirm({
-            title: 'Bạn muốn xoá khỏi nhóm ngành:\n' + row.categoryName,
-            onHide: done,
-            onOK: () =>
-              void Loading.run(() => ComCatServ.delete({ categoryId: row.categoryId }))
-                .then((result) => {
-                  if (result.ok) {
-                    load();
-                    Popup.info();
-                    return;
-                  }
-                  const title = firstMessage(result);
-                  if (title) Popup.error({ title });
-                })
-                .finally(done),
-          }),
-        ),
-    );
+    send({
+      confirm: { title: 'Bạn muốn xoá khỏi nhóm ngành:\n' + row.categoryName },
+      request: () => CompanyCategoryService.delete({ categoryId: row.categoryId }),
+      refusal: 'popup',
+      onDone: () => {
+        load();
+        Popup.info();
+      },
+      onLost: async () => {
+        const gone = (list: CompanyCategory[]) =>
+          !list.some((other) => String(other.categoryId) === String(row.categoryId));
+        await settleLost(() => readBackList(gone), {
+          found: 'Đã xoá nhóm ngành',
+          unknown: 'Chưa rõ nhóm ngành đã được xoá hay chưa',
+        });
+        load();
+      },
+    });
 
   const rows = data?.comCatList ?? [];
   return (
@@ -164,8 +194,10 @@ export function CompanyCategoryScreen() {
         </Text>
       </View>
       <Scroll isFill refreshData={screenLoad.refresh} refreshing={screenLoad.refreshing}>
-        {rows.length === 0 ? (
-          <DataEmpty loading={!screenLoad.answered} />
+        {!data && screenLoad.failed ? (
+          <LoadFailed failure={screenLoad.failure} onRetry={load} />
+        ) : rows.length === 0 ? (
+          <DataEmpty loading={!data} />
         ) : (
           rows.map((row, i) => {
             const name = row.categoryName;

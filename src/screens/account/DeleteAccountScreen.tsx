@@ -1,18 +1,16 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reset } from '@/app/navigation';
 import { hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
-import type { FieldMessage } from '@/services/ApiClient';
 import { LoginService } from '@/services/catalogue/account';
-import { ProfileService } from '@/services/catalogue/profile';
+import { type DeleteAccountRequest, ProfileService } from '@/services/catalogue/profile';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Container } from '@/ui/Container';
-import { FirstLoad } from '@/ui/FirstLoad';
 import { Form } from '@/ui/Form';
 import { FontAwesome5 } from '@/ui/Icon';
+import { Loaded } from '@/ui/Loaded';
 import { Popup } from '@/ui/Popup';
 import { Text } from '@/ui/Text';
 import { useScreenLoad } from '@/ui/useScreenLoad';
@@ -20,50 +18,58 @@ import { ViewAnimation } from '@/ui/ViewAnimation';
 
 const RED = '#f00';
 
-/** After the account is gone: sign out, read the (now empty) user again, and start over as signed out. */
+/**
+ * After the account is gone: sign out with the session's token (the server ends that session and the token
+ * goes), read the (now empty) user again, and start over as signed out.
+ */
 function finish() {
   void LoginService.logoutSubmit()
-    .then(() => CurrentUserService.checkUser())
+    .then(() => CurrentUserService.checkUser({ accountDeleted: true }))
     .then(() => reset('Welcome'));
 }
 
 const loadRecord = async () => {
   const answer = await ProfileService.init();
-  // A failed load still gives a record to send: the device fields alone.
-  return withDeviceFields(answer.ok ? answer.data.item : null, 'os');
+  if (!answer.ok) return answer;
+  const record: DeleteAccountRequest = await withDeviceFields(answer.data.item, 'os');
+  return { ok: true as const, data: record };
 };
 
 export function DeleteAccountScreen() {
-  // Kept from the last answer; only the code's message reaches the user, as a popup.
-  const [, setMsgs] = useState<FieldMessage[]>([]);
   // Each visit sends the record of its own load, with no code.
-  const { data: record } = useScreenLoad(loadRecord, {
+  const screenLoad = useScreenLoad(loadRecord, {
     key: ['deleteAccount.record'],
-    read: (record) => record,
+    read: (answer) => (answer.ok ? answer.data : undefined),
     fresh: true,
-    onData: () => {
-      forgetCode();
-      setMsgs([]);
-    },
+    onData: () => forgetCode(),
   });
+  const record = screenLoad.data;
 
   const { submit, forgetCode } = useCodeRounds({
     category: 'delete-account',
-    record: () => record ?? {},
+    record: () => record ?? { deviceId: '', appId: '', os: '' },
     send: (sent) => ProfileService.deleteAccount(sent),
     asksForCode: (data, sent) => !hasCodeIn(sent) && !!data.isOTPRequired,
-    onMessages: setMsgs,
-    onDone: () => {
-      // The session ends with the account, by the user's own hand: the check goes without it.
-      void LoginService.tokenRemove().then(() => CurrentUserService.checkUser());
-      Popup.info({ title: 'Xoá tài khoản hoàn tất', onHide: finish });
-    },
+    onDone: () =>
+      new Promise<void>((closed) => {
+        // The account is gone, so this check's 401 is expected: the session stays for the sign-out to end.
+        void CurrentUserService.checkUser({ accountDeleted: true });
+        Popup.info({
+          title: 'Xoá tài khoản hoàn tất',
+          onHide: () => {
+            closed();
+            finish();
+          },
+        });
+      }),
   });
 
-  if (!record) return <FirstLoad />;
+  return <Loaded load={screenLoad}>{() => <DeletionForm onConfirm={() => submit()} />}</Loaded>;
+}
 
+function DeletionForm({ onConfirm }: { onConfirm: () => void }) {
   return (
-    <Form footer={<Button danger title="Xác nhận mã OTP" onPress={() => submit()} />}>
+    <Form footer={<Button danger title="Xác nhận mã OTP" onPress={onConfirm} />}>
       <Container>
         <ViewAnimation>
           <View style={s.icon}>

@@ -9,7 +9,7 @@ import type { RootParamList } from '@/app/routes';
 import { getDeviceId } from '@/platform/deviceId';
 import { useCodeRounds } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
-import { LoginService } from '@/services/catalogue/account';
+import { LoginService, type LoginRequest } from '@/services/catalogue/account';
 import { CurrentService } from '@/services/CurrentService';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { t } from '@/services/I18n';
@@ -22,16 +22,6 @@ import { Input } from '@/ui/Input';
 import { Msg } from '@/ui/Msg';
 import { Text } from '@/ui/Text';
 
-export type LoginRequest = {
-  deviceId?: string;
-  appId: string;
-  OS: string;
-  pushToken?: string;
-  phoneNumber?: string;
-  OTP?: string;
-  OTPHash?: string;
-};
-
 function newRequest(): LoginRequest {
   const request: LoginRequest = { appId: AppConfig.appId, OS: platformName };
   const pushToken = CurrentService.get().pushToken;
@@ -43,13 +33,14 @@ export function LoginScreen() {
   const navigation = useNavigation();
   const sessionEnded = useRoute<RouteProp<RootParamList, 'Login'>>().params?.sessionEnded === true;
   // One record per visit, sent whole every time; it keeps the phone number and the code between rounds.
-  const request = useRef<LoginRequest>(null as unknown as LoginRequest);
-  if (request.current === null) request.current = newRequest();
+  const request = useRef<LoginRequest | null>(null);
+  request.current ??= newRequest();
+  const record = () => (request.current ??= newRequest());
   const [phoneNumber, setPhoneNumber] = useState('');
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
   const { submit, hasCode } = useCodeRounds({
     category: 'login',
-    record: () => request.current,
+    record,
     send: (record) => LoginService.submit(record),
     prepare: async (record) => {
       record.deviceId = await getDeviceId();
@@ -93,7 +84,7 @@ export function LoginScreen() {
           value={phoneNumber}
           onChange={(text) => {
             setPhoneNumber(text);
-            request.current.phoneNumber = text;
+            record().phoneNumber = text;
           }}
           onEnter={() => submit()}
           leftIcon={<FontAwesome5 name="phone-alt" solid />}

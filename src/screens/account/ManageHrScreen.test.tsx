@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ManageHrScreen } from '@/screens/account/ManageHrScreen';
 import type { Answer } from '@/services/ApiClient';
-import { ManageHrServ, readStaffLoad, type StaffLoad } from '@/services/catalogue/staff';
+import { StaffService, readStaffLoad, type StaffLoad } from '@/services/catalogue/staff';
 import { readNothing, type Row } from '@/services/fields';
 import { answerOf, lost, refused } from '../../../test/answers';
 import { renderScreen } from '../../../test/renderScreen';
@@ -24,9 +24,9 @@ const staff = (body: Row) => answerOf(readStaffLoad, body);
 const done = answerOf(readNothing, {});
 
 function setup(first: Answer<StaffLoad> = staff({ userList: [member] })) {
-  load = jest.spyOn(ManageHrServ, 'load').mockResolvedValue(staff({ userList: [member] }));
+  load = jest.spyOn(StaffService, 'load').mockResolvedValue(staff({ userList: [member] }));
   load.mockResolvedValueOnce(first);
-  addEdit = jest.spyOn(ManageHrServ, 'addEdit').mockResolvedValue(done);
+  addEdit = jest.spyOn(StaffService, 'addEdit').mockResolvedValue(done);
   return renderScreen(ManageHrScreen);
 }
 
@@ -50,7 +50,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the list', () => {
   it('counts the members only once loaded', async () => {
     let answer!: (result: Answer<StaffLoad>) => void;
-    load = jest.spyOn(ManageHrServ, 'load').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    load = jest.spyOn(StaffService, 'load').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderScreen(ManageHrScreen);
     expect(screen.getByText(' Nhân sự')).toBeTruthy();
     answer(staff({ userList: [member] }));

@@ -1,9 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { FieldMessage } from '@/services/ApiClient';
-import { ManageHrServ, type StaffMember } from '@/services/catalogue/staff';
+import { settleLost, type ReadBack } from '@/screens/account/lostAnswer';
+import {
+  type StaffForm,
+  type StaffMember,
+  type StaffRequest,
+  StaffService,
+} from '@/services/catalogue/staff';
+import { field } from '@/services/fields';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -12,14 +17,15 @@ import { DataEmpty } from '@/ui/DataEmpty';
 import { Form } from '@/ui/Form';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Input } from '@/ui/Input';
+import { LoadFailed } from '@/ui/Loaded';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Msg } from '@/ui/Msg';
-import { Popup } from '@/ui/Popup';
 import { Scroll } from '@/ui/Scroll';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
+import { useForm } from '@/ui/useForm';
 import { useScreenLoad } from '@/ui/useScreenLoad';
-import { useSendGuard } from '@/ui/useSendGuard';
+import { savedThenClose, useSend } from '@/ui/useSend';
 
 const { defaultSpace, defaultDarkColor, dangerColor, primaryColor } = Theme.common;
 
@@ -29,77 +35,104 @@ const FIELDS = [
   { field: 'email', label: 'Email' },
 ] as const;
 
-/** The dialog's record: the row as it came, with the user's changes. */
-type StaffForm = Partial<StaffMember>;
-
 type DialogProps = {
   modal: ModalEntry;
   row?: StaffMember;
+  /** The members before the dialog opened: a lost add is found by the member who was not among them. */
+  before: StaffMember[];
   onSaved: () => void;
-  /** Whether the staff screen is still the one on show. */
-  screenShown: () => boolean;
 };
 
-function StaffDialog({ modal, row, onSaved, screenShown }: DialogProps) {
+// The server keeps the texts trimmed and the phone number without spaces or dots.
+const trimmed = (value: unknown) => field.text(value).trim();
+const phone = (value: unknown) => field.text(value).replace(/[\s.-]/g, '');
+
+/** Whether the server's list holds the member a lost save meant: one new to it when adding. */
+export function savedIn(list: StaffMember[], sent: StaffRequest, before: StaffMember[]): boolean {
+  const known = new Set(before.map((member) => String(member.userId)));
+  return list.some(
+    (member) =>
+      (sent.isAdd ? !known.has(String(member.userId)) : String(member.userId) === String(sent.userId)) &&
+      trimmed(member.fullName) === trimmed(sent.fullName) &&
+      phone(member.phoneNumber) === phone(sent.phoneNumber) &&
+      trimmed(member.email).toLowerCase() === trimmed(sent.email).toLowerCase() &&
+      (sent.isBanned === undefined || member.isBanned === sent.isBanned),
+  );
+}
+
+async function readBackStaff(sent: StaffRequest, before: StaffMember[]): Promise<ReadBack> {
+  const answer = await StaffService.load();
+  if (!answer.ok) return 'unread';
+  return savedIn(answer.data.userList, sent, before) ? 'found' : 'missing';
+}
+
+function StaffDialog({ modal, row, before, onSaved }: DialogProps) {
   const isAdd = !row;
   // Adding starts empty: `isBanned` is sent only once the switch has been touched.
-  const [form, setForm] = useState<StaffForm>(() => (row ? { ...row } : {}));
-  const [msgs, setMsgs] = useState<FieldMessage[]>([]);
-  const { guard } = useSendGuard();
+  const form = useForm<StaffForm>(() => (row ? { ...row } : {}));
+  const { send, msgs } = useSend();
   const [saving, setSaving] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const set = <K extends keyof StaffForm>(key: K, value: StaffForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
 
-  const submit = () =>
-    guard(async () => {
-      setSaving(true);
-      const result = await ManageHrServ.addEdit({ ...form, isAdd });
-      // The list still learns of a change saved after its dialog was closed; the popup would land elsewhere.
-      if (result.ok && screenShown()) onSaved();
-      if (!alive.current || !screenShown()) return;
-      setSaving(false);
-      setMsgs(result.ok ? [] : result.msgs);
-      if (result.ok) Popup.info({ onHide: () => Modal.hide(modal) });
+  const submit = () => {
+    const sent: StaffRequest = { ...form.current(), isAdd };
+    send({
+      // The dialog shows its own state; no busy overlay over it.
+      quiet: true,
+      request: async () => {
+        setSaving(true);
+        try {
+          const answer = await StaffService.addEdit(sent);
+          // The list learns of the change even if the dialog was closed meanwhile.
+          if (answer.ok) onSaved();
+          return answer;
+        } finally {
+          setSaving(false);
+        }
+      },
+      onDone: () => savedThenClose(modal),
+      // Whatever the read-back found, the list shows what the server holds.
+      onLost: async () => {
+        await settleLost(() => readBackStaff(sent, before), {
+          found: 'Đã lưu nhân sự',
+          unknown: 'Chưa rõ nhân sự đã được lưu hay chưa',
+        });
+        await new Promise<void>((closed) => Modal.hide(modal, closed));
+        onSaved();
+      },
     });
+  };
 
   return (
     <Form
       style={s.form}
       footer={
         <View style={s.footer}>
-          <Button primary fill title="Đồng ý" disabled={saving} onPress={() => void submit()} />
+          <Button primary fill title="Đồng ý" disabled={saving} onPress={submit} />
           <Button fill title="Đóng" onPress={() => Modal.hide(modal)} />
         </View>
       }
     >
       <Form.GroupTitle>{(isAdd ? 'Thêm' : 'Cập nhật') + ' nhân sự'}</Form.GroupTitle>
-      {FIELDS.map(({ field, label }) => (
-        <View key={field}>
+      {FIELDS.map(({ field: name, label }) => (
+        <View key={name}>
           <Form.Label required>{label}</Form.Label>
           <Input
             accessibilityLabel={label}
-            value={form[field] ?? ''}
+            value={form.values[name] ?? ''}
             keyboardType={
-              field === 'phoneNumber' ? 'phone-pad' : field === 'email' ? 'email-address' : 'default'
+              name === 'phoneNumber' ? 'phone-pad' : name === 'email' ? 'email-address' : 'default'
             }
-            autoCapitalize={field === 'fullName' ? 'words' : 'none'}
-            onChange={(typed) => set(field, typed)}
+            autoCapitalize={name === 'fullName' ? 'words' : 'none'}
+            onChange={(typed) => form.set(name, typed)}
           />
-          <Msg target={field} msgs={msgs} />
+          <Msg target={name} msgs={msgs} />
         </View>
       ))}
       <Switch
         danger
         title="Cấm truy cập"
-        value={form.isBanned === true}
-        onChange={(on) => set('isBanned', on)}
+        value={form.values.isBanned === true}
+        onChange={(on) => form.set('isBanned', on)}
         style={s.switch}
       />
       {saving && (
@@ -119,30 +152,20 @@ function StaffDialog({ modal, row, onSaved, screenShown }: DialogProps) {
 
 /** The supplier's staff accounts: added, changed, barred or readmitted; never deleted. */
 export function ManageHrScreen() {
-  const screenLoad = useScreenLoad(ManageHrServ.load, {
+  const screenLoad = useScreenLoad(StaffService.load, {
     key: ['staff.load'],
     read: (answer) => (answer.ok ? answer.data.userList : undefined),
   });
   const { data: userList, load } = screenLoad;
-  // Whether the list is on screen: a dialog's late save reloads it only then.
-  const shown = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      shown.current = true;
-      return () => {
-        shown.current = false;
-      };
-    }, []),
-  );
 
-  const openDialog = (row?: StaffMember) =>
+  const openDialog = (row?: StaffMember) => {
+    const before = userList ?? [];
     Modal.show({
       accessibilityLabel: (row ? 'Cập nhật' : 'Thêm') + ' nhân sự',
       contentStyle: s.dialog,
-      content: ({ modal }) => (
-        <StaffDialog modal={modal} row={row} onSaved={load} screenShown={() => shown.current} />
-      ),
+      content: ({ modal }) => <StaffDialog modal={modal} row={row} before={before} onSaved={load} />,
     });
+  };
 
   const rows = userList ?? [];
   return (
@@ -151,8 +174,10 @@ export function ManageHrScreen() {
         {(userList ? String(rows.length) : '') + ' Nhân sự'}
       </Text>
       <Scroll isFill refreshData={screenLoad.refresh} refreshing={screenLoad.refreshing}>
-        {rows.length === 0 ? (
-          <DataEmpty loading={!screenLoad.answered} />
+        {!userList && screenLoad.failed ? (
+          <LoadFailed failure={screenLoad.failure} onRetry={load} />
+        ) : rows.length === 0 ? (
+          <DataEmpty loading={!userList} />
         ) : (
           rows.map((row, i) => {
             const name = row.fullName;

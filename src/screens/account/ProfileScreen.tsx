@@ -5,9 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import type { OfficeParamList } from '@/app/routes';
 import { AddressFields, type AddressChange } from '@/screens/account/AddressFields';
 import { childCategoriesOf, choiceOf, mainCategoriesOf, toOptions } from '@/screens/account/formLists';
+import { settleLost, type ReadBack } from '@/screens/account/lostAnswer';
 import { hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
-import { ProfileService, type ProfileInit } from '@/services/catalogue/profile';
+import {
+  type PictureFile,
+  type ProfileInit,
+  type ProfileItem,
+  type ProfileRequest,
+  ProfileService,
+} from '@/services/catalogue/profile';
 import { type ListEntry } from '@/services/catalogue/setUpLists';
 import { FileService } from '@/services/catalogue/content';
 import { CurrentUserService } from '@/services/CurrentUserService';
@@ -18,37 +25,20 @@ import { Container } from '@/ui/Container';
 import { FirstLoad } from '@/ui/FirstLoad';
 import { Form } from '@/ui/Form';
 import { Input } from '@/ui/Input';
+import { LoadFailed } from '@/ui/Loaded';
 import { InputNumber } from '@/ui/InputNumber';
 import { Msg, withoutMessageFor } from '@/ui/Msg';
 import { Popup } from '@/ui/Popup';
 import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
 import { Text } from '@/ui/Text';
-import { UploadComp, type FileRecord } from '@/ui/UploadComp';
+import { UploadComp } from '@/ui/UploadComp';
 import { useForm } from '@/ui/useForm';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
-/** The fields the form edits; the server's other fields and the device fields go back as they came. */
-type ProfileForm = {
-  fileListCover?: unknown;
-  fileList?: unknown;
-  companyName?: unknown;
-  summary?: unknown;
-  description?: unknown;
-  taxCode?: unknown;
-  stateProvinceId?: unknown;
-  districtCityId?: unknown;
-  address?: unknown;
-  mainCategoryId?: unknown;
-  categoryId?: unknown;
-  discount?: unknown;
-  fullName?: unknown;
-  phoneNumber?: unknown;
-  email?: unknown;
-  idCardNumber?: unknown;
-  idCardLocationId?: unknown;
-};
+/** The profile as it goes: the stored one with the user's edits and the device fields. */
+type ProfileForm = ProfileRequest;
 
 type TextField =
   | 'companyName'
@@ -82,26 +72,37 @@ function optionsOf(init: ProfileInit): Options {
 
 async function loadProfile() {
   const answer = await ProfileService.init();
-  if (!answer.ok) return undefined;
+  if (!answer.ok) return answer;
   // The server's whole record, of which the form names the fields it edits.
-  const record = (await withDeviceFields(answer.data.item, 'OS')) as ProfileForm;
-  return { options: optionsOf(answer.data), record };
+  const record: ProfileForm = await withDeviceFields(answer.data.item, 'OS');
+  return { ok: true as const, data: { options: optionsOf(answer.data), record } };
+}
+
+// The server keeps these texts trimmed.
+const SAVED_TEXTS = ['companyName', 'fullName', 'phoneNumber', 'email', 'address', 'taxCode'] as const;
+const trimmed = (value: unknown) => field.text(value).trim();
+
+async function readBackProfile(sent: ProfileItem): Promise<ReadBack> {
+  const answer = await ProfileService.init();
+  if (!answer.ok) return 'unread';
+  const stored = answer.data.item;
+  return SAVED_TEXTS.every((name) => trimmed(stored[name]) === trimmed(sent[name])) ? 'found' : 'missing';
 }
 
 // The same list object on every drawing, so the field keeps its marks between redraws.
-const picturesOf = (value: unknown): FileRecord[] | null =>
-  Array.isArray(value) ? (value as FileRecord[]) : null;
+const picturesOf = (value: PictureFile[] | null | undefined): PictureFile[] | null => value ?? null;
 
 export function ProfileScreen() {
   const navigation = useNavigation<NavigationProp<OfficeParamList>>();
-  const form = useForm<ProfileForm>({});
+  // Replaced by the loaded record before the form is drawn.
+  const form = useForm<ProfileForm>({ deviceId: '', appId: '', OS: '' });
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
   const [scrollEnabled, setScrollEnabled] = useState(true);
 
   // A new visit starts from the server's record: edits, messages and any code are dropped.
   const screenLoad = useScreenLoad(loadProfile, {
     key: ['profile.init'],
-    read: (loaded) => loaded,
+    read: (answer) => (answer.ok ? answer.data : undefined),
     fresh: true,
     onData: ({ record }) => {
       forgetCode();
@@ -128,9 +129,22 @@ export function ProfileScreen() {
       void CurrentUserService.checkUser();
       Popup.info();
     },
+    // A save without a code may be stored too: the server asks for one only for a new phone or e-mail.
+    lostMayHaveActed: () => true,
+    onTransportFailure: async (_lost, sent) => {
+      const found = await settleLost(() => readBackProfile(sent), {
+        found: 'Đã lưu thông tin',
+        unknown: 'Chưa rõ thông tin đã được lưu hay chưa',
+      });
+      if (found === 'found') void CurrentUserService.checkUser();
+      // What the server holds, edits dropped; a code that may be used up is forgotten with them.
+      load();
+    },
   });
+  const { load } = screenLoad;
 
-  if (!options) return <FirstLoad />;
+  if (!options)
+    return screenLoad.failed ? <LoadFailed failure={screenLoad.failure} onRetry={load} /> : <FirstLoad />;
   const values = form.values;
 
   // Even the same group again clears the category.

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reset } from '@/app/navigation';
@@ -8,7 +8,7 @@ import { choiceOf, mainCategoriesOf, toOptions } from '@/screens/account/formLis
 import { useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import type { FieldMessage } from '@/services/ApiClient';
 import { RepositoryService, type Sponsor } from '@/services/catalogue/account';
-import { RegisterService } from '@/services/catalogue/register';
+import { type RegisterRequest, RegisterService } from '@/services/catalogue/register';
 import { type ListEntry } from '@/services/catalogue/setUpLists';
 import { field } from '@/services/fields';
 import { t } from '@/services/I18n';
@@ -19,29 +19,18 @@ import { Button } from '@/ui/Button';
 import { Form } from '@/ui/Form';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Input } from '@/ui/Input';
+import { LoadFailed } from '@/ui/Loaded';
 import { Msg, withoutMessageFor } from '@/ui/Msg';
 import { Popup } from '@/ui/Popup';
 import { Select, type SelectItem } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { useForm } from '@/ui/useForm';
+import type { SendFailure } from '@/ui/useSend';
 
 const c = Theme.common;
 
-/** The fields the user fills in; the set-up's other fields and the device fields go as they came. */
-type RegisterForm = {
-  companyName?: unknown;
-  summary?: unknown;
-  description?: unknown;
-  fullName?: unknown;
-  phoneNumber?: unknown;
-  email?: unknown;
-  stateProvinceId?: unknown;
-  districtCityId?: unknown;
-  address?: unknown;
-  mainCategoryId?: unknown;
-  categoryId?: unknown;
-  sponsorPhoneNumber?: unknown;
-};
+/** The application as it goes: the set-up's item, the device fields and what the user enters. */
+type RegisterForm = Partial<RegisterRequest>;
 
 type TextField = 'companyName' | 'summary' | 'description' | 'fullName' | 'phoneNumber' | 'email' | 'address';
 
@@ -50,6 +39,9 @@ type Lists = {
   provinces: SelectItem[];
   mainCategories: SelectItem[];
 };
+
+/** The set-up's lists: asked for, shown, or failed (with "Thử lại"). */
+type SetUp = { lists?: Lists; failed?: SendFailure };
 
 const DONE_TITLE = 'Chúng tôi đã nhận được thông tin.\nBạn vui lòng kiểm tra email để hoàn tất đăng ký.';
 
@@ -60,10 +52,12 @@ export function RegisterScreen() {
   // The record sent whole: the set-up's item, the device fields and whatever the user enters.
   const form = useForm<RegisterForm>({});
   const { reset: resetForm, current: currentForm } = form;
-  const [lists, setLists] = useState<Lists | null>(null);
+  const [setUp, setSetUp] = useState<SetUp>({});
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
   const [sponsor, setSponsor] = useState<Sponsor | null>(null);
-  const sponsorCheck = useRef(0);
+  // The sponsor check still out: a newer one, or leaving the screen, cancels it.
+  const sponsorCheck = useRef<AbortController | null>(null);
+  const setUpLoad = useRef<AbortController | null>(null);
 
   // The first field of a patch is the one edited; the fields after it only follow it.
   const update = (patch: Partial<RegisterForm>) => {
@@ -72,25 +66,39 @@ export function RegisterScreen() {
     if (edited) setMsgs((current) => withoutMessageFor(current, edited));
   };
 
-  useEffect(() => {
-    let live = true;
+  // Once per visit, and again from "Thử lại": the lists, and the server's starting values.
+  const loadSetUp = useCallback(() => {
+    setUpLoad.current?.abort();
+    const load = new AbortController();
+    setUpLoad.current = load;
     void RegisterService.init().then(async (answer) => {
-      if (!live || !answer.ok) return;
+      if (load.signal.aborted) return;
+      if (!answer.ok) {
+        setSetUp({ failed: answer });
+        return;
+      }
       const { item, districtCityList, statePrivinceList, categoryList } = answer.data;
-      const loaded = (await withDeviceFields(item, 'OS')) as RegisterForm;
-      if (!live) return;
+      const loaded = await withDeviceFields(item, 'OS');
+      if (load.signal.aborted) return;
       // What was typed while the set-up was on its way wins over the server's starting values.
       resetForm({ ...loaded, ...currentForm() });
-      setLists({
-        districts: districtCityList,
-        provinces: toOptions(statePrivinceList),
-        mainCategories: mainCategoriesOf(categoryList),
+      setSetUp({
+        lists: {
+          districts: districtCityList,
+          provinces: toOptions(statePrivinceList),
+          mainCategories: mainCategoriesOf(categoryList),
+        },
       });
     });
-    return () => {
-      live = false;
-    };
   }, [resetForm, currentForm]);
+
+  useEffect(() => {
+    loadSetUp();
+    return () => {
+      setUpLoad.current?.abort();
+      sponsorCheck.current?.abort();
+    };
+  }, [loadSetUp]);
 
   const { submit, hasCode } = useCodeRounds({
     category: 'register',
@@ -102,15 +110,18 @@ export function RegisterScreen() {
 
   const checkSponsor = (typed: string) => {
     update({ sponsorPhoneNumber: typed });
-    const ticket = ++sponsorCheck.current;
+    sponsorCheck.current?.abort();
     // The sponsor is optional: an emptied field asks nothing and forgets the last answer.
     if (typed.trim() === '') {
       setSponsor(null);
       setMsgs(withoutSponsorMsgs);
       return;
     }
+    const check = new AbortController();
+    sponsorCheck.current = check;
     void RepositoryService.userCheck({ phoneNumber: typed, notCurrent: true }).then((answer) => {
-      if (ticket !== sponsorCheck.current) return;
+      // Only the latest check speaks.
+      if (check.signal.aborted) return;
       if (answer.ok) {
         setMsgs(withoutSponsorMsgs);
         setSponsor(answer.data);
@@ -127,6 +138,7 @@ export function RegisterScreen() {
     else reset('Welcome');
   };
 
+  const { lists } = setUp;
   const values = form.values;
   const textField = (name: TextField) => ({
     value: field.text(values[name]),
@@ -198,6 +210,16 @@ export function RegisterScreen() {
             accessibilityLabel="Email"
           />
           <Msg target="email" msgs={msgs} />
+          {setUp.failed && (
+            <LoadFailed
+              failure={setUp.failed.failure}
+              onRetry={() => {
+                setSetUp({});
+                loadSetUp();
+              }}
+              style={s.failed}
+            />
+          )}
           {lists && (
             <>
               <Form.Label>Địa chỉ kinh doanh</Form.Label>
@@ -271,5 +293,6 @@ const s = StyleSheet.create({
   footer: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: c.defaultSpace / 2 },
   onBackdrop: { color: '#ffffff', fontWeight: 'bold' },
   warning: { color: '#b26a00' },
+  failed: { flex: 0 },
   sponsor: { flexDirection: 'row', alignItems: 'center', gap: c.defaultSpace },
 });

@@ -3,15 +3,13 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { getDeviceId } from '@/platform/deviceId';
-import type { FieldMessage } from '@/services/ApiClient';
 import { RepositoryService } from '@/services/catalogue/account';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Input, type InputField } from '@/ui/Input';
-import { Loading } from '@/ui/Loading';
 import { Msg } from '@/ui/Msg';
 import { Text } from '@/ui/Text';
-import { useSendGuard } from '@/ui/useSendGuard';
+import { useSend } from '@/ui/useSend';
 
 export type VerifyCategory = 'login' | 'register' | 'profile' | 'bank' | 'withdraw' | 'delete-account';
 
@@ -40,14 +38,18 @@ export function VerifyCode({
   onResend,
 }: VerifyCodeProps) {
   const [code, setCode] = useState('');
-  const [msgs, setMsgs] = useState<FieldMessage[]>([]);
-  const { guard } = useSendGuard();
+  const { send, msgs, setMsgs } = useSend();
   const field = useRef<InputField>(null);
+  // A code the server turned down is of no more use: the next one goes into an empty field at once.
+  const again = (cleared: boolean) => {
+    if (cleared) setCode('');
+    field.current?.focus();
+  };
 
-  const submit = () =>
-    void guard(async () => {
-      const typed = code;
-      const answer = await Loading.run(async () =>
+  const submit = () => {
+    const typed = code;
+    send({
+      request: async () =>
         RepositoryService.verifyCodeCheck({
           categoryId: category,
           target: phoneNumber,
@@ -55,15 +57,12 @@ export function VerifyCode({
           appId: AppConfig.appId,
           code: typed,
         }),
-      );
-      setMsgs(answer.ok ? [] : answer.msgs);
-      const valid = answer.ok && answer.data.valid;
-      if (!valid) {
-        // A code the server turned down is of no more use: the next one goes into an empty field at once.
-        if (answer.ok || answer.kind === 'refused') setCode('');
-        field.current?.focus();
-      }
-      if (valid && onClose) {
+      onDone: async ({ valid }) => {
+        if (!valid) {
+          again(true);
+          return;
+        }
+        if (!onClose) return;
         // Held until the dialog is gone: a press during its fade must not check the code again.
         await new Promise<void>((gone) =>
           onClose(() => {
@@ -71,8 +70,14 @@ export function VerifyCode({
             onValid?.(typed);
           }),
         );
-      }
+      },
+      // A lost answer leaves no message of its own under the code, and the code typed stays.
+      onFailed: (failed) => {
+        setMsgs(failed.msgs);
+        again(failed.kind === 'refused');
+      },
     });
+  };
 
   return (
     <View style={s.box}>

@@ -217,9 +217,9 @@ describe('device fields', () => {
   test.each([
     ['a record', { id: 3, OS: 'x' }, 'os', { id: 3, OS: 'x', os: 'ios' }],
     ['null', null, 'OS', { OS: 'ios' }],
-    ['a list', [1, 2], 'os', { os: 'ios' }],
   ] as const)('are added to %s', async (_name, item, field, expected) => {
-    expect(await withDeviceFields(item, field)).toEqual({
+    const added = field === 'OS' ? withDeviceFields(item, 'OS') : withDeviceFields(item, 'os');
+    expect(await added).toEqual({
       ...expected,
       deviceId: 'test-ios-id',
       appId: 'davidarovaror',

@@ -4,43 +4,51 @@ import { AppConfig } from '@/config/AppConfig';
 import { platformName } from '@/config/platformName';
 import { getDeviceId } from '@/platform/deviceId';
 import { VerifyCode, type VerifyCategory } from '@/screens/shared/VerifyCode';
-import type { Answer, Failed, FieldMessage } from '@/services/ApiClient';
-import type { CodeSent } from '@/services/catalogue/account';
-import { field } from '@/services/fields';
+import type { Answer, FieldMessage } from '@/services/ApiClient';
+import type { CodeFields, CodeSent, DeviceFields } from '@/services/catalogue/account';
+import { field, type Row } from '@/services/fields';
 import { t } from '@/services/I18n';
-import { Loading } from '@/ui/Loading';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Popup } from '@/ui/Popup';
-import { useSendGuard, type SendGuard } from '@/ui/useSendGuard';
+import { type Send, type SendFailure, useSend } from '@/ui/useSend';
 
-/** A form record as it travels: the server's item with the user's edits and the device fields. */
-export type CodeRecord = Record<string, unknown> & { OTP?: string; OTPHash?: string };
+/** A form record as it travels: the server's item with the user's edits, the device and the code fields. */
+export type CodeRecord = Row & CodeFields;
 
-/** `T`: the form's answer as its binding reads it; every one says where a code went, if one did. */
-export type CodeRoundsOptions<T extends CodeSent = CodeSent> = {
+/**
+ * `T`: the form's answer as its binding reads it; every one says where a code went, if one did.
+ * `R`: the form's record, as its binding takes it (the code fields added).
+ */
+export type CodeRoundsOptions<T extends CodeSent = CodeSent, R extends object = CodeRecord> = {
   /** The purpose of the code, as the dialog checks it with the server. */
   category: VerifyCategory;
   /** The screen's record; each round sends a copy of it with the code fields (`OTP`, `OTPHash`) added. */
-  record: () => CodeRecord;
+  record: () => R;
   /** Sends the round's copy to the server. */
-  send: (record: CodeRecord) => Promise<Answer<T>>;
+  send: (record: R & CodeFields) => Promise<Answer<T>>;
   /** Runs inside the busy overlay just before sending, on the round's copy, e.g. to fill in the device id. */
-  prepare?: (record: CodeRecord) => Promise<void> | void;
+  prepare?: (record: R & CodeFields) => Promise<void> | void;
   /** Whether a success asks for a code; by default whenever the record carried none. */
-  asksForCode?: (data: T, record: CodeRecord) => boolean;
+  asksForCode?: (data: T, record: R & CodeFields) => boolean;
   /** The phone number the dialog checks the code against; by default the record's `phoneNumber`. */
-  dialogPhone?: (data: T, record: CodeRecord) => string | undefined;
+  dialogPhone?: (data: T, record: R & CodeFields) => string | undefined;
   /** Gets the answer's messages after every round (an empty list when it has none). */
   onMessages?: (msgs: FieldMessage[]) => void;
   /** A success that asks for no code: the form's work is done. */
-  onDone: (data: T, record: CodeRecord) => void | Promise<void>;
+  onDone: (data: T, record: R & CodeFields) => void | Promise<void>;
   /** A refusal that is not about the code. */
-  onRefused?: (failed: Failed) => void;
+  onRefused?: (failed: SendFailure) => void;
   /**
    * The answer to a round that carried a code was lost on the way: the server may have acted. Given, it
-   * takes over from `onRefused`, and the form decides before the same record may go again.
+   * takes over from `onRefused`: it reads back what the round changed, and no round goes out until the
+   * promise it gives has settled.
    */
-  onTransportFailure?: (failed: Failed, record: CodeRecord) => void;
+  onTransportFailure?: (failed: SendFailure, record: R & CodeFields) => void | Promise<void>;
+  /**
+   * Whether a round whose answer was lost may have changed anything; by default only one that carried a
+   * code (the server stores nothing before it has the code).
+   */
+  lostMayHaveActed?: (record: R & CodeFields) => boolean;
 };
 
 export type CodeRounds = {
@@ -55,121 +63,148 @@ export type CodeRounds = {
   forgetCode: () => void;
 };
 
-/** The code fields a round adds to the screen's record; kept between rounds until forgotten. */
-type CodeFields = Pick<CodeRecord, 'OTP' | 'OTPHash'>;
-
-export const hasCodeIn = (record: CodeRecord) => typeof record.OTP === 'string' && record.OTP !== '';
+export const hasCodeIn = (record: CodeFields) => typeof record.OTP === 'string' && record.OTP !== '';
 
 /**
- * The device fields every code-guarded form carries, added to the loaded `item` (a copy).
- * Sign-in, registration and profile spell the platform `OS`; bank, withdraw and deletion `os`.
+ * The device fields every code-guarded form carries, added to the loaded `item` (a copy; nothing gives
+ * the device fields alone). Sign-in, registration and profile spell the platform `OS`; bank, withdraw and
+ * deletion `os`.
  */
-export async function withDeviceFields(item: unknown, osField: 'OS' | 'os'): Promise<CodeRecord> {
-  return {
-    ...field.record(item),
-    deviceId: await getDeviceId(),
-    appId: AppConfig.appId,
-    [osField]: platformName,
-  };
+export async function withDeviceFields<I extends object>(
+  item: I | null | undefined,
+  os: 'OS',
+): Promise<I & DeviceFields<'OS'>>;
+export async function withDeviceFields<I extends object>(
+  item: I | null | undefined,
+  os: 'os',
+): Promise<I & DeviceFields<'os'>>;
+export async function withDeviceFields<I extends object>(item: I | null | undefined, os: 'OS' | 'os') {
+  const device = { deviceId: await getDeviceId(), appId: AppConfig.appId };
+  return os === 'OS'
+    ? Object.assign({}, item, device, { OS: platformName })
+    : Object.assign({}, item, device, { os: platformName });
 }
+
+/** Why a failed answer is no success: its first message for the code, if the code was refused. */
+const codeRefusal = (failed: SendFailure) => failed.msgs.find((m) => m.target === 'otp');
 
 /**
  * The two rounds of a form the server guards with a one-time code: the record goes without `OTP`;
  * when the answer asks for a code, `VerifyCode` collects it and the same record goes again with it.
  * A refused code shows its text in an error popup, then the record goes with an empty `OTP` so the
  * server sends a new one. On Android a sending without a code carries `OTPHash` as the empty text.
+ * Every round is one send: a press while one is out (or its popup is up) sends nothing.
  */
-export function useCodeRounds<T extends CodeSent>(options: CodeRoundsOptions<T>): CodeRounds {
+export function useCodeRounds<T extends CodeSent, R extends object = CodeRecord>(
+  options: CodeRoundsOptions<T, R>,
+): CodeRounds {
   // The latest options, so that callbacks of an open dialog or popup see the current screen state.
-  const latestRef = useRef(options);
+  const latest = useRef(options);
   useLayoutEffect(() => {
-    latestRef.current = options;
+    latest.current = options;
   });
   const [hasCode, setHasCode] = useState(false);
-  const { guard } = useSendGuard();
+  const { run } = useSend();
+  // The code fields a round adds to the screen's record; kept between rounds until forgotten.
   const held = useRef<CodeFields>({});
-  const roundsRef = useRef<((code?: string) => void) | null>(null);
+
+  // One routine for the screen's life: the dialog and popups it opens call it again.
+  const rounds = useRef<((code?: string) => void) | null>(null);
   const submit = useCallback(
     (code?: string) => {
-      roundsRef.current ??= rounds(latestRef, held, setHasCode, guard);
-      roundsRef.current(code);
+      rounds.current ??= codeRounds(latest, held, setHasCode, run);
+      rounds.current(code);
     },
-    [guard],
+    [run],
   );
+
   const forgetCode = useCallback(() => {
     held.current = {};
   }, []);
   return { submit, hasCode, forgetCode };
 }
 
-function rounds<T extends CodeSent>(
-  latest: { current: CodeRoundsOptions<T> },
+function codeRounds<T extends CodeSent, R extends object>(
+  latest: { current: CodeRoundsOptions<T, R> },
   held: { current: CodeFields },
   setHasCode: (held: boolean) => void,
-  guard: SendGuard['guard'],
+  run: Send['run'],
 ) {
-  // One round at a time: a double press on the form's button sends once and opens one dialog.
   function submit(code?: string) {
-    void guard(async () => {
-      const { record: current, prepare, send } = latest.current;
-      // A confirmed code stays for the next press of the form's button, until the form forgets it.
-      if (code !== undefined) held.current = { ...held.current, OTP: code };
-      if (!hasCodeIn(held.current) && platformName === 'android')
-        held.current = { ...held.current, OTPHash: '' };
-      const record: CodeRecord = { ...current(), ...held.current };
-      setHasCode(hasCodeIn(record));
-      const answer = await Loading.run(async () => {
-        if (prepare) await prepare(record);
-        return send({ ...record });
+    // A confirmed code stays for the next press of the form's button, until the form forgets it.
+    const fields: CodeFields = code === undefined ? held.current : { ...held.current, OTP: code };
+    const withHash: CodeFields =
+      !hasCodeIn(fields) && platformName === 'android' ? { ...fields, OTPHash: '' } : fields;
+    // What follows the round once it has settled: a new code asked for after a refused one.
+    let askAgain = false;
+    // The copy this round sent, for what its answer leads to.
+    let roundRecord: (R & CodeFields) | undefined;
+
+    const openDialog = (data: T, record: R & CodeFields) => {
+      const { category, dialogPhone } = latest.current;
+      // An empty phone number names no phone.
+      const phoneNumber = dialogPhone
+        ? dialogPhone(data, record)
+        : field.text(field.record(record)?.phoneNumber, undefined) || undefined;
+      const entry: ModalEntry = Modal.show({
+        accessibilityLabel: 'Xác nhận mã OTP',
+        contentStyle: { width: 320, maxWidth: '90%' },
+        content: () =>
+          createElement(VerifyCode, {
+            category,
+            phoneNumber,
+            email: data.email,
+            sendMethod: data.sendMethod,
+            timeout: data.otpTimeout,
+            onClose: (after) => Modal.hide(entry, after),
+            onResend: () => Modal.hide(entry, () => submit('')),
+            onValid: (confirmed) => submit(confirmed),
+          }),
       });
-      await handle(answer, record);
-    });
-  }
+    };
 
-  function openDialog(data: T, record: CodeRecord) {
-    const { category, dialogPhone } = latest.current;
-    // An empty phone number names no phone.
-    const phoneNumber = dialogPhone
-      ? dialogPhone(data, record)
-      : field.text(record.phoneNumber, undefined) || undefined;
-    const entry: ModalEntry = Modal.show({
-      accessibilityLabel: 'Xác nhận mã OTP',
-      contentStyle: { width: 320, maxWidth: '90%' },
-      content: () =>
-        createElement(VerifyCode, {
-          category,
-          phoneNumber,
-          email: data.email,
-          sendMethod: data.sendMethod,
-          timeout: data.otpTimeout,
-          onClose: (after) => Modal.hide(entry, after),
-          onResend: () => {
-            Modal.hide(entry);
-            submit('');
-          },
-          onValid: (confirmed) => submit(confirmed),
-        }),
+    void run({
+      request: async () => {
+        // Taken when the round really goes: a press that the hook ignores changes nothing.
+        held.current = withHash;
+        const record: R & CodeFields = { ...latest.current.record(), ...withHash };
+        setHasCode(hasCodeIn(record));
+        await latest.current.prepare?.(record);
+        roundRecord = record;
+        return latest.current.send({ ...record });
+      },
+      onDone: async (data) => {
+        const { onMessages, onDone, asksForCode } = latest.current;
+        // A success carries no messages of its own: the form's are cleared.
+        onMessages?.([]);
+        const record = roundRecord;
+        if (!record) return;
+        const wantsCode = asksForCode ? asksForCode(data, record) : !hasCodeIn(record);
+        if (wantsCode) openDialog(data, record);
+        else await onDone(data, record);
+      },
+      onLost: async (failed) => {
+        const { onMessages, onTransportFailure, onRefused, lostMayHaveActed = hasCodeIn } = latest.current;
+        onMessages?.([]);
+        const record = roundRecord;
+        if (record && lostMayHaveActed(record) && onTransportFailure)
+          await onTransportFailure(failed, record);
+        else onRefused?.(failed);
+      },
+      onFailed: async (failed) => {
+        const { onMessages, onRefused } = latest.current;
+        onMessages?.(failed.msgs);
+        const refusedCode = codeRefusal(failed);
+        if (!refusedCode) {
+          onRefused?.(failed);
+          return;
+        }
+        await new Promise<void>((hidden) => Popup.error({ title: t(refusedCode.code), onHide: hidden }));
+        askAgain = true;
+      },
+    }).then(() => {
+      if (askAgain) submit('');
     });
-  }
-
-  async function handle(answer: Answer<T>, record: CodeRecord) {
-    const { onMessages, onDone, onRefused, onTransportFailure, asksForCode } = latest.current;
-    // A success carries no messages of its own: the form's are cleared.
-    const messages: FieldMessage[] = answer.ok ? [] : answer.msgs;
-    onMessages?.(messages);
-    if (!answer.ok) {
-      if (answer.kind === 'network' && hasCodeIn(record) && onTransportFailure) {
-        onTransportFailure(answer, record);
-        return;
-      }
-      const refused = messages.find((m) => m.target === 'otp');
-      if (refused) Popup.error({ title: t(refused.code), onHide: () => submit('') });
-      else onRefused?.(answer);
-      return;
-    }
-    const wantsCode = asksForCode ? asksForCode(answer.data, record) : !hasCodeIn(record);
-    if (wantsCode) openDialog(answer.data, record);
-    else await onDone(answer.data, record);
   }
 
   return submit;

@@ -62,18 +62,43 @@ export const readCodeCheck: Reader<CodeCheck> = (body) => ({
   valid: body.data !== undefined && body.data !== null,
 });
 
+/** The one-time code fields a guarded form adds to its record: the code, and Android's empty hash. */
+export type CodeFields = { OTP?: string; OTPHash?: string };
+
+/** The device fields a guarded form carries; sign-in, registration and profile spell the platform `OS`. */
+export type DeviceFields<OS extends 'OS' | 'os' = 'OS'> = { deviceId: string; appId: string } & {
+  [K in OS]: string;
+};
+
+export type SponsorQuery = { phoneNumber: string; notCurrent: boolean };
+
+export type CodeCheckRequest = {
+  categoryId: string;
+  target: string | undefined;
+  deviceId: string;
+  appId: string;
+  code: string;
+};
+
+/** The sign-in's record, sent whole at every round; the device id is filled in as it goes. */
+export type LoginRequest = Partial<DeviceFields> & {
+  appId: string;
+  OS: string;
+  pushToken?: string;
+  phoneNumber?: string;
+} & CodeFields;
+
+export type LinkSignInRequest = { loginToUser: string; deviceId: string; appId: string };
+
 export const RepositoryService = {
-  userCheck: (query: { phoneNumber: string; notCurrent: boolean }) =>
-    ApiClient.get('api/user/repository/userCheck', query, readSponsor),
-  verifyCodeCheck: (body: object) =>
+  userCheck: (query: SponsorQuery) => ApiClient.get('api/user/repository/userCheck', query, readSponsor),
+  verifyCodeCheck: (body: CodeCheckRequest) =>
     ApiClient.post('api/authentication/VerificationCode/Check', body, readCodeCheck),
 };
 
 export const LoginService = {
-  tokenGet: () => ApiClient.tokenGet(),
   tokenSet: (token: string) => ApiClient.tokenSet(token),
-  tokenRemove: () => ApiClient.tokenRemove(),
-  submit: (body: object) => ApiClient.post('api/user/login/submit', body, readLoginSent),
+  submit: (body: LoginRequest) => ApiClient.post('api/user/login/submit', body, readLoginSent),
   /** Signs out on the device whatever the server answers. */
   logoutSubmit: async (): Promise<void> => {
     await ApiClient.get('api/user/login/logout', null, readNothing);
@@ -87,24 +112,6 @@ export type LinkSignIn = { key?: string };
 export const readLinkSignIn: Reader<LinkSignIn> = (body) => ({ key: credential(dataOf(body).key) });
 
 export const LoginToUserService = {
-  login: (body: { loginToUser: string; deviceId: string; appId: string }) =>
+  login: (body: LinkSignInRequest) =>
     ApiClient.post('api/user/loginToUser/SupplierLogin', body, readLinkSignIn),
-  backToLogin: () => ApiClient.get('api/user/loginToUser/backToLogin', null, readNothing),
-};
-
-// No screen reads these yet: the answer comes as it is, for the first one that does to type.
-const readAsSent: Reader<Row> = (body) => body;
-
-export const MemberGroupService = {
-  init: () => ApiClient.get('api/membergroup/MemberGroup/init', null, readAsSent),
-};
-
-export const SignupService = {
-  init: () => ApiClient.get('api/user/signup/init', null, readAsSent),
-  submit: (body: object) => ApiClient.post('api/user/signup/submit', body, readNothing),
-};
-
-export const MemberSponsorService = {
-  userSponsor: () => ApiClient.get('api/user/MemberSponsor/UserList', null, readAsSent),
-  companySponsor: () => ApiClient.get('api/user/MemberSponsor/CompanyList', null, readAsSent),
 };

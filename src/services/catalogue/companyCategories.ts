@@ -34,9 +34,23 @@ export const readCompanyCategoryLoad = (body: Row): CompanyCategoryLoad => ({
   isAdmin: field.flag(body.isAdmin),
 });
 
-export const ComCatServ = {
+/** The dialog's record: the row as it came (`_categoryId` names it when changing), with the choices made. */
+export type CompanyCategoryForm = Row & {
+  _categoryId?: Id;
+  categoryId?: Id | null;
+  categoryName?: string;
+  discount?: number | null;
+  tax?: number | null;
+};
+
+export type CompanyCategoryRequest = CompanyCategoryForm & { isAdd: boolean };
+
+export type CompanyCategoryDelete = { categoryId: Id | undefined };
+
+export const CompanyCategoryService = {
   load: () => ApiClient.get('api/user/CompanyCategory/load', null, readCompanyCategoryLoad),
-  addEdit: (body: object) => ApiClient.post('api/user/CompanyCategory/addEdit', body, readNothing),
-  delete: (query: { categoryId: Id | undefined }) =>
+  addEdit: (body: CompanyCategoryRequest) =>
+    ApiClient.post('api/user/CompanyCategory/addEdit', body, readNothing),
+  delete: (query: CompanyCategoryDelete) =>
     ApiClient.get('api/user/CompanyCategory/delete', query, readNothing),
 };

@@ -32,7 +32,19 @@ export const readStaffLoad = (body: Row): StaffLoad => ({
   userList: field.list(body.userList, readStaffMember),
 });
 
-export const ManageHrServ = {
+/** The dialog's record: the member as they came (nothing when adding), with the changes made. */
+export type StaffForm = Row & {
+  userId?: Id;
+  fullName?: string;
+  phoneNumber?: string;
+  email?: string;
+  dateCreated?: string;
+  isBanned?: boolean;
+};
+
+export type StaffRequest = StaffForm & { isAdd: boolean };
+
+export const StaffService = {
   load: () => ApiClient.get('api/user/manageHr/load', null, readStaffLoad),
-  addEdit: (body: object) => ApiClient.post('api/user/manageHr/addEdit', body, readNothing),
+  addEdit: (body: StaffRequest) => ApiClient.post('api/user/manageHr/addEdit', body, readNothing),
 };

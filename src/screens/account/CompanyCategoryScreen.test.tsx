@@ -89,7 +89,6 @@ describe('the list', () => {
       }),
       '1 Nhóm ngành',
     ],
-    ['a failed load', lost(), ' Nhóm ngành'],
   ])('%s draw what is usable', async (_, answer, header) => {
     setup(answer);
     await waitFor(() => expect(load).toHaveBeenCalled());
@@ -150,7 +149,7 @@ describe('the dialog', () => {
       [{ target: 'categoryId', code: 'common.maincategory_exists' }],
       'Nhóm ngành đã có',
     ],
-    ['without one: no popup', [], undefined],
+    ['without one: the error popup by its own title', [], 'Đã có lỗi xảy ra'],
   ])('a refusal %s, and the dialog stays open', async (_, msgs, title) => {
     setup();
     await screen.findByText('2 Nhóm ngành');
@@ -158,8 +157,7 @@ describe('the dialog', () => {
     press('Sửa Tạp hoá');
     fireEvent.press(await screen.findByText('Đồng ý'));
     await waitFor(() => expect(addEdit).toHaveBeenCalled());
-    if (title) await screen.findByText(title);
-    else expect(screen.queryByText('Đã có lỗi xảy ra')).toBeNull();
+    await screen.findByText(title);
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Cập nhật nhóm ngành', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -202,5 +200,85 @@ describe('removing', () => {
     fireEvent.press(await screen.findByText('OK'));
     await screen.findByText('Đã có lỗi xảy ra');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a failed load', () => {
+  it('says why, never "Chưa có dữ liệu", and loads again from "Thử lại"', async () => {
+    setup(lost());
+    fireEvent.press(await screen.findByText('Thử lại'));
+    await screen.findByText('2 Nhóm ngành');
+    expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a lost answer', () => {
+  const withRow = (row: object) =>
+    answerOf(readCompanyCategoryLoad, { comCatList: [...rows, row], catList, isAdmin: true });
+
+  async function addLost(categoryName: string, discount: string, tax: string) {
+    press('Thêm nhóm ngành');
+    await screen.findByText('Thêm nhóm ngành', { exact: true });
+    await pick('Chọn nhóm ngành', categoryName);
+    fireEvent.changeText(await screen.findByLabelText('Chiết khấu'), discount);
+    fireEvent.changeText(screen.getByLabelText('Thuế'), tax);
+    addEdit.mockResolvedValueOnce(lost());
+    fireEvent.press(screen.getByText('Đồng ý'));
+  }
+
+  test.each([
+    [
+      'the new row is in the list',
+      withRow({ categoryId: 1, categoryName: 'Ăn uống', discount: 15, tax: 0 }),
+      'Ăn uống',
+      'Đã lưu nhóm ngành',
+    ],
+    ['no new row is', loaded(), 'Ăn uống', 'Chưa rõ nhóm ngành đã được lưu hay chưa'],
+    // A row the list held before the save proves nothing.
+    [
+      'only a row that was there before matches',
+      loaded(),
+      'Tạp hoá',
+      'Chưa rõ nhóm ngành đã được lưu hay chưa',
+    ],
+    ['the read-back fails too', lost(), 'Ăn uống', 'Chưa rõ nhóm ngành đã được lưu hay chưa'],
+  ])(
+    'of an add: reads the list back when %s, then shows the list as the server has it',
+    async (_, readBack, name, title) => {
+      setup();
+      await screen.findByText('2 Nhóm ngành');
+      load
+        .mockResolvedValueOnce(readBack)
+        .mockResolvedValueOnce(withRow({ categoryId: 1, categoryName: 'Ăn uống', discount: 15 }));
+      // Tạp hoá as the list has it: 10 % and 8 %.
+      await addLost(name, name === 'Tạp hoá' ? '10' : '15', name === 'Tạp hoá' ? '8' : '0');
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.queryByText('Đã có lỗi xảy ra')).toBeNull();
+      fireEvent.press(screen.getByText('Đóng'));
+      await screen.findByText('3 Nhóm ngành');
+      await waitFor(() => expect(screen.queryByText('Đồng ý')).toBeNull());
+      expect(addEdit).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each([
+    [
+      'the row is gone',
+      answerOf(readCompanyCategoryLoad, { comCatList: [rows[0]], catList, isAdmin: true }),
+      'Đã xoá nhóm ngành',
+    ],
+    ['the row is still there', loaded(), 'Chưa rõ nhóm ngành đã được xoá hay chưa'],
+  ])('of a removal: reads the list back when %s', async (_, readBack, title) => {
+    setup();
+    await screen.findByText('2 Nhóm ngành');
+    load.mockResolvedValueOnce(readBack);
+    remove.mockResolvedValueOnce(lost());
+    press('Xoá Mỹ phẩm');
+    fireEvent.press(await screen.findByText('OK'));
+    expect(await screen.findByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByText('Đóng'));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(3));
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -66,7 +66,6 @@ describe('the list', () => {
       staff({ userList: [null, { userId: 9, fullName: null, dateCreated: 'soon' }] }),
       '1 Nhân sự',
     ],
-    ['a failed load', lost(), ' Nhân sự'],
   ])('%s draws what is usable', async (_, answer, header) => {
     setup(answer);
     await screen.findByText(header);
@@ -173,5 +172,46 @@ describe('the dialog', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(screen.queryByText('Thực hiện thành công')).toBeNull();
+  });
+});
+
+describe('a failed load', () => {
+  it('says why, never "Chưa có dữ liệu", and loads again from "Thử lại"', async () => {
+    setup(lost());
+    expect(await screen.findByText('Thử lại')).toBeTruthy();
+    expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
+    fireEvent.press(screen.getByText('Thử lại'));
+    await screen.findByText('1 Nhân sự');
+  });
+});
+
+describe('a lost answer of an add', () => {
+  const added = {
+    userId: 2002,
+    fullName: 'Vũ Hải Yến',
+    phoneNumber: '0967890123',
+    email: 'yen.vu@hoasen.vn',
+    isBanned: false,
+  };
+
+  test.each([
+    ['a new member with what was sent is there', staff({ userList: [member, added] }), 'Đã lưu nhân sự'],
+    ['only an earlier member matches', staff({ userList: [member] }), 'Chưa rõ nhân sự đã được lưu hay chưa'],
+    ['the read-back fails too', lost(), 'Chưa rõ nhân sự đã được lưu hay chưa'],
+  ])('reads the list back when %s, then shows it as the server has it', async (_, readBack, title) => {
+    setup();
+    await screen.findByText('1 Nhân sự');
+    load.mockResolvedValueOnce(readBack).mockResolvedValueOnce(staff({ userList: [member, added] }));
+    fireEvent.press(screen.getByText('Thêm nhân sự'));
+    await type('Họ tên', ' Vũ Hải Yến');
+    await type('Số điện thoại', '0967 890 123');
+    await type('Email', 'yen.vu@hoasen.vn');
+    addEdit.mockResolvedValueOnce(lost());
+    agree();
+    expect(await screen.findByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByText('Đóng'));
+    await screen.findByText('2 Nhân sự');
+    await waitFor(() => expect(screen.queryByText('Đồng ý')).toBeNull());
+    expect(addEdit).toHaveBeenCalledTimes(1);
   });
 });

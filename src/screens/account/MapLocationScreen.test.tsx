@@ -117,6 +117,39 @@ describe('what is saved', () => {
     expect(screen.queryByTestId('map-view')).toBeNull();
   });
 
+  it('says why a load failed and loads again from "Thử lại"', async () => {
+    answers(lost(), located({ item: stored }));
+    renderScreen(MapLocationScreen);
+    fireEvent.press(await screen.findByText('Thử lại'));
+    await waitFor(() => expect(map()).toBeTruthy());
+    expect(screen.queryByText('Thử lại')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the point is stored',
+      located({ item: { ...stored, latitude: 1, longitude: 2 } }),
+      'Đã lưu vị trí bản đồ',
+    ],
+    ['another point is stored', located({ item: stored }), 'Chưa rõ vị trí bản đồ đã được lưu hay chưa'],
+    ['the read-back fails too', lost(), 'Chưa rõ vị trí bản đồ đã được lưu hay chưa'],
+  ])(
+    'after a lost answer reads the point back when %s, then shows what the server holds',
+    async (_, readBack, title) => {
+      answers(located({ item: stored }), readBack, located({ item: { ...stored, latitude: 12 } }));
+      renderScreen(MapLocationScreen);
+      await waitFor(() => expect(map()).toBeTruthy());
+      act(() => mapProps().onRegionChangeComplete(region(1, 2), { isGesture: true }));
+      submit.mockResolvedValueOnce(lost());
+      await save();
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.queryByText('Đã có lỗi xảy ra')).toBeNull();
+      fireEvent.press(screen.getByText('Đóng'));
+      await waitFor(() => expect(mapProps().initialRegion.latitude).toBe(12));
+      expect(init).toHaveBeenCalledTimes(3);
+    },
+  );
+
   it('loads the stored point again on every visit, dropping an unsaved move', async () => {
     answers(located({ item: stored }), located({ item: { ...stored, latitude: 12 } }));
     const { leave, back } = renderScreen(MapLocationScreen);

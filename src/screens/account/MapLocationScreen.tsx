@@ -5,14 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '@/config/AppConfig';
 import type { MapPoint, MapRegion, MapViewHandle } from '@/platform/mapTypes';
 import { MapView } from '@/platform/MapView';
-import { ProfileService } from '@/services/catalogue/profile';
+import { settleLost, type ReadBack } from '@/screens/account/lostAnswer';
+import { type LocationRequest, ProfileService } from '@/services/catalogue/profile';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { FontAwesome5 } from '@/ui/Icon';
-import { Loading } from '@/ui/Loading';
+import { LoadFailed } from '@/ui/Loaded';
 import { Popup } from '@/ui/Popup';
-import { useSendGuard } from '@/ui/useSendGuard';
 import { useScreenLoad } from '@/ui/useScreenLoad';
+import { useSend } from '@/ui/useSend';
 
 const { map: mapSetting } = AppConfig;
 const { primaryColor, defaultSpace } = Theme.common;
@@ -22,7 +23,6 @@ const ANIMATION_MS = 300;
 // The record follows the position once the animation has surely ended.
 const SETTLE_MS = 400;
 
-type LocationRecord = Record<string, unknown>;
 type Spans = { latitudeDelta: number; longitudeDelta: number };
 
 /** The spans that keep the visible area's proportions; none for an area without height. */
@@ -34,13 +34,26 @@ export function spansForLayout(width: number, height: number): Spans | undefined
   };
 }
 
+// The same point, as far as the map can place it.
+const samePoint = (a: number | null | undefined, b: number | null | undefined) =>
+  typeof a === 'number' && typeof b === 'number' && Math.abs(a - b) < 1e-7;
+
+async function readBackPoint(sent: LocationRequest): Promise<ReadBack> {
+  const answer = await ProfileService.locationInit();
+  if (!answer.ok) return 'unread';
+  const stored = answer.data.item;
+  return samePoint(stored.latitude, sent.latitude) && samePoint(stored.longitude, sent.longitude)
+    ? 'found'
+    : 'missing';
+}
+
 /** The shop's position: the map moves under a fixed pin, and the point under the pin is saved. */
 export function MapLocationScreen() {
   const mapRef = useRef<MapViewHandle>(null);
   // The map runs to the bottom edge: its button stays above the home indicator.
   const { bottom } = useSafeAreaInsets();
-  const [record, setRecord] = useState<LocationRecord | undefined>();
-  const { guard } = useSendGuard();
+  const [record, setRecord] = useState<LocationRequest | undefined>();
+  const { send } = useSend();
   const [center, setCenter] = useState<MapPoint | undefined>();
   const [spans, setSpans] = useState<Spans>({
     latitudeDelta: mapSetting.default.LATITUDE_DELTA,
@@ -55,7 +68,7 @@ export function MapLocationScreen() {
   useEffect(() => () => clearTimeout(settle.current), []);
 
   // Each answer puts the map back on the stored point; a failed one leaves nothing to save.
-  useScreenLoad(ProfileService.locationInit, {
+  const screenLoad = useScreenLoad(ProfileService.locationInit, {
     key: ['profile.locationInit'],
     read: (answer) => answer,
     onData: (answer) => {
@@ -74,6 +87,9 @@ export function MapLocationScreen() {
       setLoads((n) => n + 1);
     },
   });
+
+  // A failed answer clears the map (nothing to save): it says why, with "Thử lại".
+  const failedLoad = screenLoad.data?.ok === false ? screenLoad.data : undefined;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = spansForLayout(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
@@ -100,16 +116,28 @@ export function MapLocationScreen() {
       Popup.error();
       return;
     }
-    void guard(async () => {
-      const answer = await Loading.run(() => ProfileService.locationSubmit(sending));
-      if (answer.ok) Popup.info();
-      else Popup.error();
+    send({
+      request: () => ProfileService.locationSubmit(sending),
+      onDone: () => Popup.info(),
+      // A session that ended leads to "Login"; there is nothing to show here.
+      onFailed: (failed) => failed.kind !== 'unauthorized' && Popup.error(),
+      // The point may be stored: read it back, and put the map on what the server holds.
+      onLost: async () => {
+        await settleLost(() => readBackPoint(sending), {
+          found: 'Đã lưu vị trí bản đồ',
+          unknown: 'Chưa rõ vị trí bản đồ đã được lưu hay chưa',
+        });
+        screenLoad.load();
+      },
     });
   };
 
   return (
     <View style={s.screen}>
       <View testID="map-area" style={s.mapArea} onLayout={onLayout}>
+        {!center && failedLoad && (
+          <LoadFailed failure={failedLoad.failure} onRetry={screenLoad.load} style={s.failed} />
+        )}
         {center && (
           <MapView
             key={loads}
@@ -170,4 +198,5 @@ const s = StyleSheet.create({
     ...Theme.shadow,
   },
   footer: { padding: defaultSpace },
+  failed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
 });

@@ -120,7 +120,9 @@ export function MapLocationScreen() {
       request: () => ProfileService.locationSubmit(sending),
       onDone: () => Popup.info(),
       // A session that ended leads to "Login"; there is nothing to show here.
-      onFailed: (failed) => failed.kind !== 'unauthorized' && Popup.error(),
+      onFailed: (failed) => {
+        if (failed.kind !== 'unauthorized') Popup.error();
+      },
       // The point may be stored: read it back, and put the map on what the server holds.
       onLost: async () => {
         await settleLost(() => readBackPoint(sending), {

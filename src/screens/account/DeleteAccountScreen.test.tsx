@@ -6,7 +6,7 @@ import { DeleteAccountScreen } from '@/screens/account/DeleteAccountScreen';
 import { LoginService, readCodeCheck, readCodeSent, RepositoryService } from '@/services/catalogue/account';
 import { ProfileService, readProfileInit } from '@/services/catalogue/profile';
 import { CurrentUserService } from '@/services/CurrentUserService';
-import { answerOf, refused } from '../../../test/answers';
+import { answerOf, lost, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/config/platformName', () => ({ platformName: 'ios' }));
@@ -27,8 +27,8 @@ beforeEach(() => {
     .mockResolvedValue(answerOf(readProfileInit, { item: { phoneNumber: '0912345678' } }));
   deleteAccount = jest.spyOn(ProfileService, 'deleteAccount');
   jest.spyOn(RepositoryService, 'verifyCodeCheck').mockResolvedValue(answerOf(readCodeCheck, { data: {} }));
-  jest.spyOn(CurrentUserService, 'checkUser').mockImplementation(async () => {
-    steps.push('checkUser');
+  jest.spyOn(CurrentUserService, 'checkUser').mockImplementation(async (options) => {
+    steps.push(options?.accountDeleted ? 'checkUser, its 401 expected' : 'checkUser');
     return undefined;
   });
   jest.spyOn(LoginService, 'logoutSubmit').mockImplementation(async () => {
@@ -54,7 +54,7 @@ test('the first press asks for a code and deletes nothing', async () => {
   expect(steps).toEqual([]);
 });
 
-test('a deletion: user check, the popup, then on close sign-out, the check again and the welcome screen', async () => {
+test('a deletion: user check with the token, the popup, then on close sign-out, the check again and the welcome screen', async () => {
   deleteAccount.mockResolvedValueOnce(codeSent).mockResolvedValueOnce(answerOf(readCodeSent, {}));
   renderScreen();
   fireEvent.press(await screen.findByText('Xác nhận mã OTP'));
@@ -63,9 +63,17 @@ test('a deletion: user check, the popup, then on close sign-out, the check again
   fireEvent.press(screen.getByText('Xác nhận'));
 
   expect(await screen.findByText('Xoá tài khoản hoàn tất')).toBeTruthy();
-  expect(steps).toEqual(['checkUser']);
+  // The session stays until the sign-out: only it removes the token, so the server can end that session.
+  expect(steps).toEqual(['checkUser, its 401 expected']);
   fireEvent.press(screen.getByText('Đóng'));
-  await waitFor(() => expect(steps).toEqual(['checkUser', 'logout', 'checkUser', 'reset Welcome']));
+  await waitFor(() =>
+    expect(steps).toEqual([
+      'checkUser, its 401 expected',
+      'logout',
+      'checkUser, its 401 expected',
+      'reset Welcome',
+    ]),
+  );
 });
 
 test('a refusal other than the code shows nothing', async () => {
@@ -77,4 +85,14 @@ test('a refusal other than the code shows nothing', async () => {
   expect(screen.queryByText('Thành viên đã bị cấm truy cập')).toBeNull();
   expect(screen.queryByText('Đóng')).toBeNull();
   expect(await screen.findByText('Xác nhận mã OTP')).toBeTruthy();
+});
+
+test('a failed load offers "Thử lại" and sends nothing without the profile', async () => {
+  jest.mocked(ProfileService.init).mockResolvedValueOnce(lost());
+  renderScreen();
+  fireEvent.press(await screen.findByText('Thử lại'));
+  fireEvent.press(await screen.findByText('Xác nhận mã OTP'));
+  deleteAccount.mockResolvedValueOnce(codeSent);
+  await waitFor(() => expect(deleteAccount).toHaveBeenCalledTimes(1));
+  expect(deleteAccount.mock.calls[0][0]).toMatchObject({ phoneNumber: '0912345678', os: 'ios' });
 });

@@ -1,9 +1,9 @@
 import { Hono, type Context } from 'hono';
 
-import type { CodeSent, Sponsor } from '../../src/services/catalogue/account';
-import type { BankInit } from '../../src/services/catalogue/bank';
-import type { ProfileInit } from '../../src/services/catalogue/profile';
-import type { RegisterInit } from '../../src/services/catalogue/register';
+import type { CodeSent, Sponsor, SponsorQuery } from '../../src/services/catalogue/account';
+import type { BankInit, BankRequest } from '../../src/services/catalogue/bank';
+import type { DeleteAccountRequest, ProfileInit, ProfileRequest } from '../../src/services/catalogue/profile';
+import type { RegisterInit, RegisterRequest } from '../../src/services/catalogue/register';
 import { invalid, ok, readBody, signedIn, text, type AppEnv, type FieldMessage } from '../http';
 import {
   BANKS,
@@ -40,6 +40,45 @@ function pictures(value: unknown): PictureRecord[] {
     .filter((id): id is number => id !== null)
     .map((id) => ({ id }));
 }
+
+// What the app sends, read into the catalogue's request types: kept whole, with the fields the route
+// reads typed, so that a field retyped there fails here.
+
+const deviceFields = (body: Record<string, unknown>) => ({
+  deviceId: text(body.deviceId),
+  appId: text(body.appId),
+  OTP: text(body.OTP),
+});
+
+const registerRequest = (body: Record<string, unknown>) =>
+  Object.assign({}, body, deviceFields(body), {
+    OS: text(body.OS),
+    phoneNumber: text(body.phoneNumber),
+    email: text(body.email),
+    sponsorPhoneNumber: text(body.sponsorPhoneNumber),
+  }) satisfies RegisterRequest;
+
+const profileRequest = (body: Record<string, unknown>) =>
+  Object.assign({}, body, deviceFields(body), {
+    OS: text(body.OS),
+    phoneNumber: text(body.phoneNumber),
+    email: text(body.email),
+    mainCategoryId: idOf(body.mainCategoryId),
+    categoryId: idOf(body.categoryId),
+    idCardNumber: text(body.idCardNumber),
+  }) satisfies ProfileRequest;
+
+const bankRequest = (body: Record<string, unknown>) =>
+  Object.assign({}, body, deviceFields(body), {
+    os: text(body.os),
+    bankId: idOf(body.bankId),
+    bankBranch: text(body.bankBranch),
+    bankAccountName: text(body.bankAccountName),
+    bankAccountNumber: text(body.bankAccountNumber),
+  }) satisfies BankRequest;
+
+const deleteAccountRequest = (body: Record<string, unknown>) =>
+  Object.assign({}, body, deviceFields(body), { os: text(body.os) }) satisfies DeleteAccountRequest;
 
 const province = (id: number | null) => PROVINCES.find((p) => p.id === id);
 const district = (id: number | null) => DISTRICTS.find((d) => d.id === id);
@@ -110,7 +149,11 @@ export function accountRoutes(store: Store) {
   );
 
   routes.get('/api/user/repository/userCheck', (c) => {
-    const phone = normalisePhone(c.req.query('phoneNumber'));
+    const query = {
+      phoneNumber: c.req.query('phoneNumber') ?? '',
+      notCurrent: c.req.query('notCurrent') === 'true',
+    } satisfies SponsorQuery;
+    const phone = normalisePhone(query.phoneNumber);
     if (!phone) return invalid(c, [{ target: 'userCheck', code: 'register.phoneNumber_empty' }]);
     const member = MEMBERS.find((m) => m.phoneNumber === phone);
     if (!member) return invalid(c, [{ target: 'userCheck', code: 'common.user_notfound' }]);
@@ -118,7 +161,7 @@ export function accountRoutes(store: Store) {
   });
 
   routes.post('/api/user/register/SubmitSupplier', async (c) => {
-    const body = await readBody(c);
+    const body = registerRequest(await readBody(c));
     const msgs = companyMessages(body, store);
     const sponsor = normalisePhone(body.sponsorPhoneNumber);
     if (sponsor && !MEMBERS.some((m) => m.phoneNumber === sponsor)) {
@@ -127,8 +170,8 @@ export function accountRoutes(store: Store) {
     if (msgs.length > 0) return invalid(c, msgs);
 
     const phone = normalisePhone(body.phoneNumber);
-    const email = text(body.email).trim();
-    const otp = text(body.OTP);
+    const email = body.email.trim();
+    const otp = body.OTP;
     if (!otp) {
       store.issueOtp('register', phone);
       return ok(c, { data: codeSentTo(store, phone, email) });
@@ -172,24 +215,24 @@ export function accountRoutes(store: Store) {
 
   routes.post('/api/user/profile/submitSupplier', auth, async (c) => {
     const supplier = c.get('supplier');
-    const body = await readBody(c);
+    const body = profileRequest(await readBody(c));
     const msgs = companyMessages(body, store, supplier);
-    const main = idOf(body.mainCategoryId);
-    const chosen = category(idOf(body.categoryId));
+    const main = body.mainCategoryId;
+    const chosen = category(body.categoryId);
     if (msgs.every((m) => m.target !== 'mainCategoryId') && (!chosen || chosen.parentId !== main)) {
       msgs.push({ target: 'categoryId', code: 'common.category_empty' });
     }
-    const idCardNumber = text(body.idCardNumber).trim();
+    const idCardNumber = body.idCardNumber.trim();
     if (idCardNumber && !/^\d{9}(\d{3})?$/.test(idCardNumber)) {
       msgs.push({ target: 'idCardNumber', code: 'common.idCardNumber_incorrect' });
     }
     if (msgs.length > 0) return invalid(c, msgs);
 
     const phone = normalisePhone(body.phoneNumber);
-    const email = text(body.email).trim();
+    const email = body.email.trim();
     // A code guards only a change of where the supplier is reached.
     if (phone !== supplier.phoneNumber || email !== supplier.email) {
-      const otp = text(body.OTP);
+      const otp = body.OTP;
       if (!otp) {
         store.issueOtp('profile', phone);
         return ok(c, {
@@ -240,18 +283,17 @@ export function accountRoutes(store: Store) {
 
   routes.post('/api/user/bank/submit', auth, async (c) => {
     const supplier = c.get('supplier');
-    const body = await readBody(c);
+    const body = bankRequest(await readBody(c));
     const msgs: FieldMessage[] = [];
-    const bankId = idOf(body.bankId);
+    const { bankId } = body;
     if (!BANKS.some((b) => b.id === bankId)) msgs.push({ target: 'bankId', code: 'register.bankName_empty' });
-    if (!text(body.bankAccountName).trim())
-      msgs.push({ target: 'bankAccountName', code: 'common.name_empty' });
-    if (!/^\d{6,20}$/.test(text(body.bankAccountNumber).replace(/\s/g, ''))) {
+    if (!body.bankAccountName.trim()) msgs.push({ target: 'bankAccountName', code: 'common.name_empty' });
+    if (!/^\d{6,20}$/.test(body.bankAccountNumber.replace(/\s/g, ''))) {
       msgs.push({ target: 'bankAccountNumber', code: 'register.account_number_invalid' });
     }
     if (msgs.length > 0) return invalid(c, msgs);
 
-    const otp = text(body.OTP);
+    const otp = body.OTP;
     if (!otp) {
       store.issueOtp('bank', supplier.phoneNumber);
       return ok(c, { data: codeSentTo(store, supplier.phoneNumber, supplier.email) });
@@ -260,9 +302,9 @@ export function accountRoutes(store: Store) {
     if (result !== 'ok') return invalid(c, [otpMessage(result)]);
     store.account().bankAccounts.set(supplier.id, {
       bankId,
-      bankBranch: text(body.bankBranch).trim(),
-      bankAccountName: text(body.bankAccountName).trim(),
-      bankAccountNumber: text(body.bankAccountNumber).replace(/\s/g, ''),
+      bankBranch: body.bankBranch.trim(),
+      bankAccountName: body.bankAccountName.trim(),
+      bankAccountNumber: body.bankAccountNumber.replace(/\s/g, ''),
     });
     return ok(c);
   });
@@ -271,8 +313,7 @@ export function accountRoutes(store: Store) {
 
   routes.post('/api/user/profile/deleteAccount', auth, async (c: Context<AppEnv>) => {
     const supplier = c.get('supplier');
-    const body = await readBody(c);
-    const otp = text(body.OTP);
+    const otp = deleteAccountRequest(await readBody(c)).OTP;
     if (!otp) {
       store.issueOtp('delete-account', supplier.phoneNumber);
       return ok(c, {

@@ -1,8 +1,12 @@
 import { Hono, type Context } from 'hono';
 
-import type { CompanyCategoryLoad } from '../../src/services/catalogue/companyCategories';
-import type { LocationInit } from '../../src/services/catalogue/profile';
-import type { StaffLoad } from '../../src/services/catalogue/staff';
+import type {
+  CompanyCategoryDelete,
+  CompanyCategoryLoad,
+  CompanyCategoryRequest,
+} from '../../src/services/catalogue/companyCategories';
+import type { LocationInit, LocationRequest } from '../../src/services/catalogue/profile';
+import type { StaffLoad, StaffRequest } from '../../src/services/catalogue/staff';
 import { ERROR, invalid, ok, readBody, signedIn, text, type AppEnv, type FieldMessage } from '../http';
 import { businessCategories, companyAdmins, type Staff } from '../seed/company';
 import { normalisePhone, type Store } from '../store';
@@ -13,6 +17,36 @@ function numberOf(value: unknown): number | undefined {
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isFinite(n) ? n : undefined;
 }
+
+// What the app sends, read into the catalogue's request types: a field renamed there fails here.
+
+const locationRequest = (body: Record<string, unknown>) =>
+  ({
+    ...body,
+    latitude: numberOf(body.latitude) ?? null,
+    longitude: numberOf(body.longitude) ?? null,
+  }) satisfies LocationRequest;
+
+const categoryRequest = (body: Record<string, unknown>) =>
+  ({
+    ...body,
+    _categoryId: numberOf(body._categoryId),
+    categoryId: numberOf(body.categoryId) ?? null,
+    discount: numberOf(body.discount) ?? null,
+    tax: numberOf(body.tax) ?? null,
+    isAdd: body.isAdd === true,
+  }) satisfies CompanyCategoryRequest;
+
+const staffRequest = (body: Record<string, unknown>) =>
+  ({
+    ...body,
+    userId: numberOf(body.userId),
+    fullName: text(body.fullName),
+    phoneNumber: text(body.phoneNumber),
+    email: text(body.email),
+    isBanned: typeof body.isBanned === 'boolean' ? body.isBanned : undefined,
+    isAdd: body.isAdd === true,
+  }) satisfies StaffRequest;
 
 const isWholePercent = (n: number | undefined) =>
   n !== undefined && Number.isInteger(n) && n >= 0 && n <= 100;
@@ -32,13 +66,11 @@ export function companyRoutes(store: Store) {
   );
 
   routes.post('/api/user/profile/LocationSubmitSupplier', signedIn(store), async (c) => {
-    const body = await readBody(c);
-    const latitude = numberOf(body.latitude);
-    const longitude = numberOf(body.longitude);
+    const { latitude, longitude } = locationRequest(await readBody(c));
     const msgs: FieldMessage[] = [];
-    if (latitude === undefined || Math.abs(latitude) > 90)
+    if (latitude === null || Math.abs(latitude) > 90)
       msgs.push({ target: 'latitude', code: 'common.value_invalid' });
-    if (longitude === undefined || Math.abs(longitude) > 180)
+    if (longitude === null || Math.abs(longitude) > 180)
       msgs.push({ target: 'longitude', code: 'common.value_invalid' });
     if (msgs.length > 0) return invalid(c, msgs);
     // Only the point is taken from the request; the rest of the record is the server's.
@@ -56,13 +88,13 @@ export function companyRoutes(store: Store) {
 
   routes.post('/api/user/CompanyCategory/addEdit', signedIn(store), async (c) => {
     if (!companyAdmins.has(c.get('supplier').id)) return refused(c, 'common.action_error');
-    const body = await readBody(c);
+    const request = categoryRequest(await readBody(c));
     const rows = mine(c).categories;
-    const isAdd = body.isAdd === true;
-    const previous = isAdd ? undefined : rows.find((row) => row.categoryId === numberOf(body._categoryId));
-    const category = businessCategories.find((item) => item.id === numberOf(body.categoryId));
-    const discount = numberOf(body.discount);
-    const tax = numberOf(body.tax) ?? 0;
+    const { isAdd } = request;
+    const previous = isAdd ? undefined : rows.find((row) => row.categoryId === request._categoryId);
+    const category = businessCategories.find((item) => item.id === request.categoryId);
+    const discount = request.discount ?? undefined;
+    const tax = request.tax ?? 0;
 
     const msgs: FieldMessage[] = [];
     if (!isAdd && !previous) msgs.push({ target: '_categoryId', code: 'common.maincategory_empty' });
@@ -82,8 +114,10 @@ export function companyRoutes(store: Store) {
   routes.get('/api/user/CompanyCategory/delete', signedIn(store), (c) => {
     if (!companyAdmins.has(c.get('supplier').id)) return refused(c, 'common.action_error');
     const data = mine(c);
-    const id = numberOf(c.req.query('categoryId'));
-    const index = data.categories.findIndex((row) => row.categoryId === id);
+    const { categoryId } = {
+      categoryId: numberOf(c.req.query('categoryId')),
+    } satisfies CompanyCategoryDelete;
+    const index = data.categories.findIndex((row) => row.categoryId === categoryId);
     if (index < 0) return invalid(c, [{ target: 'categoryId', code: 'common.maincategory_empty' }]);
     data.categories.splice(index, 1);
     return ok(c);
@@ -94,15 +128,15 @@ export function companyRoutes(store: Store) {
   );
 
   routes.post('/api/user/manageHr/addEdit', signedIn(store), async (c) => {
-    const body = await readBody(c);
+    const request = staffRequest(await readBody(c));
     const staff = mine(c).staff;
-    const isAdd = body.isAdd === true;
-    const existing = isAdd ? undefined : staff.find((row) => row.userId === numberOf(body.userId));
+    const { isAdd } = request;
+    const existing = isAdd ? undefined : staff.find((row) => row.userId === request.userId);
     if (!isAdd && !existing) return invalid(c, [{ target: 'fullName', code: 'common.user_notfound' }]);
 
-    const fullName = text(body.fullName).trim();
-    const phoneNumber = normalisePhone(body.phoneNumber);
-    const email = text(body.email).trim();
+    const fullName = request.fullName.trim();
+    const phoneNumber = normalisePhone(request.phoneNumber);
+    const email = request.email.trim();
     const others = store
       .allCompanies()
       .flatMap((data) => data.staff)
@@ -120,7 +154,7 @@ export function companyRoutes(store: Store) {
     const fields = { fullName, phoneNumber, email };
     if (existing) {
       Object.assign(existing, fields);
-      if (typeof body.isBanned === 'boolean') existing.isBanned = body.isBanned;
+      if (request.isBanned !== undefined) existing.isBanned = request.isBanned;
       return ok(c);
     }
     const ids = store.allCompanies().flatMap((data) => data.staff.map((row) => row.userId));
@@ -128,7 +162,7 @@ export function companyRoutes(store: Store) {
       userId: Math.max(2000, ...ids) + 1,
       ...fields,
       dateCreated: new Date().toISOString().slice(0, 19),
-      isBanned: body.isBanned === true,
+      isBanned: request.isBanned === true,
     };
     staff.push(added);
     return ok(c);

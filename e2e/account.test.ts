@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { expectAccessible, see, setupE2E } from './harness';
+import { expectAccessible, recordRequests, see, setupE2E } from './harness';
 import { BAC_HA, button, choose, closePopup, CODE_DIALOG, enterCode, goTo, signIn } from './helpers';
 
 const e2e = setupE2E();
@@ -119,9 +119,39 @@ describe('bank account', () => {
   });
 });
 
+describe('a bank account change whose answer is lost', () => {
+  it('is read back and found stored, and the form shows it', async () => {
+    await openOffice(BAC_HA, 'Tài khoản ngân hàng');
+    await choose(e2e.page, 'Bạn vui lòng chọn', 'BIDV');
+    await field('Chủ tài khoản').fill('TRAN VAN MINH');
+    await field('Số tài khoản').fill('123 456 789');
+    await button(e2e.page, 'Cập nhật').click();
+    await see(e2e.page, CODE_DIALOG);
+    await e2e.dropNext('api/user/bank/submit');
+    await enterCode(e2e.page, await e2e.readOtp(BAC_HA, 'bank'));
+    await closePopup(e2e.page, 'Đã lưu tài khoản ngân hàng');
+    await button(e2e.page, 'BIDV').waitFor();
+    assert.equal(await field('Số tài khoản').inputValue(), '123456789');
+    assert.equal(e2e.dialogs.length, 1, 'the client announced the lost answer');
+  });
+});
+
+describe('a failed first load', () => {
+  it('of the profile says why with "Thử lại" and loads the form from it', async () => {
+    await e2e.failNext('api/user/profile/initSupplier', 500);
+    await openOffice(BAC_HA, 'Thông tin cơ bản');
+    await button(e2e.page, 'Thử lại').waitFor();
+    assert.equal(await field('Mô tả ngắn').count(), 0);
+    await button(e2e.page, 'Thử lại').click();
+    await field('Mô tả ngắn').waitFor();
+  });
+});
+
 describe('account deletion', () => {
   it('deletes the account by the code sent by e-mail and ends signed out on the welcome screen', async () => {
     await openOffice(BAC_HA, 'Thông tin cơ bản');
+    const token = await e2e.storedToken();
+    const signOuts = recordRequests(e2e.page, 'api/user/login/logout');
     await button(e2e.page, 'Xoá tài khoản').click();
     await see(e2e.page, '- Bạn phải suy nghĩ kỹ trước khi xoá tài khoản');
     await expectAccessible(e2e.page, 'account deletion');
@@ -133,6 +163,9 @@ describe('account deletion', () => {
     await closePopup(e2e.page, 'Xoá tài khoản hoàn tất');
 
     await see(e2e.page, 'Nền tảng ứng dụng của');
+    // The sign-out carried the session, so the server could end it; only then was the token removed.
+    assert.equal(signOuts.length, 1);
+    assert.equal(await signOuts[0].headerValue('authorization'), 'Bearer ' + token);
     assert.equal(await e2e.storedToken(), null);
     await button(e2e.page, 'Đăng nhập').click();
     await field('Số điện thoại').fill(BAC_HA);

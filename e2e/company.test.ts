@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { expectAccessible, see, setupE2E } from './harness';
+import { expectAccessible, recordRequests, see, setupE2E } from './harness';
 import { anyButton, BAC_HA, button, goTo, HOA_SEN, signIn } from './helpers';
 
 const e2e = setupE2E();
@@ -154,6 +154,52 @@ describe('business categories', () => {
     assert.equal(await anyButton(e2e.page, 'Sửa Điện máy').count(), 0);
   });
 
+  it('reads back a lost add and ends with one record', async () => {
+    const token = await signIn(e2e.page, HOA_SEN);
+    await goTo(e2e.page, 'Nhóm ngành');
+    await see(e2e.page, '3 Nhóm ngành');
+    const sent = recordRequests(e2e.page, 'api/user/CompanyCategory/addEdit');
+
+    await button(e2e.page, 'Thêm nhóm ngành').click();
+    await button(e2e.page, 'Chọn nhóm ngành').click();
+    await button(e2e.page, 'Thời trang').click();
+    await e2e.page.getByLabel('Chiết khấu', { exact: true }).fill('20');
+    await e2e.dropNext('api/user/CompanyCategory/addEdit');
+    await button(e2e.page, 'Đồng ý').click();
+    // A second press while the answer is out or being read back sends nothing.
+    await button(e2e.page, 'Đồng ý')
+      .click({ timeout: 500 })
+      .catch(() => undefined);
+
+    await popupTitle('Đã lưu nhóm ngành').waitFor();
+    assert.equal(e2e.dialogs.length, 1, 'the client announced the lost answer');
+    await button(e2e.page, 'Đóng').last().click();
+    await see(e2e.page, '4 Nhóm ngành');
+    assert.equal(await anyButton(e2e.page, 'Đồng ý').count(), 0, 'the dialog has gone');
+    assert.equal(sent.length, 1);
+    const rows: { categoryName: string }[] = (await e2e.api('api/user/CompanyCategory/load', token))
+      .comCatList;
+    assert.equal(rows.filter((row) => row.categoryName === 'Thời trang').length, 1);
+  });
+
+  it('says a lost removal is not known when the list cannot be read, and shows the list again', async () => {
+    await signIn(e2e.page, HOA_SEN);
+    await goTo(e2e.page, 'Nhóm ngành');
+    await see(e2e.page, '3 Nhóm ngành');
+    await e2e.dropNext('api/user/CompanyCategory/delete');
+    await e2e.failNext('api/user/CompanyCategory/load', 500);
+    await button(e2e.page, 'Xoá Mỹ phẩm').click();
+    await button(e2e.page, 'OK').click();
+    const unknown = 'Chưa rõ nhóm ngành đã được xoá hay chưa';
+    await popupTitle(unknown).waitFor();
+    await see(e2e.page, /chưa đọc lại được dữ liệu từ máy chủ/);
+    await button(e2e.page, 'Đóng').last().click();
+    await popupTitle(unknown).waitFor({ state: 'hidden' });
+    // The list as the server has it: the removal did arrive.
+    await see(e2e.page, '2 Nhóm ngành');
+    assert.equal(await anyButton(e2e.page, 'Sửa Mỹ phẩm').count(), 0);
+  });
+
   it('shows no controls to a user who is not admin', async () => {
     await signIn(e2e.page, BAC_HA);
     await goTo(e2e.page, 'Nhóm ngành');
@@ -196,6 +242,18 @@ describe('staff', () => {
       (u: { fullName: string }) => u.fullName === 'Vũ Hải Yến',
     );
     assert.equal(row.isBanned, true);
+  });
+});
+
+describe('a failed first load', () => {
+  it('of the staff list says why with "Thử lại", never "Chưa có dữ liệu"', async () => {
+    await signIn(e2e.page, HOA_SEN);
+    await e2e.failNext('api/user/manageHr/load', 500);
+    await goTo(e2e.page, 'Nhân sự');
+    await button(e2e.page, 'Thử lại').waitFor();
+    assert.equal(await e2e.page.getByText('Chưa có dữ liệu').count(), 0);
+    await button(e2e.page, 'Thử lại').click();
+    await see(e2e.page, '2 Nhân sự');
   });
 });
 

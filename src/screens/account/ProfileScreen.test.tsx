@@ -10,7 +10,7 @@ import { ProfileService, readProfileInit, type ProfileInit } from '@/services/ca
 import { CurrentUserService } from '@/services/CurrentUserService';
 import type { Row } from '@/services/fields';
 import { Text } from '@/ui/Text';
-import { answerOf, refused } from '../../../test/answers';
+import { answerOf, lost, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/config/platformName', () => ({ platformName: 'ios' }));
@@ -199,3 +199,34 @@ test('a new visit drops edits and messages, and an earlier visit’s late answer
   expect(screen.queryByDisplayValue('Chưa lưu')).toBeNull();
   expect(screen.queryByText('Email không hợp lệ')).toBeNull();
 });
+
+test('a failed load says why and offers "Thử lại", never an empty form', async () => {
+  init.mockResolvedValueOnce(lost()).mockResolvedValueOnce(answer({}));
+  renderProfile();
+  fireEvent.press(await screen.findByText('Thử lại'));
+  expect(await screen.findByDisplayValue('Cửa hàng Hoa Sen')).toBeTruthy();
+});
+
+test.each([
+  ['the change is stored', answer({ companyName: 'Hoa Sen 2' }), 'Đã lưu thông tin', 1],
+  ['the old profile is stored', answer({}), 'Chưa rõ thông tin đã được lưu hay chưa', 0],
+  ['the read-back fails too', lost(), 'Chưa rõ thông tin đã được lưu hay chưa', 0],
+])(
+  'a save without a code whose answer is lost reads the profile back: %s',
+  async (_, readBack, title, checks) => {
+    init
+      .mockResolvedValueOnce(answer({}))
+      .mockResolvedValueOnce(readBack)
+      .mockResolvedValueOnce(answer({ companyName: 'Trên máy chủ' }));
+    submit.mockResolvedValue(lost());
+    renderProfile();
+    fireEvent.changeText(await screen.findByLabelText('Tên quán ăn, nhà cung cấp'), ' Hoa Sen 2 ');
+    await save();
+    expect(await screen.findByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByText('Đóng'));
+    // Then what the server holds; the drawer's user is read again once the change is known to be in.
+    expect(await screen.findByDisplayValue('Trên máy chủ')).toBeTruthy();
+    expect(CurrentUserService.checkUser).toHaveBeenCalledTimes(checks);
+    expect(submit).toHaveBeenCalledTimes(1);
+  },
+);

@@ -95,11 +95,12 @@ describe('set-up', () => {
     expect(sent()).toMatchObject({ companyName: 'Tiệm bánh Mai', token: 'keep', OS: 'ios' });
   });
 
-  test('a failed set-up keeps the address part hidden', async () => {
-    jest.spyOn(RegisterService, 'init').mockResolvedValue(lost());
+  test('a failed set-up keeps the address part hidden, says why and asks again from "Thử lại"', async () => {
+    jest.spyOn(RegisterService, 'init').mockResolvedValueOnce(lost()).mockResolvedValueOnce(setUp);
     renderRegister();
-    await act(async () => undefined);
-    expect(screen.queryByText('Địa chỉ kinh doanh')).toBeNull();
+    fireEvent.press(await screen.findByText('Thử lại'));
+    expect(screen.queryByText('Thử lại')).toBeNull();
+    expect(await screen.findByText('Địa chỉ kinh doanh')).toBeTruthy();
     expect(screen.getByText('Tiếp tục')).toBeTruthy();
   });
 });

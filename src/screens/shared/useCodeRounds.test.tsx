@@ -203,6 +203,30 @@ describe('a lost answer', () => {
     expect(onRefused).not.toHaveBeenCalled();
   });
 
+  test('holds every further round until the form has read back what the lost round changed', async () => {
+    let settle!: () => void;
+    const onTransportFailure = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    send.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce(lostAnswer).mockResolvedValueOnce(done);
+    renderForm({ onTransportFailure });
+    await openDialog();
+    await confirm('246810');
+    await waitFor(() => expect(onTransportFailure).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByText('Gửi mã'));
+    expect(send).toHaveBeenCalledTimes(2);
+    await act(async () => settle());
+    fireEvent.press(screen.getByText('Gửi mã'));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(3));
+  });
+
+  test('of a round without a code goes to the form too where such a round may change something', async () => {
+    const onTransportFailure = jest.fn();
+    send.mockResolvedValueOnce(lostAnswer);
+    renderForm({ onTransportFailure, lostMayHaveActed: () => true });
+    fireEvent.press(screen.getByText('Đồng ý'));
+    await waitFor(() => expect(onTransportFailure).toHaveBeenCalledTimes(1));
+    expect(onRefused).not.toHaveBeenCalled();
+  });
+
   test('of a round without a code is an ordinary failure', async () => {
     const onTransportFailure = jest.fn();
     send.mockResolvedValueOnce(lostAnswer);

@@ -36,7 +36,7 @@ function idOf(value: unknown): number | null {
 function pictures(value: unknown): PictureRecord[] {
   if (!Array.isArray(value)) return [];
   return value
-    .map((entry) => idOf((entry as { id?: unknown } | null)?.id))
+    .map((entry: unknown) => idOf(entry && typeof entry === 'object' && 'id' in entry ? entry.id : null))
     .filter((id): id is number => id !== null)
     .map((id) => ({ id }));
 }
@@ -188,7 +188,7 @@ export function accountRoutes(store: Store) {
   // ---- profile ----
 
   const profileItem = (supplier: Supplier) => {
-    const extra = store.account().profiles.get(supplier.id);
+    const extra: Partial<ProfileExtra> = store.account().profiles.get(supplier.id) ?? {};
     return {
       id: supplier.id,
       companyName: supplier.company.companyName,
@@ -196,14 +196,13 @@ export function accountRoutes(store: Store) {
       phoneNumber: supplier.phoneNumber,
       email: supplier.email,
       address: supplier.company.address,
-      ...(extra ?? {}),
+      ...extra,
     };
   };
 
   routes.get('/api/user/profile/initSupplier', auth, (c) => {
     const supplier = c.get('supplier');
-    const { sponsorPhoneNumber, ...item } = profileItem(supplier) as ReturnType<typeof profileItem> &
-      Partial<ProfileExtra>;
+    const { sponsorPhoneNumber, ...item } = profileItem(supplier);
     const member = MEMBERS.find((m) => m.phoneNumber === sponsorPhoneNumber);
     return ok(c, {
       ...setUp,

@@ -79,12 +79,9 @@ describe('checkUser', () => {
     const get = answer(unauthorized);
     await ApiClient.tokenSet('tok');
     await expect(CurrentUserService.checkUser({ accountDeleted: true })).resolves.toBeUndefined();
-    expect(get).toHaveBeenCalledWith(
-      'api/user/currentuser/check',
-      expect.anything(),
-      readSessionCheck,
-      { sessionEnding: true },
-    );
+    expect(get).toHaveBeenCalledWith('api/user/currentuser/check', expect.anything(), readSessionCheck, {
+      sessionEnding: true,
+    });
     expect(CurrentUserService.getUser()).toBeUndefined();
     expect(await ApiClient.tokenGet()).toBe('tok');
   });

@@ -2,12 +2,13 @@ import { useMemo } from 'react';
 
 import { choiceOf, districtsOf } from '@/screens/account/formLists';
 import type { FieldMessage } from '@/services/ApiClient';
-import type { ListEntry } from '@/services/catalogue/setUpLists';
+import type { Kept, ListEntry } from '@/services/catalogue/setUpLists';
+import type { Id as ServerId } from '@/services/fields';
 import { Form } from '@/ui/Form';
 import { Msg } from '@/ui/Msg';
 import { Select, type SelectItem } from '@/ui/Select';
 
-type Id = string | number | null;
+type Id = ServerId | null;
 
 /** A change of the address: a new province always comes with its district cleared. */
 export type AddressChange = { stateProvinceId: Id; districtCityId: null } | { districtCityId: Id };
@@ -16,8 +17,8 @@ type AddressFieldsProps = {
   provinces: SelectItem[];
   /** Every district the set-up sent; the field offers those of the chosen province. */
   districts: ListEntry[];
-  stateProvinceId: unknown;
-  districtCityId: unknown;
+  stateProvinceId: Kept<ServerId>;
+  districtCityId: Kept<ServerId>;
   onChange: (change: AddressChange) => void;
   msgs: FieldMessage[];
 };

@@ -6,7 +6,7 @@ import { DeleteAccountScreen } from '@/screens/account/DeleteAccountScreen';
 import { LoginService, readCodeCheck, readCodeSent, RepositoryService } from '@/services/catalogue/account';
 import { ProfileService, readProfileInit } from '@/services/catalogue/profile';
 import { CurrentUserService } from '@/services/CurrentUserService';
-import { answerOf, lost, refused } from '../../../test/answers';
+import { answerOf, lost, refused, unauthorized } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/config/platformName', () => ({ platformName: 'ios' }));
@@ -95,4 +95,42 @@ test('a failed load offers "Thử lại" and sends nothing without the profile',
   deleteAccount.mockResolvedValueOnce(codeSent);
   await waitFor(() => expect(deleteAccount).toHaveBeenCalledTimes(1));
   expect(deleteAccount.mock.calls[0][0]).toMatchObject({ phoneNumber: '0912345678', os: 'ios' });
+});
+
+describe('a deletion whose answer is lost', () => {
+  async function sendWithCode() {
+    deleteAccount.mockResolvedValueOnce(codeSent).mockResolvedValueOnce(lost());
+    renderScreen();
+    fireEvent.press(await screen.findByText('Xác nhận mã OTP'));
+    fireEvent.changeText(await screen.findByLabelText('Mã OTP'), '123456');
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull(),
+    );
+    fireEvent.press(screen.getByText('Xác nhận'));
+  }
+
+  test('is read back: an account gone ends the session as after a success', async () => {
+    jest.spyOn(ProfileService, 'initAfterDeletion').mockResolvedValue(unauthorized);
+    await sendWithCode();
+    expect(await screen.findByText('Xoá tài khoản hoàn tất')).toBeTruthy();
+    fireEvent.press(screen.getByText('Đóng'));
+    await waitFor(() => expect(steps).toEqual(['logout', 'checkUser, its 401 expected', 'reset Welcome']));
+  });
+
+  test.each([
+    ['the account is still there', answerOf(readProfileInit, { item: { phoneNumber: '0912345678' } })],
+    ['the read-back fails too', lost()],
+  ])('says it is not known when %s, and starts the screen again', async (_, readBack) => {
+    jest.spyOn(ProfileService, 'initAfterDeletion').mockResolvedValue(readBack);
+    await sendWithCode();
+    expect(await screen.findByText('Chưa rõ tài khoản đã được xoá hay chưa')).toBeTruthy();
+    fireEvent.press(screen.getByText('Đóng'));
+    await waitFor(() => expect(ProfileService.init).toHaveBeenCalledTimes(2));
+    expect(steps).toEqual([]);
+    // The next press goes without the code, which the lost round may have used up.
+    deleteAccount.mockResolvedValueOnce(codeSent);
+    fireEvent.press(await screen.findByText('Xác nhận mã OTP'));
+    await waitFor(() => expect(deleteAccount).toHaveBeenCalledTimes(3));
+    expect(deleteAccount.mock.calls[2][0]).not.toHaveProperty('OTP');
+  });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { reset } from '@/app/navigation';
+import { settleLost, type ReadBack } from '@/screens/account/lostAnswer';
 import { hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import { LoginService } from '@/services/catalogue/account';
 import { type DeleteAccountRequest, ProfileService } from '@/services/catalogue/profile';
@@ -28,6 +29,13 @@ function finish() {
     .then(() => reset('Welcome'));
 }
 
+/** Whether a deletion whose answer was lost went through: the account's own profile answers 401 once gone. */
+async function readBackDeletion(): Promise<ReadBack> {
+  const answer = await ProfileService.initAfterDeletion();
+  if (answer.ok) return 'missing';
+  return answer.kind === 'unauthorized' ? 'found' : 'unread';
+}
+
 const loadRecord = async () => {
   const answer = await ProfileService.init();
   if (!answer.ok) return answer;
@@ -50,6 +58,16 @@ export function DeleteAccountScreen() {
     record: () => record ?? { deviceId: '', appId: '', os: '' },
     send: (sent) => ProfileService.deleteAccount(sent),
     asksForCode: (data, sent) => !hasCodeIn(sent) && !!data.isOTPRequired,
+    // The code went with this round: the account may be gone. Deleted, the session ends as after a success;
+    // still there, the screen starts again, and a new code is asked for.
+    onTransportFailure: async () => {
+      const found = await settleLost(readBackDeletion, {
+        found: 'Xoá tài khoản hoàn tất',
+        unknown: 'Chưa rõ tài khoản đã được xoá hay chưa',
+      });
+      if (found === 'found') finish();
+      else screenLoad.load();
+    },
     onDone: () =>
       new Promise<void>((closed) => {
         // The account is gone, so this check's 401 is expected: the session stays for the sign-out to end.

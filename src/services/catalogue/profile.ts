@@ -85,6 +85,9 @@ export const readLocationInit: Reader<LocationInit> = (body) => {
 
 export const ProfileService = {
   init: () => ApiClient.get('api/user/profile/initSupplier', null, readProfileInit),
+  /** The same, after a deletion whose answer was lost: a 401 then says the account is gone. */
+  initAfterDeletion: () =>
+    ApiClient.get('api/user/profile/initSupplier', null, readProfileInit, { sessionEnding: true }),
   submit: (body: ProfileRequest) => ApiClient.post('api/user/profile/submitSupplier', body, readCodeSent),
   locationInit: () => ApiClient.get('api/user/profile/LocationInitSupplier', null, readLocationInit),
   locationSubmit: (body: LocationRequest) =>

@@ -173,3 +173,18 @@ describe('account deletion', () => {
     await see(e2e.page, 'Không tìm thấy số điện thoại');
   });
 });
+
+describe('an account deletion whose answer is lost', () => {
+  it('is read back, found done, and ends signed out as after a success', async () => {
+    await openOffice(BAC_HA, 'Thông tin cơ bản');
+    await button(e2e.page, 'Xoá tài khoản').click();
+    await button(e2e.page, 'Xác nhận mã OTP').click();
+    await see(e2e.page, CODE_DIALOG);
+    await e2e.dropNext('api/user/profile/deleteAccount');
+    await enterCode(e2e.page, await e2e.readOtp(BAC_HA, 'delete-account'));
+    await closePopup(e2e.page, 'Xoá tài khoản hoàn tất');
+    await see(e2e.page, 'Nền tảng ứng dụng của');
+    assert.equal(await e2e.storedToken(), null);
+    assert.equal(e2e.dialogs.length, 1, 'the client announced the lost answer');
+  });
+});

@@ -68,6 +68,26 @@ describe('map position', () => {
     const item = (await e2e.api('api/user/profile/LocationInitSupplier', token)).item;
     assert.deepEqual([item.latitude, item.longitude], [21.0285, 105.8542]);
   });
+
+  it('reads back a save whose answer is lost, says it is stored, and shows the point', async () => {
+    await e2e.context.grantPermissions(['geolocation']);
+    await e2e.context.setGeolocation({ latitude: 21.0285, longitude: 105.8542 });
+    const token = await signIn(e2e.page, BAC_HA);
+    await goTo(e2e.page, 'Vị trí bản đồ');
+    await see(e2e.page, '10.797979, 106.733887');
+    await button(e2e.page, 'Về vị trí của tôi').click();
+    await see(e2e.page, '21.0285, 105.8542');
+    await e2e.page.waitForTimeout(200);
+    await e2e.dropNext('api/user/profile/LocationSubmitSupplier');
+    await button(e2e.page, 'Cập nhật').click();
+    await popupTitle('Đã lưu vị trí bản đồ').waitFor();
+    assert.equal(await popupTitle('Đã có lỗi xảy ra').count(), 0);
+    assert.equal(e2e.dialogs.length, 1, 'the client announced the lost answer');
+    await button(e2e.page, 'Đóng').last().click();
+    await see(e2e.page, '21.0285, 105.8542');
+    const item = (await e2e.api('api/user/profile/LocationInitSupplier', token)).item;
+    assert.deepEqual([item.latitude, item.longitude], [21.0285, 105.8542]);
+  });
 });
 
 describe('profile pictures', () => {

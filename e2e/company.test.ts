@@ -265,6 +265,25 @@ describe('staff', () => {
   });
 });
 
+describe('a staff member added with the answer lost', () => {
+  it('is found in the list read back, once', async () => {
+    const token = await signIn(e2e.page, HOA_SEN);
+    await goTo(e2e.page, 'Nhân sự');
+    await see(e2e.page, '2 Nhân sự');
+    await button(e2e.page, 'Thêm nhân sự').click();
+    await e2e.page.getByLabel('Họ tên', { exact: true }).fill('Vũ Hải Yến');
+    await e2e.page.getByLabel('Số điện thoại', { exact: true }).fill('0967890123');
+    await e2e.page.getByLabel('Email', { exact: true }).fill('yen.vu@hoasen.vn');
+    await e2e.dropNext('api/user/manageHr/addEdit');
+    await button(e2e.page, 'Đồng ý').click();
+    await popupTitle('Đã lưu nhân sự').waitFor();
+    await button(e2e.page, 'Đóng').last().click();
+    await see(e2e.page, '3 Nhân sự');
+    const rows: { fullName: string }[] = (await e2e.api('api/user/manageHr/load', token)).userList;
+    assert.equal(rows.filter((row) => row.fullName === 'Vũ Hải Yến').length, 1);
+  });
+});
+
 describe('a failed first load', () => {
   it('of the staff list says why with "Thử lại", never "Chưa có dữ liệu"', async () => {
     await signIn(e2e.page, HOA_SEN);

@@ -111,7 +111,7 @@ function newProduct(supplierId: number): Product {
 /** A product as the editor gets it; `supplierId` stays on the server. */
 function editorItem(p: Product) {
   const { supplierId: _owner, ...item } = p;
-  return { ...item, imageId: imageIdOf(p) };
+  return { ...item, isActive: p.isActive === true, imageId: imageIdOf(p) };
 }
 
 function menuMessages(body: Record<string, unknown>): FieldMessage[] {

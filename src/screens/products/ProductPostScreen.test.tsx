@@ -168,7 +168,9 @@ describe('loading and saving the record', () => {
   test('a failed load says why and loads again on "Thử lại"; an answer with no record offers nothing to save', async () => {
     openEditor(undefined, 7, lostAnswer());
     await flush();
-    expect(screen.getByText('Không có kết nối mạng. Bạn vui lòng kiểm tra kết nối rồi thử lại.')).toBeTruthy();
+    expect(
+      screen.getByText('Không có kết nối mạng. Bạn vui lòng kiểm tra kết nối rồi thử lại.'),
+    ).toBeTruthy();
     expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
 

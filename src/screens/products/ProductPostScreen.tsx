@@ -4,11 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { mainCategories, subCategories } from '@/screens/products/productData';
 import { ProductDrafts } from '@/screens/products/productDrafts';
 import { addedSince, readList } from '@/screens/products/readBack';
-import {
-  createRecordStore,
-  useRecordField,
-  type RecordStore,
-} from '@/screens/products/recordStore';
+import { createRecordStore, useRecordField, type RecordStore } from '@/screens/products/recordStore';
 import type { FieldMessage } from '@/services/ApiClient';
 import { FileService } from '@/services/catalogue/content';
 import { type Category, type MenuEntry } from '@/services/catalogue/productParts';
@@ -170,7 +166,15 @@ type ExtraRowProps = {
 };
 
 // Drawn again only when its own row or the messages change: typing in one row leaves the others.
-const ExtraRow = memo(function ExtraRow({ title, kind, index, row, msgs, onChange, onRemove }: ExtraRowProps) {
+const ExtraRow = memo(function ExtraRow({
+  title,
+  kind,
+  index,
+  row,
+  msgs,
+  onChange,
+  onRemove,
+}: ExtraRowProps) {
   const n = index + 1;
   return (
     <View style={s.row}>
@@ -223,7 +227,11 @@ function RowsBlock({ title, kind, store, msgs }: RowsBlockProps) {
     [store, name],
   );
   const remove = useCallback(
-    (i: number) => store.set(name, store.get()[name].filter((_, k) => k !== i)),
+    (i: number) =>
+      store.set(
+        name,
+        store.get()[name].filter((_, k) => k !== i),
+      ),
     [store, name],
   );
   return (

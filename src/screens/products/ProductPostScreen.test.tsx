@@ -339,7 +339,7 @@ describe('a session that ends during a save', () => {
 
   async function endSessionWhileSaving(supplier: number, id?: number) {
     signIn(supplier);
-    const { submit, modal } = openEditor({ id, name: '' }, id);
+    const { submit } = openEditor({ id, name: '' }, id);
     submit.mockResolvedValueOnce(unauthorized);
     await flush();
     type('Tên sản phẩm, món ăn uống, ...', 'Bó cúc');
@@ -440,7 +440,7 @@ describe('category search', () => {
 });
 
 describe('menu editor', () => {
-  test('loads a new menu without an id and offers no OK when the load fails', async () => {
+  test('loads a new menu without an id, says why its load failed and offers no OK', async () => {
     const get = jest.spyOn(ApiClient, 'get').mockResolvedValue(refused([], 3));
     renderWithApp(<View />);
     act(() => {
@@ -452,7 +452,7 @@ describe('menu editor', () => {
       { id: undefined },
       readUserCategoryPostInit,
     );
-    expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();
+    expect(screen.getByText('Không tải được dữ liệu. Bạn vui lòng thử lại.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
   });
 

@@ -285,18 +285,22 @@ function CategoryFields({ store, msgs, categoryListAll, userCategoryListAll }: C
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
+  // One query for every text: a new text cancels the search still out, so only the latest answer shows,
+  // and a failed search leaves the lines of the last one.
   const search = useScreenLoad(
     () => (wanted === '' ? NO_SEARCH : ProductPostService.getCategory({ keyword: wanted })),
     {
-      key: ['products.getCategory', wanted],
+      key: ['products.getCategory'],
       once: true,
       read: (answer) => (answer.ok ? answer.data.categoryList : undefined),
     },
   );
-  // A failed search leaves the lines of the last one; an empty text removes them.
-  const lastFound = useRef<Category[]>([]);
-  if (search.data) lastFound.current = search.data;
-  const found = wanted === '' ? [] : (search.data ?? lastFound.current);
+  const { load: searchAgain } = search;
+  useEffect(() => {
+    if (wanted !== '') searchAgain();
+  }, [wanted, searchAgain]);
+  // An empty text removes the lines.
+  const found = wanted === '' ? [] : (search.data ?? []);
 
   const typeKeyword = (text: string) => {
     setKeyword(text);
@@ -309,7 +313,6 @@ function CategoryFields({ store, msgs, categoryListAll, userCategoryListAll }: C
     store.patch({ categoryId: cat.parentId, categoryIdSub: cat.id });
     setKeyword('');
     setWanted('');
-    lastFound.current = [];
   };
 
   const mainName = (parentId: Id | null) => categoryListAll.find((m) => m.id === parentId)?.name;

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 /**
  * An edited record that its fields read one by one: a keystroke draws the field typed into, not the whole
@@ -40,11 +40,4 @@ export function createRecordStore<R extends object>(initial: R): RecordStore<R> 
 /** One field of the record, drawn again only when that field changes. */
 export function useRecordField<R extends object, K extends keyof R>(store: RecordStore<R>, field: K): R[K] {
   return useSyncExternalStore(store.subscribe, () => store.get()[field]);
-}
-
-/** A store made once for the component's life. */
-export function useRecordStore<R extends object>(initial: () => R): RecordStore<R> {
-  const store = useRef<RecordStore<R> | null>(null);
-  if (!store.current) store.current = createRecordStore(initial());
-  return store.current;
 }

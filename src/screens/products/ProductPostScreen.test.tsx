@@ -483,4 +483,45 @@ describe('menu editor', () => {
     await flush(300);
     expect(events).toEqual(['onOK']);
   });
+
+  test.each([
+    ['a menu listed since it opened counts as saved', [6, 7], 'Menu đã được lưu', ['onOK']],
+    ['one of that name listed before is not it', [6], 'Chưa rõ menu đã được lưu hay chưa', []],
+  ])('a new menu whose answer was lost: %s', async (_case, listed, title, after) => {
+    jest
+      .spyOn(ProductUserCategoryService, 'init')
+      .mockResolvedValue(answerOf(readUserCategoryPostInit, { item: { id: 0, name: '', orderNumber: 3 } }));
+    const submit = jest.spyOn(ProductUserCategoryService, 'submit').mockResolvedValue(lostAnswer());
+    jest.spyOn(ProductManageService, 'init').mockResolvedValue(
+      answerOf(readProductManageInit, {
+        userCategoryList: listed.map((id) => ({ id, name: 'Quà tặng', isActive: true })),
+      }),
+    );
+    const events: Events = [];
+    renderWithApp(<View />);
+    act(() => {
+      Modal.show({
+        content: ({ modal }) =>
+          inScreen(
+            <UserCategoryPostScreen
+              modal={modal}
+              menuIds={[6]}
+              onOK={() => events.push('onOK')}
+              onReadBack={() => events.push('shown')}
+            />,
+          ),
+      });
+    });
+    await flush();
+    type('Tên sản phẩm, món ăn uống, ...', 'Quà tặng');
+    press('OK');
+    await flush();
+    await flush();
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Đóng' }).pop()!);
+    await flush();
+    await flush();
+    expect(events).toEqual(['shown', ...after]);
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
 });

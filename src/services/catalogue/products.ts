@@ -127,16 +127,22 @@ export const readCategorySearch = (body: Row): CategorySearch => ({
   categoryList: field.list(body.categoryList, readCategory),
 });
 
+/** Shows or hides a product. */
+export type ProductActiveSet = { id: Id; isActive: boolean };
+/** Switches automatic buying of a product on or off. */
+export type ProductAutoOrderSet = { id: Id; isAutoOrder: boolean };
+export type CategorySearchQuery = { keyword: string };
+
 export const ProductPostService = {
   init: (query: { id: Id | undefined }) =>
     ApiClient.get('api/product/ProductPost/init', query, readProductPostInit),
   submit: (body: ProductRecord) => ApiClient.post('api/product/ProductPost/submit', body, readNothing),
   delete: (query: { id: Id }) => ApiClient.get('api/product/ProductPost/delete', query, readNothing),
-  isActiveSet: (body: { id: Id; isActive: boolean }) =>
+  isActiveSet: (body: ProductActiveSet) =>
     ApiClient.post('api/product/ProductPost/isActiveSet', body, readNothing),
-  isAutoOrderSet: (body: { id: Id; isAutoOrder: boolean }) =>
+  isAutoOrderSet: (body: ProductAutoOrderSet) =>
     ApiClient.post('api/product/ProductPost/isAutoOrderSet', body, readNothing),
-  getCategory: (query: { keyword: string }) =>
+  getCategory: (query: CategorySearchQuery) =>
     ApiClient.get('api/product/ProductPost/getCategory', query, readCategorySearch),
 };
 

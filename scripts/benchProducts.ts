@@ -22,7 +22,33 @@ window.benchRenders = 0;
 window.benchCellRenders = {};
 const seen = new WeakMap();
 let commit = 0;
+let lastRoot = null;
 const COMPONENTS = new Set([0, 1, 11, 15]);
+const walk = (root, count) => {
+  const stack = [root.current];
+  while (stack.length) {
+    const fiber = stack.pop();
+    const last = seen.get(fiber);
+    seen.set(fiber, commit);
+    if (count && COMPONENTS.has(fiber.tag) && last !== commit - 1 && (fiber.flags & 1) === 1) {
+      window.benchRenders++;
+      const item = fiber.memoizedProps && fiber.memoizedProps.item;
+      if (item && !Array.isArray(item) && 'price' in item && 'name' in item && item.id != null) {
+        window.benchCellRenders[item.id] = (window.benchCellRenders[item.id] || 0) + 1;
+      }
+    }
+    if (fiber.sibling) stack.push(fiber.sibling);
+    if (fiber.child) stack.push(fiber.child);
+  }
+};
+// Counting starts from the tree as it stands: what was drawn before is not drawn now.
+window.benchStart = () => {
+  window.benchRenders = 0;
+  window.benchCellRenders = {};
+  commit++;
+  if (lastRoot) walk(lastRoot, false);
+  window.benchCount = true;
+};
 window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
   supportsFiber: true,
   renderers: new Map(),
@@ -31,29 +57,20 @@ window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
   onCommitFiberUnmount() {},
   onPostCommitFiberRoot() {},
   onCommitFiberRoot(_id, root) {
+    lastRoot = root;
     if (!window.benchCount) return;
     commit++;
-    const stack = [root.current];
-    while (stack.length) {
-      const fiber = stack.pop();
-      const last = seen.get(fiber);
-      seen.set(fiber, commit);
-      if (COMPONENTS.has(fiber.tag) && last !== commit - 1 && (fiber.flags & 1) === 1) {
-        window.benchRenders++;
-        const item = fiber.memoizedProps && fiber.memoizedProps.item;
-        if (item && !Array.isArray(item) && 'price' in item && 'name' in item && item.id != null) {
-          window.benchCellRenders[item.id] = (window.benchCellRenders[item.id] || 0) + 1;
-        }
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
+    walk(root, true);
   },
 };`;
 
 /** Records the time of every frame while `benchFrames` is on. */
 const RECORD_FRAMES = `
 window.benchFrames = null;
+window.benchScrolled = 0;
+addEventListener('scroll', (e) => {
+  window.benchScrolled = Math.max(window.benchScrolled, e.target.scrollTop || 0);
+}, true);
 window.benchStartFrames = () => {
   window.benchFrames = [];
   const tick = (now) => {
@@ -69,7 +86,13 @@ window.benchStopFrames = () => {
   return frames;
 };`;
 
-async function openProducts(browser: Browser, base: string, store: Store, count: number): Promise<Page> {
+async function openProducts(
+  browser: Browser,
+  base: string,
+  store: Store,
+  count: number,
+  countFromOpening = false,
+): Promise<Page> {
   store.reset();
   store.products().generateProducts(101, count);
   const session = await fetch(base + '/__dev/session', {
@@ -86,7 +109,10 @@ async function openProducts(browser: Browser, base: string, store: Store, count:
   await page.goto(base + '/');
   await page.getByText('Xin chào đối tác Cửa hàng Hoa Sen').waitFor();
   await page.getByRole('button', { name: 'Mở menu' }).first().click();
-  await page.getByText('Đăng sản phẩm', { exact: true }).last().click();
+  const entry = page.getByText('Đăng sản phẩm', { exact: true }).last();
+  await entry.waitFor();
+  if (countFromOpening) await page.evaluate('window.benchStart()');
+  await entry.click();
   await page.getByText('Sản phẩm số 5', { exact: true }).waitFor();
   // The list keeps drawing rows past the first ones for a while after opening.
   await page.waitForTimeout(1500);
@@ -106,18 +132,26 @@ async function scrollList(page: Page, distance: number, step: number, gap: numbe
   }
 }
 
-type Frames = { fps: number; long: number };
+type Frames = { fps: number; long: number; scrolled: number };
 
 async function scrollFrames(browser: Browser, base: string, store: Store, count: number): Promise<Frames> {
   const page = await openProducts(browser, base, store, count);
+  // A mid-range phone: the CPU four times slower than this machine's.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate('window.benchStartFrames()');
   // Within what 20 products fill (ten rows), so that both lists scroll the same way.
   await scrollList(page, 1500, 100, 16);
   const frames = (await page.evaluate('window.benchStopFrames()')) as number[];
+  const scrolled = (await page.evaluate('window.benchScrolled')) as number;
   await page.context().close();
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
   const span = frames[frames.length - 1] - frames[0];
-  return { fps: ((frames.length - 1) * 1000) / span, long: gaps.filter((g) => g > 50).length / gaps.length };
+  return {
+    fps: ((frames.length - 1) * 1000) / span,
+    long: gaps.filter((g) => g > 50).length / gaps.length,
+    scrolled,
+  };
 }
 
 const VISIBLE_CELLS = `(() => {
@@ -132,9 +166,8 @@ const VISIBLE_CELLS = `(() => {
 
 /** Renders of each cell that stays in view while the list moves its window by a third of a screen. */
 async function cellRenders(browser: Browser, base: string, store: Store, count: number): Promise<number[]> {
-  const page = await openProducts(browser, base, store, count);
-  // From the screen's first drawing again: the reload a focus asks for redraws each cell once.
-  await page.evaluate('window.benchCount = true');
+  // From the screen's first drawing, its first answer included.
+  const page = await openProducts(browser, base, store, count, true);
   const before = new Set((await page.evaluate(VISIBLE_CELLS)) as number[]);
   await page.mouse.move(200, 600);
   for (let i = 0; i < 10; i++) {
@@ -158,7 +191,7 @@ async function editorRenders(browser: Browser, base: string, store: Store): Prom
   await name.waitFor();
   await name.click();
   await page.waitForTimeout(500);
-  await page.evaluate('window.benchRenders = 0; window.benchCount = true');
+  await page.evaluate('window.benchStart()');
   const keys = 'Bó hoa cúc';
   for (const key of keys) {
     await page.keyboard.type(key);
@@ -185,7 +218,11 @@ export async function benchProducts(browser: Browser, base: string, store: Store
   const fps = (rows: Frames[]) => median(rows.map((r) => r.fps));
   const long = (rows: Frames[]) => median(rows.map((r) => r.long));
   const ratio = fps(many) / fps(few);
-  console.log(`product management, scrolling, medians over ${runs} runs:`);
+  const reach = (rows: Frames[]) => median(rows.map((r) => r.scrolled)).toFixed(0);
+  console.log(
+    `product management, scrolling under 4× CPU throttling, medians over ${runs} runs ` +
+      `(lists scrolled down to ${reach(many)} and ${reach(few)} px):`,
+  );
   console.log(
     `  fps: 2,000 products ${fps(many).toFixed(1)}, 20 products ${fps(few).toFixed(1)}, ` +
       `ratio ${ratio.toFixed(2)} (${ratio >= 0.85 ? 'within' : 'OVER'} the goal of at least 0.85)`,

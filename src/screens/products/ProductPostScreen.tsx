@@ -5,12 +5,13 @@ import { mainCategories, subCategories } from '@/screens/products/productData';
 import { ProductDrafts } from '@/screens/products/productDrafts';
 import { addedSince, readList } from '@/screens/products/readBack';
 import { createRecordStore, useRecordField, type RecordStore } from '@/screens/products/recordStore';
-import type { FieldMessage } from '@/services/ApiClient';
+import type { Answer, FieldMessage } from '@/services/ApiClient';
 import { FileService } from '@/services/catalogue/content';
 import { type Category, type MenuEntry } from '@/services/catalogue/productParts';
 import {
   ProductManageService,
   ProductPostService,
+  type CategorySearch,
   type ProductExtra,
   type ProductRecord,
 } from '@/services/catalogue/products';
@@ -33,7 +34,7 @@ import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { TouchOpacity } from '@/ui/TouchOpacity';
-import { UploadComp, type FileRecord } from '@/ui/UploadComp';
+import { UploadComp } from '@/ui/UploadComp';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 import { useSend } from '@/ui/useSend';
 
@@ -101,7 +102,7 @@ const unknown = (title: string, content: string) =>
   new Promise<void>((closed) => Popup.error({ title, content, onHide: closed }));
 
 /** No text, no search: the same answer as a search that found nothing. */
-const NO_SEARCH = Promise.resolve({ ok: true as const, data: { categoryList: [] as Category[] } });
+const NO_SEARCH: Promise<Answer<CategorySearch>> = Promise.resolve({ ok: true, data: { categoryList: [] } });
 
 const LOST = 'Kết nối bị gián đoạn trước khi máy chủ trả lời.';
 
@@ -149,7 +150,7 @@ function PictureField({
       type="image"
       imageMode={cover ? 'cover' : undefined}
       fileSingleStyle={style}
-      value={list as FileRecord[] | undefined}
+      value={list}
       onChange={(next) => store.set(name, next)}
     />
   );

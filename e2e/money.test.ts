@@ -202,8 +202,8 @@ describe('a new product whose answer is lost', () => {
     const sent = recordRequests(page(), 'api/product/ProductPost/submit');
     await e2e.dropNext('api/product/ProductPost/submit');
     await editor.getByRole('button', { name: 'OK', exact: true }).click();
-    await see(page(), 'Thực hiện thành công');
-    await closePopup(page(), 'Thực hiện thành công');
+    await see(page(), 'Sản phẩm đã được lưu');
+    await closePopup(page(), 'Sản phẩm đã được lưu');
     await page().getByRole('dialog', { name: 'Đăng sản phẩm' }).waitFor({ state: 'detached' });
 
     const products = (await api('api/product/ProductManage/init')).productList as {

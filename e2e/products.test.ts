@@ -10,8 +10,12 @@ import {
   choose,
   closePopup,
   goTo,
+  HOA_SEN,
+  phoneInput,
   pickPictures,
   pngFile,
+  seeHome,
+  settle,
   signIn,
   standInOnly,
   topDialog,
@@ -29,6 +33,17 @@ async function openScreen(title: string) {
 }
 
 const cellName = (name: string) => page().getByText(name, { exact: true });
+
+/** Scrolls the product list down until `target` is drawn: the list draws only the rows near the screen. */
+async function scrollTo(target: Locator) {
+  await page().mouse.move(200, 600);
+  await until('the list to draw it', async () => {
+    if ((await target.count()) > 0) return true;
+    await page().mouse.wheel(0, 400);
+    return false;
+  });
+  await target.first().scrollIntoViewIfNeeded();
+}
 
 describe('product management', () => {
   it('filters by main category and category, and clears both', async () => {
@@ -162,10 +177,9 @@ describe('product editor', () => {
     assert.equal(await editor.count(), 0, 'the editor has gone before the reload');
 
     const cell = page().getByRole('button', { name: /^Bó cúc họa mi/ });
-    await cell.waitFor();
+    await scrollTo(cell);
     // In its menu: below the "Hoa bó" header and above the next menu's.
     const top = async (locator: Locator) => (await locator.boundingBox())!.y;
-    await cell.scrollIntoViewIfNeeded();
     await page().getByText('QUÀ TẶNG', { exact: true }).waitFor();
     const y = await top(cell);
     assert.ok((await top(page().getByText('HOA BÓ', { exact: true }))) < y);
@@ -208,7 +222,7 @@ describe('product editor', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('edits a menu in its dialog and offers no OK when its load fails', async () => {
+  it('edits a menu in its dialog, and says why its load failed with no OK to press', async () => {
     await openScreen('Đăng sản phẩm');
     await page().getByRole('button', { name: 'Sửa' }).first().click();
     const menu = page().getByRole('dialog', { name: 'Sửa Phân loại - Menu' });
@@ -224,13 +238,113 @@ describe('product editor', () => {
 
     await e2e.failNext('api/product/UserCategoryPost/init', 500);
     await page().getByRole('button', { name: 'Sửa' }).first().click();
-    await see(page(), 'Chưa có dữ liệu');
+    await see(page(), 'Không tải được dữ liệu. Bạn vui lòng thử lại.');
+    assert.equal(await page().getByText('Chưa có dữ liệu').count(), 0);
     assert.equal(
       await page()
         .getByRole('dialog', { name: 'Sửa Phân loại - Menu' })
         .getByRole('button', { name: 'OK' })
         .count(),
       0,
+    );
+  });
+});
+
+describe('under a dropped connection', () => {
+  const menuHeader = (name: string) => page().getByText(name.toUpperCase(), { exact: true });
+
+  it('a double tap on a product\'s "Xoá" asks once, and one OK deletes it', async () => {
+    await openScreen('Đăng sản phẩm');
+    const sent = recordRequests(page(), 'api/product/ProductPost/delete');
+    await button(page(), 'Xoá Bó hồng đỏ 20 bông').dblclick();
+    await see(page(), 'Bạn muốn xoá: Bó hồng đỏ 20 bông');
+    await settle(page());
+    assert.equal(await page().getByText('Bạn muốn xoá: Bó hồng đỏ 20 bông').count(), 1);
+    await button(page(), 'OK').click();
+    await cellName('Bó hồng đỏ 20 bông').waitFor({ state: 'detached' });
+    assert.equal(sent.length, 1);
+  });
+
+  it('a new menu whose answer was lost is found in the list, and saved once', async () => {
+    await openScreen('Đăng sản phẩm');
+    await cellName('Bó hồng đỏ 20 bông').waitFor();
+    const sent = recordRequests(page(), 'api/product/UserCategoryPost/submit');
+    await button(page(), 'Phân loại').click();
+    const editor = page().getByRole('dialog', { name: 'Thêm Phân loại - Menu' });
+    await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').fill('Quà Tết');
+    await e2e.dropNext('api/product/UserCategoryPost/submit');
+    await editor.getByRole('button', { name: 'OK' }).click();
+    await see(page(), 'Menu đã được lưu');
+    await closePopup(page(), 'Menu đã được lưu');
+    await editor.waitFor({ state: 'detached' });
+    await scrollTo(menuHeader('Quà Tết'));
+    await settle(page());
+    assert.equal(await menuHeader('Quà Tết').count(), 1);
+    assert.equal(sent.length, 1);
+  });
+
+  it('a new product whose answer was lost is found in the list, and saved once', async () => {
+    await openScreen('Đăng sản phẩm');
+    await cellName('Bó hồng đỏ 20 bông').waitFor();
+    const sent = recordRequests(page(), 'api/product/ProductPost/submit');
+    await button(page(), 'Sản phẩm').click();
+    const editor = page().getByRole('dialog', { name: 'Đăng sản phẩm' });
+    await pickPictures(page(), 1, pngFile('nho.png', [30, 120, 30]));
+    await editor.getByLabel('Ảnh đã tải lên').waitFor();
+    await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').fill('Giỏ hoa mất mạng');
+    await editor.getByPlaceholder('Giá bán').fill('90000');
+    await editor.getByPlaceholder('Tìm danh mục').fill('hoa tuoi');
+    await button(page(), 'Hoa & quà tặng > Hoa tươi').click();
+    await e2e.dropNext('api/product/ProductPost/submit');
+    await editor.getByRole('button', { name: 'OK', exact: true }).click();
+    await see(page(), 'Sản phẩm đã được lưu');
+    await closePopup(page(), 'Sản phẩm đã được lưu');
+    await editor.waitFor({ state: 'detached' });
+    await scrollTo(cellName('Giỏ hoa mất mạng'));
+    await settle(page());
+    assert.equal(await cellName('Giỏ hoa mất mạng').count(), 1);
+    assert.equal(sent.length, 1);
+  });
+
+  it('a menu deletion whose answer was lost reads the list back and shows it', async () => {
+    await openScreen('Đăng sản phẩm');
+    await menuHeader('Hoa bó').waitFor();
+    await e2e.dropNext('api/product/UserCategoryPost/delete');
+    await page().getByRole('button', { name: 'Xoá', exact: true }).first().click();
+    await see(page(), 'Bạn muốn xóa menu: Hoa bó');
+    await button(page(), 'OK').click();
+    await see(page(), 'Menu đã được xoá');
+    await see(page(), 'Kết nối bị gián đoạn trước khi máy chủ trả lời.', { exact: false });
+    await closePopup(page(), 'Menu đã được xoá');
+    await menuHeader('Hoa bó').waitFor({ state: 'detached' });
+  });
+
+  it('keeps what was typed when the upload finds the session ended, for the same supplier after a reload', async () => {
+    await openScreen('Đăng sản phẩm');
+    await button(page(), 'Sản phẩm').click();
+    const editor = page().getByRole('dialog', { name: 'Đăng sản phẩm' });
+    await editor.getByPlaceholder('Tên sản phẩm, món ăn uống, ...').fill('Bó lan chưa lưu');
+    await editor.getByPlaceholder('Giá bán').fill('120000');
+    await e2e.failNext('api/file/upload', 401);
+    await pickPictures(page(), 0, pngFile('a.png'));
+    await phoneInput(page()).waitFor();
+
+    // Signed in again in the same tab: the page loads afresh, and the editor offers the draft back.
+    const token = await e2e.createSession(HOA_SEN);
+    await page().evaluate((value) => sessionStorage.setItem('token', value), token);
+    await page().reload();
+    await seeHome(page());
+    await goTo(page(), 'Đăng sản phẩm');
+    await button(page(), 'Sản phẩm').click();
+    await see(page(), 'Khôi phục nội dung chưa lưu?');
+    await topDialog(page()).getByRole('button', { name: 'OK', exact: true }).click();
+    const name = page()
+      .getByRole('dialog', { name: 'Đăng sản phẩm' })
+      .getByPlaceholder('Tên sản phẩm, món ăn uống, ...');
+    await until('the draft back', async () => (await name.inputValue()) === 'Bó lan chưa lưu');
+    assert.match(
+      await page().getByRole('dialog', { name: 'Đăng sản phẩm' }).getByPlaceholder('Giá bán').inputValue(),
+      /^120\D000$/,
     );
   });
 });

@@ -14,10 +14,12 @@ import { findChromium } from '../e2e/harness';
 import { buildBaseline, ensureReleaseBuild, removeBaseline, reportLoad, serveBuild } from './benchLoad';
 import { benchNative } from './benchNative';
 import { benchOrders } from './benchOrders';
+import { benchProducts } from './benchProducts';
 import { reportPaint } from './benchPaint';
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
+// BENCH_DIST: a release build elsewhere, to leave dist/ to the end-to-end build.
+const DIST = process.env.BENCH_DIST || path.join(ROOT, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 
 function median(values: number[]): number {
@@ -33,7 +35,26 @@ function scripts(dir: string): string[] {
   });
 }
 
+/** `BENCH_ONLY=products`: the product screens' measures alone, on the build in dist/. */
+async function productsOnly() {
+  ensureReleaseBuild(DIST);
+  const store = createStore();
+  const app = createApp({ store, distDir: DIST, devRoutes: true });
+  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+  await new Promise((resolve) => server.once('listening', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
+  await benchProductList(browser, base, store);
+  await benchProducts(browser, base, store, Number(process.env.BENCH_PRODUCT_RUNS || 5));
+  await browser.close();
+  server.close();
+}
+
 async function main() {
+  if (process.env.BENCH_ONLY === 'products') return productsOnly();
   ensureReleaseBuild(DIST);
   const baselineDir = buildBaseline();
   const js = scripts(path.join(DIST, '_expo'));
@@ -84,6 +105,7 @@ async function main() {
   benchNative(baselineDir);
   removeBaseline(baselineDir);
   await benchProductList(browser, base, store);
+  await benchProducts(browser, base, store, Number(process.env.BENCH_PRODUCT_RUNS || 5));
   await benchOrders(browser, Number(process.env.BENCH_ORDER_RUNS || 5));
   await browser.close();
   server.close();

@@ -1,12 +1,23 @@
 import { Hono, type Context } from 'hono';
 
-import type { QRCodeInit, QRCodePdf } from '../../src/services/catalogue/qrCode';
+import type {
+  PlacesPdfQuery,
+  ProductLabelsQuery,
+  QRCodeInit,
+  QRCodePdf,
+} from '../../src/services/catalogue/qrCode';
 import type { Uploaded } from '../../src/services/catalogue/content';
 import type { MyProductManageInit } from '../../src/services/catalogue/myProducts';
 import type {
   CategorySearch,
+  CategorySearchQuery,
+  MenuRecord,
+  ProductActiveSet,
+  ProductAutoOrderSet,
+  ProductExtra,
   ProductManageInit,
   ProductPostInit,
+  ProductRecord,
   UserCategoryPostInit,
 } from '../../src/services/catalogue/products';
 
@@ -86,7 +97,7 @@ function productMessages(body: Record<string, unknown>, store: Store): FieldMess
 const toRows = (value: unknown): ProductRow[] =>
   rows(value).map((row) => {
     const r = (row ?? {}) as Record<string, unknown>;
-    return { name: text(r.name), price: whole(r.price) };
+    return { name: text(r.name), price: whole(r.price) } satisfies ProductExtra;
   });
 
 function newProduct(supplierId: number): Product {
@@ -111,7 +122,7 @@ function newProduct(supplierId: number): Product {
 /** A product as the editor gets it; `supplierId` stays on the server. */
 function editorItem(p: Product) {
   const { supplierId: _owner, ...item } = p;
-  return { ...item, imageId: imageIdOf(p) };
+  return { ...item, isActive: p.isActive === true, imageId: imageIdOf(p) };
 }
 
 function menuMessages(body: Record<string, unknown>): FieldMessage[] {
@@ -226,17 +237,25 @@ export function productRoutes(store: Store) {
     } satisfies ProductManageInit);
   });
 
-  for (const field of ['isActive', 'isAutoOrder'] as const) {
-    routes.post(`/api/product/ProductPost/${field}Set`, auth, async (c) => {
-      const body = await readBody(c);
-      const product = state().findProduct(c.get('supplier').id, idOf(body.id) ?? -1);
-      if (!product) return refuse(c, 'id', 'common.product_notfound');
-      const value = body[field];
-      if (typeof value !== 'boolean') return refuse(c, field);
-      product[field] = value;
-      return ok(c);
-    });
-  }
+  routes.post('/api/product/ProductPost/isActiveSet', auth, async (c) => {
+    const body = await readBody(c);
+    const product = state().findProduct(c.get('supplier').id, idOf(body.id) ?? -1);
+    if (!product) return refuse(c, 'id', 'common.product_notfound');
+    if (typeof body.isActive !== 'boolean') return refuse(c, 'isActive');
+    const request = { id: product.id, isActive: body.isActive } satisfies ProductActiveSet;
+    product.isActive = request.isActive;
+    return ok(c);
+  });
+
+  routes.post('/api/product/ProductPost/isAutoOrderSet', auth, async (c) => {
+    const body = await readBody(c);
+    const product = state().findProduct(c.get('supplier').id, idOf(body.id) ?? -1);
+    if (!product) return refuse(c, 'id', 'common.product_notfound');
+    if (typeof body.isAutoOrder !== 'boolean') return refuse(c, 'isAutoOrder');
+    const request = { id: product.id, isAutoOrder: body.isAutoOrder } satisfies ProductAutoOrderSet;
+    product.isAutoOrder = request.isAutoOrder;
+    return ok(c);
+  });
 
   routes.get('/api/product/ProductPost/delete', auth, (c) => {
     const deleted = state().deleteProduct(c.get('supplier').id, idOf(c.req.query('id')) ?? -1);
@@ -264,7 +283,8 @@ export function productRoutes(store: Store) {
         .replace(/đ/g, 'd')
         .replace(/Đ/g, 'D')
         .toLowerCase();
-    const keyword = fold((c.req.query('keyword') ?? '').trim());
+    const query = { keyword: c.req.query('keyword') ?? '' } satisfies CategorySearchQuery;
+    const keyword = fold(query.keyword.trim());
     if (!keyword) return ok(c, { categoryList: [] } satisfies CategorySearch);
     const categoryList = state()
       .categories()
@@ -280,9 +300,8 @@ export function productRoutes(store: Store) {
     if (id && !existing) return refuse(c, 'id', 'common.product_notfound');
     const msgs = productMessages(body, store);
     if (msgs.length) return invalid(c, msgs);
-    const menu = idOf(body.userCategoryId);
-    const saved = state().saveProduct({
-      ...(existing ?? newProduct(supplierId)),
+    // What the editor sends, read as the editor's own record type.
+    const sent = {
       name: text(body.name).trim(),
       summary: text(body.summary),
       description: text(body.description),
@@ -293,10 +312,16 @@ export function productRoutes(store: Store) {
       productTopping: toRows(body.productTopping),
       categoryId: idOf(body.categoryId),
       categoryIdSub: idOf(body.categoryIdSub),
-      userCategoryId: menu !== null && state().findMenu(supplierId, menu) ? menu : null,
+      userCategoryId: idOf(body.userCategoryId),
       isActive: body.isActive === true,
       discountContractOffline: whole(body.discountContractOffline) ?? 20,
       discountContractOnline: whole(body.discountContractOnline) ?? 30,
+    } satisfies ProductRecord;
+    const menu = sent.userCategoryId;
+    const saved = state().saveProduct({
+      ...(existing ?? newProduct(supplierId)),
+      ...sent,
+      userCategoryId: menu !== null && state().findMenu(supplierId, menu) ? menu : null,
     });
     return ok(c, { data: { id: saved.id } });
   });
@@ -326,13 +351,12 @@ export function productRoutes(store: Store) {
     if (id && !existing) return refuse(c, 'id', 'common.data_empty');
     const msgs = menuMessages(body);
     if (msgs.length) return invalid(c, msgs);
-    const menu: Menu = {
-      id: existing?.id ?? 0,
-      supplierId,
+    const sent = {
       name: text(body.name).trim(),
       orderNumber: whole(body.orderNumber) ?? state().menusOf(supplierId).length + 1,
       isActive: body.isActive === true,
-    };
+    } satisfies MenuRecord;
+    const menu: Menu = { ...sent, id: existing?.id ?? 0, supplierId };
     return ok(c, { data: { id: state().saveMenu(menu).id } });
   });
 
@@ -375,12 +399,16 @@ export function productRoutes(store: Store) {
   );
 
   routes.get('/api/user/QRCode/SavePDF', auth, async (c) => {
-    const places = (c.req.query('orderPlaceList') ?? '')
+    const query = {
+      orderPlaceList: c.req.query('orderPlaceList') ?? '',
+      itemPerRow: c.req.query('itemPerRow'),
+    } satisfies PlacesPdfQuery;
+    const places = query.orderPlaceList
       .split(/[,\n\r]+/)
       .map((p) => p.trim())
       .filter(Boolean);
     if (places.length === 0) return refuse(c, 'orderPlaceList', 'common.please_enter');
-    const perRowText = c.req.query('itemPerRow');
+    const perRowText = query.itemPerRow;
     const perRow = perRowText === undefined || perRowText.trim() === '' ? 6 : whole(perRowText);
     if (perRow === undefined || perRow < 1 || perRow > 12) return refuse(c, 'itemPerRow');
     const supplier = c.get('supplier');
@@ -389,9 +417,13 @@ export function productRoutes(store: Store) {
   });
 
   routes.get('/api/user/QRCode/ProductSavePDF', auth, async (c) => {
-    const product = state().findProduct(c.get('supplier').id, idOf(c.req.query('productId')) ?? -1);
+    const query = {
+      productId: idOf(c.req.query('productId')) ?? -1,
+      numItem: whole(c.req.query('numItem')),
+    } satisfies ProductLabelsQuery;
+    const product = state().findProduct(c.get('supplier').id, query.productId);
     if (!product) return refuse(c, 'productId', 'common.product_notfound');
-    const count = whole(c.req.query('numItem'));
+    const count = query.numItem;
     if (count === undefined || count < 1 || count > 500) return refuse(c, 'numItem');
     const pdf = await productLabelsPdf(product.id, product.name, product.price, count);
     return ok(c, { pdfBase64: pdf.toString('base64') } satisfies QRCodePdf);

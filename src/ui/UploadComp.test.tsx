@@ -63,9 +63,12 @@ function renderUpload(
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// The upload runs under the busy overlay, which comes and goes in a few turns.
 const settle = async () => {
-  await act(async () => undefined);
-  advanceTime(400);
+  for (let i = 0; i < 3; i++) {
+    await act(async () => undefined);
+    advanceTime(400);
+  }
 };
 
 beforeEach(() => jest.useFakeTimers());
@@ -188,6 +191,22 @@ describe('adding pictures', () => {
     expect(onChange.mock.calls[0][0]).toHaveLength(10);
     expect(screen.getByText('Chỉ lấy tối đa 10 ảnh mỗi lần')).toBeTruthy();
     expect(screen.getByText('1 ảnh sau 10 ảnh đầu không được tải lên.')).toBeTruthy();
+  });
+
+  test('a second pick while an upload is out uploads nothing more, under the busy overlay', async () => {
+    gallery.mockResolvedValue(picked);
+    let answer: (result: Answer<Uploaded>) => void = () => undefined;
+    const { onChange, send } = renderUpload({ value: [] });
+    send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    press('Chọn ảnh từ thư viện');
+    await settle();
+    expect(screen.getByLabelText('Đang tải')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Chọn ảnh từ thư viện', { includeHiddenElements: true }));
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => answer(stored({ fileList: files(4) })));
+    await settle();
+    expect(onChange.mock.calls).toEqual([[files(4)]]);
   });
 
   test('an upload answer after the field has gone does nothing', async () => {

@@ -18,6 +18,7 @@ import { Button } from '@/ui/Button';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Popup } from '@/ui/Popup';
 import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useSend } from '@/ui/useSend';
 
 const c = Theme.common;
 
@@ -30,7 +31,7 @@ export type FileRecord = { id: string | number; selected?: boolean; [field: stri
  */
 export type UploadAnswer =
   | { ok: true; data: { fileList: readonly FileRecord[] | undefined } }
-  | { ok: false; msgs: readonly { target: string; code: string }[] };
+  | { ok: false; kind: string; msgs: { target: string; code: string }[] };
 
 export type UploadCompProps = {
   /** Sends the picked files; the field stays out of the network, the screen hands it the service call. */
@@ -111,13 +112,8 @@ export function UploadComp({
     current.current = list;
   }, [list]);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // One upload at a time, under the busy overlay; the answer to a field that has gone is dropped.
+  const { send } = useSend();
 
   const columnWidth = useColumnWidth();
   const [boxWidth, setBoxWidth] = useState(0);
@@ -130,8 +126,7 @@ export function UploadComp({
     onChange?.(next);
   };
 
-  const add = async (picked: PickResult) => {
-    if (!alive.current) return;
+  const add = (picked: PickResult) => {
     if ('errorCode' in picked) {
       const { errorCode, errorMessage } = picked;
       // A file that is no picture is named, with no "Lỗi" before it.
@@ -144,22 +139,26 @@ export function UploadComp({
     }
     if ('cancelled' in picked || picked.files.length === 0) return;
     const { files, dropped = 0 } = picked;
-    const answer = await upload(files);
-    const uploaded = answer.ok ? answer.data.fileList : undefined;
-    if (!alive.current) return;
-    if (uploaded) report(isMultiple ? [...current.current, ...uploaded] : [...uploaded]);
-    const refused = answer.ok ? [] : refusals(answer.msgs, files);
-    if (refused.length > 0) {
-      Popup.error({
-        title: files.length > 1 ? 'Không tải được ảnh nào' : 'Không tải được ảnh',
-        content: refused.join('\n') + (files.length > 1 ? '\nBạn vui lòng bỏ tệp này và chọn lại.' : ''),
-      });
-    } else if (uploaded && dropped > 0) {
-      Popup.info({
-        title: `Chỉ lấy tối đa ${GALLERY_LIMIT} ảnh mỗi lần`,
-        content: `${dropped} ảnh sau ${GALLERY_LIMIT} ảnh đầu không được tải lên.`,
-      });
-    }
+    send({
+      request: () => upload(files),
+      onDone: ({ fileList: uploaded }) => {
+        if (!uploaded) return;
+        report(isMultiple ? [...current.current, ...uploaded] : [...uploaded]);
+        if (dropped > 0)
+          Popup.info({
+            title: `Chỉ lấy tối đa ${GALLERY_LIMIT} ảnh mỗi lần`,
+            content: `${dropped} ảnh sau ${GALLERY_LIMIT} ảnh đầu không được tải lên.`,
+          });
+      },
+      onFailed: (failed) => {
+        const refused = refusals(failed.msgs, files);
+        if (refused.length > 0)
+          Popup.error({
+            title: files.length > 1 ? 'Không tải được ảnh nào' : 'Không tải được ảnh',
+            content: refused.join('\n') + (files.length > 1 ? '\nBạn vui lòng bỏ tệp này và chọn lại.' : ''),
+          });
+      },
+    });
   };
 
   const remove = () => {
@@ -168,7 +167,7 @@ export function UploadComp({
       Popup.info({ title: t('common.please_select_item_delete') });
       return;
     }
-    Popup.confirm({ title: t('common.delete_confirm'), onOK: () => alive.current && report(remaining) });
+    Popup.confirm({ title: t('common.delete_confirm'), onOK: () => report(remaining) });
   };
 
   const toggle = (index: number) => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MyProductManage } from '@/screens/products/MyProductManage';
 import { ApiClient } from '@/services/ApiClient';
 import { readMyProductManageInit } from '@/services/catalogue/myProducts';
-import { answerOf } from '../../../test/answers';
+import { answerOf, lost } from '../../../test/answers';
 import { focusNavigation } from '../../../test/focusNavigation';
 import { renderWithApp } from '../../../test/renderWithApp';
 
@@ -23,8 +23,9 @@ const answer = answerOf(readMyProductManageInit, {
   ],
 });
 
-function renderMine() {
+function renderMine(...first: Awaited<ReturnType<typeof ApiClient.get>>[]) {
   const get = jest.spyOn(ApiClient, 'get').mockResolvedValue(answer);
+  for (const failed of first) get.mockResolvedValueOnce(failed);
   const focus = focusNavigation();
   renderWithApp(focus.wrap(<MyProductManage />));
   return { get, focus };
@@ -42,7 +43,7 @@ describe('my products', () => {
   test('filters by the strips, unchooses on a second touch and drops sections with nothing to show', async () => {
     const { get } = renderMine();
     await act(async () => undefined);
-    expect(get).toHaveBeenCalledWith('api/myproduct/MyProductManage/init', {}, readMyProductManageInit);
+    expect(get).toHaveBeenCalledWith('api/myproduct/MyProductManage/init', null, readMyProductManageInit);
     expect(shown()).toEqual(['Gợi ý cho bạn', 'Đồ uống', 'Bạc xỉu', 'Trà đào', 'Hoa hồng']);
 
     press('Ăn uống');
@@ -72,5 +73,15 @@ describe('my products', () => {
       selected: true,
     });
     expect(shown()).toEqual(['Đồ uống', 'Bạc xỉu']);
+  });
+
+  test('a failed first load says why, never "Chưa có dữ liệu", and "Thử lại" loads again', async () => {
+    renderMine(lost('timeout'));
+    await act(async () => undefined);
+    expect(screen.getByText('Máy chủ không trả lời kịp. Bạn vui lòng thử lại.')).toBeTruthy();
+    expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
+    press('Thử lại');
+    await act(async () => undefined);
+    expect(shown()).toContain('Bạc xỉu');
   });
 });

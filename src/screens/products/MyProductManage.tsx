@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProductCellComp } from '@/screens/products/ProductCellComp';
@@ -18,7 +18,7 @@ import {
 import { type Category } from '@/services/catalogue/productParts';
 import type { Id } from '@/services/fields';
 import { Theme } from '@/theme/Theme';
-import { FirstLoad } from '@/ui/FirstLoad';
+import { Loaded } from '@/ui/Loaded';
 import { ScrollSectionList } from '@/ui/ScrollSectionList';
 import { Text } from '@/ui/Text';
 import { TouchOpacity } from '@/ui/TouchOpacity';
@@ -27,7 +27,7 @@ import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
-type Loaded = { categoryList: Category[]; sections: Section<ShopProduct>[] };
+type ShopList = { categoryList: Category[]; sections: Section<ShopProduct>[] };
 type ListSection = Omit<Section<ShopProduct>, 'data'> & { key: string; data: ShopProduct[][] };
 
 type StripProps = { label: string; items: readonly Category[]; chosen: Id | null; onTouch: (id: Id) => void };
@@ -63,12 +63,23 @@ function Strip({ label, items, chosen, onTouch }: StripProps) {
   );
 }
 
+// Drawn again only when its products or the column change: scrolling leaves it.
+const ShopRow = memo(function ShopRow({ row, cellWidth }: { row: ShopProduct[]; cellWidth: number }) {
+  return (
+    <View style={s.row}>
+      {row.map((p) => (
+        <ProductCellComp key={String(p.id)} item={p} style={{ width: cellWidth }} />
+      ))}
+    </View>
+  );
+});
+
 /** The supplier's products as a shop window: by menu, filtered by touching category pictures. */
 export function MyProductManage() {
   const width = useColumnWidth();
-  const { data: loaded } = useScreenLoad(() => MyProductManageService.init({}), {
+  const load = useScreenLoad(MyProductManageService.init, {
     key: ['myProducts.init'],
-    read: (answer): Loaded | undefined =>
+    read: (answer): ShopList | undefined =>
       answer.ok
         ? {
             categoryList: answer.data.categoryList,
@@ -76,6 +87,7 @@ export function MyProductManage() {
           }
         : undefined,
   });
+  const loaded = load.data;
   const [main, setMain] = useState<Id | null>(null);
   const [sub, setSub] = useState<Id | null>(null);
 
@@ -90,8 +102,6 @@ export function MyProductManage() {
     });
   }, [loaded, main, sub]);
 
-  if (!loaded) return <FirstLoad />;
-
   const touchMain = (id: Id) => {
     setMain((current) => (current === id ? null : id));
     setSub(null);
@@ -99,47 +109,45 @@ export function MyProductManage() {
 
   const cellWidth = width / 2;
   return (
-    <View style={s.screen}>
-      <Strip
-        label="Nhóm ngành"
-        items={mainCategories(loaded.categoryList)}
-        chosen={main}
-        onTouch={touchMain}
-      />
-      {main !== null && (
-        <Strip
-          label="Danh mục"
-          items={subCategories(loaded.categoryList, main)}
-          chosen={sub}
-          onTouch={(id) => setSub((current) => (current === id ? null : id))}
-        />
+    <Loaded load={load}>
+      {(list) => (
+        <View style={s.screen}>
+          <Strip
+            label="Nhóm ngành"
+            items={mainCategories(list.categoryList)}
+            chosen={main}
+            onTouch={touchMain}
+          />
+          {main !== null && (
+            <Strip
+              label="Danh mục"
+              items={subCategories(list.categoryList, main)}
+              chosen={sub}
+              onTouch={(id) => setSub((current) => (current === id ? null : id))}
+            />
+          )}
+          <ScrollSectionList<ShopProduct[], ListSection>
+            // A new filter starts a new list at the top, drawing its first rows at once.
+            key={main + '|' + sub}
+            isFill
+            // Nothing in the list takes focus: the list itself does, so that keys can scroll it.
+            tabIndex={0}
+            accessibilityLabel="Danh sách sản phẩm"
+            dataList={sections}
+            stickySectionHeadersEnabled={false}
+            initialNumToRender={6}
+            windowSize={7}
+            keyExtractor={(row) => row.map((p) => String(p.id)).join('+')}
+            renderSectionHeader={({ section }) => (
+              <Text bold style={[s.title, section.id === null && s.suggested]}>
+                {section.id === null ? SUGGESTED : section.title}
+              </Text>
+            )}
+            renderItem={({ item: row }) => <ShopRow row={row} cellWidth={cellWidth} />}
+          />
+        </View>
       )}
-      <ScrollSectionList<ShopProduct[], ListSection>
-        // A new filter starts a new list at the top, drawing its first rows at once.
-        key={main + '|' + sub}
-        isFill
-        // Nothing in the list takes focus: the list itself does, so that keys can scroll it.
-        tabIndex={0}
-        accessibilityLabel="Danh sách sản phẩm"
-        dataList={sections}
-        stickySectionHeadersEnabled={false}
-        initialNumToRender={6}
-        windowSize={7}
-        keyExtractor={(row) => row.map((p) => String(p.id)).join('+')}
-        renderSectionHeader={({ section }) => (
-          <Text bold style={[s.title, section.id === null && s.suggested]}>
-            {section.id === null ? SUGGESTED : section.title}
-          </Text>
-        )}
-        renderItem={({ item: row }) => (
-          <View style={s.row}>
-            {row.map((p) => (
-              <ProductCellComp key={String(p.id)} item={p} style={{ width: cellWidth }} />
-            ))}
-          </View>
-        )}
-      />
-    </View>
+    </Loaded>
   );
 }
 

@@ -93,10 +93,17 @@ afterEach(() => {
 });
 
 describe('loading', () => {
-  test('is blank until the first success, and a failed reload keeps the list on show', async () => {
-    const { focus } = renderManage(lost(), loaded(), refused([], 3));
+  test('says why a first load failed and loads again on "Thử lại"; a failed reload keeps the list on show', async () => {
+    const { focus, init } = renderManage(lost(), lost(), loaded(), refused([], 3));
     await flush();
     expect(screen.queryByText('Tất cả nhóm ngành')).toBeNull();
+    expect(
+      screen.getByText('Không có kết nối mạng. Bạn vui lòng kiểm tra kết nối rồi thử lại.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
+    press('Thử lại');
+    await flush();
+    expect(init).toHaveBeenCalledTimes(2);
     await refocus(focus);
     expect(screen.getByText('Cà phê sữa')).toBeTruthy();
     await refocus(focus);
@@ -209,7 +216,7 @@ describe('product actions', () => {
     ],
     ['deleting', () => press('Xoá Cà phê sữa'), 'Bạn muốn xoá: Cà phê sữa', 'delete', { id: 1 }],
   ])(
-    '%s: nothing on "Đóng"; on OK one call, no busy overlay, and a reload even when refused',
+    '%s: nothing on "Đóng"; on OK one call, and a reload even when refused',
     async (_n, act_, title, method, body) => {
       const { init } = renderManage(loaded());
       const send = jest.spyOn(ProductPostService, method).mockResolvedValue(refused());
@@ -218,14 +225,13 @@ describe('product actions', () => {
       advanceTime(300);
       expect(screen.getByText(title)).toBeTruthy();
       press('Đóng');
-      advanceTime(300);
+      await flush();
       expect(send).not.toHaveBeenCalled();
 
       act_();
       advanceTime(300);
       press('OK');
-      advanceTime(50);
-      expect(screen.queryByLabelText('Đang tải')).toBeNull();
+      await flush();
       await flush();
       expect(send.mock.calls).toEqual([[body]]);
       expect(init).toHaveBeenCalledTimes(2);
@@ -240,7 +246,7 @@ describe('product actions', () => {
       'Chưa có dữ liệu',
       1,
     ],
-    ['shows the default title without a code', lost(), 'Đã có lỗi xảy ra', 1],
+    ['shows the default title without a code', refused([]), 'Đã có lỗi xảy ra', 1],
   ])('menu deletion %s', async (_name, answer, popup, loads) => {
     const { init } = renderManage(loaded());
     const send = jest.spyOn(ProductUserCategoryService, 'delete').mockResolvedValue(answer);
@@ -255,4 +261,60 @@ describe('product actions', () => {
     if (popup) expect(screen.getByText(popup)).toBeTruthy();
     expect(init).toHaveBeenCalledTimes(loads);
   });
+
+  test('a double tap opens one confirmation, and one OK sends once', async () => {
+    renderManage(loaded());
+    const send = jest.spyOn(ProductPostService, 'delete').mockResolvedValue(answerOf(readNothing, {}));
+    await flush();
+    const bin = screen.getByRole('button', { name: 'Xoá Cà phê sữa' });
+    fireEvent.press(bin);
+    fireEvent.press(bin);
+    advanceTime(300);
+    expect(screen.getAllByText('Bạn muốn xoá: Cà phê sữa')).toHaveLength(1);
+    press('OK');
+    await flush();
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  const withoutMenu6 = loaded({ userCategoryList: [{ id: 5, name: 'Đồ uống', isActive: true }] });
+  test.each([
+    ['gone from the list', withoutMenu6, 'Menu đã được xoá'],
+    ['still listed', loaded(), 'Chưa rõ menu đã được xoá hay chưa'],
+    ['when the list cannot be read', lost(), 'Chưa rõ menu đã được xoá hay chưa'],
+  ])('a menu deletion whose answer was lost is read back: %s', async (_case, readBack, title) => {
+    const { init } = renderManage(loaded());
+    jest.spyOn(ProductUserCategoryService, 'delete').mockResolvedValue(lost());
+    await flush();
+    init.mockResolvedValueOnce(readBack);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Xoá' })[0]);
+    advanceTime(300);
+    press('OK');
+    for (let i = 0; i < 4; i++) await flush();
+    expect(screen.getByText(title)).toBeTruthy();
+    // The list as the server has it, read back and then shown.
+    expect(init).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText('Đã có lỗi xảy ra')).toBeNull();
+  });
+
+  test.each([
+    [
+      'holds the change',
+      loaded({ productList: [{ id: 1, name: 'Cà phê sữa', isActive: false }] }),
+      'Đã cập nhật "Cà phê sữa"',
+    ],
+    ['does not', loaded(), 'Chưa rõ thay đổi đã được thực hiện hay chưa'],
+  ])(
+    'a product change whose answer was lost is read back: when the list %s, it says so',
+    async (_case, readBack, title) => {
+      const { init } = renderManage(loaded());
+      jest.spyOn(ProductPostService, 'isActiveSet').mockResolvedValue(lost());
+      await flush();
+      init.mockResolvedValueOnce(readBack);
+      fireEvent(screen.getByLabelText('Hiển thị Cà phê sữa'), 'valueChange', false);
+      advanceTime(300);
+      press('OK');
+      for (let i = 0; i < 4; i++) await flush();
+      expect(screen.getByText(title)).toBeTruthy();
+    },
+  );
 });

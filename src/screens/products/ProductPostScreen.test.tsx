@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ProductPostScreen } from '@/screens/products/ProductPostScreen';
+import { showProductEditor, type ProductPostProps } from '@/screens/products/ProductPostScreen';
 import { UserCategoryPostScreen } from '@/screens/products/UserCategoryPostScreen';
 import { ApiClient, type Answer } from '@/services/ApiClient';
 import { ProductDrafts } from '@/screens/products/productDrafts';
@@ -23,6 +23,7 @@ import { CurrentUserService } from '@/services/CurrentUserService';
 import { readNothing, type Row } from '@/services/fields';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { answerOf, lost as lostAnswer, refused, unauthorized } from '../../../test/answers';
+import { focusNavigation } from '../../../test/focusNavigation';
 import { advanceTime, renderWithApp } from '../../../test/renderWithApp';
 
 const CATEGORIES: Category[] = [
@@ -34,6 +35,8 @@ const CATEGORIES: Category[] = [
 const MENUS = [{ id: 5, name: 'Hoa bó' }];
 const OPTION = 'Tuỳ chọn (bắt buộc)';
 const saved = answerOf(readNothing, {});
+/** Dialogs load within the screen that opened them. */
+const inScreen = focusNavigation().wrap;
 
 type Events = string[];
 
@@ -46,24 +49,27 @@ function openEditor(item: Row | undefined, id?: number, init = loadedWith(item))
 }
 
 /** Opens the editor as the product screen does, over what is on screen. */
-function showEditor(item: Row | undefined, id?: number, init = loadedWith(item)) {
+function showEditor(
+  item: Row | undefined,
+  id?: number,
+  init = loadedWith(item),
+  props: Partial<ProductPostProps> = {},
+) {
   const events: Events = [];
   jest.spyOn(ProductPostService, 'init').mockResolvedValue(init);
   const submit = jest.spyOn(ProductPostService, 'submit');
   let modal: ModalEntry = {};
   act(() => {
-    modal = Modal.show({
-      title: 'Sửa sản phẩm',
-      content: ({ modal }) => (
-        <ProductPostScreen
-          id={id}
-          modal={modal}
-          onOK={() => events.push('onOK')}
-          categoryListAll={CATEGORIES}
-          userCategoryListAll={MENUS}
-        />
-      ),
-    });
+    modal = showProductEditor(
+      {
+        id,
+        onOK: () => events.push('onOK'),
+        categoryListAll: CATEGORIES,
+        userCategoryListAll: MENUS,
+        ...props,
+      },
+      inScreen,
+    );
   });
   return { events, submit, modal };
 }
@@ -159,11 +165,17 @@ describe('loading and saving the record', () => {
     expect(screen.queryByText('Hoa tươi')).toBeNull();
   });
 
-  test.each([
-    ['a refused load', refused([], 3)],
-    ['an answer whose item is no record', answerOf(readProductPostInit, { item: 'none' })],
-  ])('shows nothing to save after %s', async (_name, answer) => {
-    openEditor(undefined, 7, answer);
+  test('a failed load says why and loads again on "Thử lại"; an answer with no record offers nothing to save', async () => {
+    openEditor(undefined, 7, lostAnswer());
+    await flush();
+    expect(
+      screen.getByText('Không có kết nối mạng. Bạn vui lòng kiểm tra kết nối rồi thử lại.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+
+    jest.spyOn(ProductPostService, 'init').mockResolvedValue(answerOf(readProductPostInit, { item: 'none' }));
+    press('Thử lại');
     await flush();
     expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
@@ -232,14 +244,15 @@ describe('the save', () => {
   });
 });
 
-describe('a new product whose answer was lost', () => {
+describe('a save whose answer was lost', () => {
   const listed = (...names: string[]) =>
     answerOf(readProductManageInit, {
       productList: names.map((name, i) => ({ id: 100 + i, name, userCategoryId: 5 })),
     });
 
-  async function loseSave(list: Answer<ProductManageInit>, id?: number) {
-    const opened = openEditor({ name: '' }, id);
+  async function loseSave(list: Answer<ProductManageInit>, productIds: number[] = []) {
+    renderWithApp(<View />);
+    const opened = showEditor({ name: '' }, undefined, undefined, { productIds });
     const init = jest.spyOn(ProductManageService, 'init').mockResolvedValue(list);
     opened.submit.mockResolvedValueOnce(lostAnswer());
     await flush();
@@ -249,10 +262,10 @@ describe('a new product whose answer was lost', () => {
     return { ...opened, init };
   }
 
-  test('is found in the product list by its name and counts as saved', async () => {
-    const { events, submit, init } = await loseSave(listed('Hoa hồng', 'Bó cúc'));
+  test('a new product listed since the editor opened counts as saved', async () => {
+    const { events, submit, init } = await loseSave(listed('Hoa hồng', 'Bó cúc'), [100]);
     expect(init).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Thực hiện thành công')).toBeTruthy();
+    expect(screen.getByText('Sản phẩm đã được lưu')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Đóng' }).pop()!);
     await flush(600);
     expect(events).toEqual(['onOK']);
@@ -260,11 +273,13 @@ describe('a new product whose answer was lost', () => {
   });
 
   test.each([
-    ['not in the list', listed('Hoa hồng'), 'Sản phẩm chưa được lưu'],
-    ['the list cannot be read', lostAnswer(), 'Chưa rõ sản phẩm đã được lưu hay chưa'],
-  ])('%s: says so, and OK saves again', async (_case, list, title) => {
-    const { events, submit } = await loseSave(list);
-    expect(screen.getByText(title)).toBeTruthy();
+    ['not in the list', listed('Hoa hồng'), [100]],
+    ['listed under that name before the editor opened', listed('Bó cúc'), [100]],
+    ['the list cannot be read', lostAnswer(), [100]],
+  ])('%s: not known whether it arrived, and OK saves again', async (_case, list, before) => {
+    const { events, submit } = await loseSave(list, before);
+    expect(screen.getByText('Chưa rõ sản phẩm đã được lưu hay chưa')).toBeTruthy();
+    expect(screen.queryByText('Sản phẩm đã được lưu')).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: 'Đóng' }).pop()!);
     await flush();
     submit.mockResolvedValueOnce(saved);
@@ -275,10 +290,38 @@ describe('a new product whose answer was lost', () => {
     expect(events).toEqual([]);
   });
 
-  test('an existing product is not looked for: saving it twice changes it twice, no more', async () => {
-    const { init } = await loseSave(listed('Bó cúc'), 7);
-    expect(init).not.toHaveBeenCalled();
-    expect(screen.queryByText('Thực hiện thành công')).toBeNull();
+  test('opened without the list, it reads the list before sending and compares with that', async () => {
+    renderWithApp(<View />);
+    const { submit } = showEditor({ name: '' });
+    const init = jest
+      .spyOn(ProductManageService, 'init')
+      .mockResolvedValueOnce(listed('Bó cúc'))
+      .mockResolvedValueOnce(listed('Bó cúc', 'Bó cúc'));
+    submit.mockResolvedValueOnce(lostAnswer());
+    await flush();
+    type('Tên sản phẩm, món ăn uống, ...', 'Bó cúc');
+    press('OK');
+    await flush();
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Sản phẩm đã được lưu')).toBeTruthy();
+  });
+
+  test.each([
+    ['holds the change', 'Bó cúc', 'Sản phẩm đã được lưu'],
+    ['does not hold it', 'Cũ', 'Chưa rõ thay đổi đã được lưu hay chưa'],
+  ])('an existing product is read back: when the server %s, it says so', async (_case, stored, title) => {
+    const { submit } = openEditor({ id: 7, name: 'Cũ' }, 7);
+    const list = jest.spyOn(ProductManageService, 'init');
+    submit.mockResolvedValueOnce(lostAnswer());
+    await flush();
+    jest
+      .spyOn(ProductPostService, 'init')
+      .mockResolvedValue(answerOf(readProductPostInit, { item: { id: 7, name: stored } }));
+    type('Tên sản phẩm, món ăn uống, ...', 'Bó cúc');
+    press('OK');
+    await flush();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(list).not.toHaveBeenCalled();
   });
 });
 
@@ -296,7 +339,7 @@ describe('a session that ends during a save', () => {
 
   async function endSessionWhileSaving(supplier: number, id?: number) {
     signIn(supplier);
-    const { submit, modal } = openEditor({ id, name: '' }, id);
+    const { submit } = openEditor({ id, name: '' }, id);
     submit.mockResolvedValueOnce(unauthorized);
     await flush();
     type('Tên sản phẩm, món ăn uống, ...', 'Bó cúc');
@@ -304,8 +347,8 @@ describe('a session that ends during a save', () => {
     type(OPTION + ' 1: tên', 'Size L');
     press('OK');
     await flush();
-    // The app goes to the sign-in screen: this editor is gone.
-    act(() => Modal.hide(modal));
+    // The app goes to the sign-in screen: every overlay is cleared.
+    act(() => Modal.clear());
     await flush();
     expect(screen.queryByLabelText('Tên sản phẩm, món ăn uống, ...')).toBeNull();
   }
@@ -397,11 +440,11 @@ describe('category search', () => {
 });
 
 describe('menu editor', () => {
-  test('loads a new menu without an id and offers no OK when the load fails', async () => {
+  test('loads a new menu without an id, says why its load failed and offers no OK', async () => {
     const get = jest.spyOn(ApiClient, 'get').mockResolvedValue(refused([], 3));
     renderWithApp(<View />);
     act(() => {
-      Modal.show({ content: ({ modal }) => <UserCategoryPostScreen modal={modal} /> });
+      Modal.show({ content: ({ modal }) => inScreen(<UserCategoryPostScreen modal={modal} />) });
     });
     await flush();
     expect(get).toHaveBeenCalledWith(
@@ -409,7 +452,7 @@ describe('menu editor', () => {
       { id: undefined },
       readUserCategoryPostInit,
     );
-    expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();
+    expect(screen.getByText('Không tải được dữ liệu. Bạn vui lòng thử lại.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
   });
 
@@ -424,9 +467,8 @@ describe('menu editor', () => {
     renderWithApp(<View />);
     act(() => {
       Modal.show({
-        content: ({ modal }) => (
-          <UserCategoryPostScreen id={6} modal={modal} onOK={() => events.push('onOK')} />
-        ),
+        content: ({ modal }) =>
+          inScreen(<UserCategoryPostScreen id={6} modal={modal} onOK={() => events.push('onOK')} />),
       });
     });
     await flush();
@@ -440,5 +482,46 @@ describe('menu editor', () => {
     expect(events).toEqual([]);
     await flush(300);
     expect(events).toEqual(['onOK']);
+  });
+
+  test.each([
+    ['a menu listed since it opened counts as saved', [6, 7], 'Menu đã được lưu', ['onOK']],
+    ['one of that name listed before is not it', [6], 'Chưa rõ menu đã được lưu hay chưa', []],
+  ])('a new menu whose answer was lost: %s', async (_case, listed, title, after) => {
+    jest
+      .spyOn(ProductUserCategoryService, 'init')
+      .mockResolvedValue(answerOf(readUserCategoryPostInit, { item: { id: 0, name: '', orderNumber: 3 } }));
+    const submit = jest.spyOn(ProductUserCategoryService, 'submit').mockResolvedValue(lostAnswer());
+    jest.spyOn(ProductManageService, 'init').mockResolvedValue(
+      answerOf(readProductManageInit, {
+        userCategoryList: listed.map((id) => ({ id, name: 'Quà tặng', isActive: true })),
+      }),
+    );
+    const events: Events = [];
+    renderWithApp(<View />);
+    act(() => {
+      Modal.show({
+        content: ({ modal }) =>
+          inScreen(
+            <UserCategoryPostScreen
+              modal={modal}
+              menuIds={[6]}
+              onOK={() => events.push('onOK')}
+              onReadBack={() => events.push('shown')}
+            />,
+          ),
+      });
+    });
+    await flush();
+    type('Tên sản phẩm, món ăn uống, ...', 'Quà tặng');
+    press('OK');
+    await flush();
+    await flush();
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Đóng' }).pop()!);
+    await flush();
+    await flush();
+    expect(events).toEqual(['shown', ...after]);
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,15 +1,22 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mainCategories, subCategories } from '@/screens/products/productData';
 import { ProductDrafts } from '@/screens/products/productDrafts';
-import { useEditorSave } from '@/screens/products/useEditorSave';
+import { addedSince, readList } from '@/screens/products/readBack';
+import { createRecordStore, useRecordField, type RecordStore } from '@/screens/products/recordStore';
 import type { Answer, FieldMessage } from '@/services/ApiClient';
-import { FileService, readUploadedFile } from '@/services/catalogue/content';
+import { FileService } from '@/services/catalogue/content';
 import { type Category, type MenuEntry } from '@/services/catalogue/productParts';
-import { ProductManageService, ProductPostService, type ProductRecord } from '@/services/catalogue/products';
+import {
+  ProductManageService,
+  ProductPostService,
+  type CategorySearch,
+  type ProductExtra,
+  type ProductRecord,
+} from '@/services/catalogue/products';
 import { CurrentUserService } from '@/services/CurrentUserService';
-import { field, type Id, type Row } from '@/services/fields';
+import type { Id } from '@/services/fields';
 import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -18,52 +25,53 @@ import { Form } from '@/ui/Form';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Input } from '@/ui/Input';
 import { InputNumber } from '@/ui/InputNumber';
-import type { ModalEntry } from '@/ui/Modal';
+import { Loaded } from '@/ui/Loaded';
+import { Loading } from '@/ui/Loading';
+import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Msg } from '@/ui/Msg';
 import { Popup } from '@/ui/Popup';
 import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { TouchOpacity } from '@/ui/TouchOpacity';
-import { UploadComp, type FileRecord } from '@/ui/UploadComp';
+import { UploadComp } from '@/ui/UploadComp';
+import { useScreenLoad } from '@/ui/useScreenLoad';
+import { useSend } from '@/ui/useSend';
 
 const c = Theme.common;
 
 export type ProductPostProps = {
   id?: Id;
+  /** After a save, once the editor's dialog has gone. */
   onOK?: () => void;
   modal?: ModalEntry;
   categoryListAll?: readonly Category[];
   userCategoryListAll?: readonly MenuEntry[];
+  /**
+   * The products listed when the editor was opened: after a lost answer only a product that was not
+   * among them counts as the one saved. Left out, the list is read before the save is sent.
+   */
+  productIds?: readonly Id[];
+  /** The server's list was read again after a lost answer: the screen behind shows it. */
+  onReadBack?: () => void;
 };
 
-/** The record being edited: the loaded product with the editor's changes. */
-type Item = ProductRecord;
+type Store = RecordStore<ProductRecord>;
 
 const SEARCH_DELAY = 300;
+const NO_MSGS: FieldMessage[] = [];
 
 const toItems = (list: readonly { id: Id; name: string }[]): SelectItem[] =>
   list.map(({ id, name }) => ({ id, name }));
 const single = (value: SelectValue): Id | null =>
   Array.isArray(value) ? (value[0] ?? null) : (value ?? null);
-/** The pictures of a list field of the record, the records the upload gave. */
-const fileList = (value: unknown): FileRecord[] => field.list(value, readUploadedFile);
-
-/** Whether the product list holds a product of that name; undefined when the list cannot be read. */
-async function findSaved(name: unknown): Promise<boolean | undefined> {
-  const wanted = typeof name === 'string' ? name.trim() : '';
-  if (wanted === '') return false;
-  const answer = await ProductManageService.init();
-  if (!answer.ok) return undefined;
-  return answer.data.productList.some((p) => p.name.trim() === wanted);
-}
 
 /** The loaded product made ready for editing. */
 export function prepareItem(
   loaded: ProductRecord,
   isExisting: boolean,
   categoryListAll: readonly Category[],
-): Item {
+): ProductRecord {
   // The category decides the main category, whatever main category the server sent.
   const sub = isExisting ? categoryListAll.find((cat) => cat.id === loaded.categoryIdSub) : undefined;
   return {
@@ -75,17 +83,158 @@ export function prepareItem(
   };
 }
 
+/** What the merchant edits of a product, to tell whether a save that lost its answer arrived. */
+const edited = (p: ProductRecord) =>
+  JSON.stringify([
+    p.name?.trim() ?? '',
+    p.summary ?? '',
+    p.description ?? '',
+    p.price ?? null,
+    p.categoryIdSub ?? null,
+    p.userCategoryId ?? null,
+    p.isActive === true,
+    [...p.productOption, ...p.productTopping].map((e) => [e.name ?? '', e.price ?? null]),
+    [...(p.fileListCover ?? []), ...(p.fileList ?? [])].map((f) => String(f.id)),
+  ]);
+
+/** Says that it is not known whether a save arrived; resolves once the popup has closed. */
+const unknown = (title: string, content: string) =>
+  new Promise<void>((closed) => Popup.error({ title, content, onHide: closed }));
+
+/** No text, no search: the same answer as a search that found nothing. */
+const NO_SEARCH: Promise<Answer<CategorySearch>> = Promise.resolve({ ok: true, data: { categoryList: [] } });
+
+const LOST = 'Kết nối bị gián đoạn trước khi máy chủ trả lời.';
+
+// ---- fields that draw only themselves ----
+
+type FieldProps<K extends keyof ProductRecord> = { store: Store; name: K };
+
+function TextField({
+  store,
+  name,
+  ...input
+}: FieldProps<'name' | 'summary' | 'description'> & {
+  placeholder: string;
+  multiline?: boolean;
+  numberOfLines?: number;
+  style?: object;
+}) {
+  const value = useRecordField(store, name);
+  return <Input {...input} value={value ?? ''} onChange={(text) => store.set(name, text)} />;
+}
+
+function PriceField({ store }: { store: Store }) {
+  const price = useRecordField(store, 'price');
+  return (
+    <InputNumber
+      placeholder="Giá bán"
+      rightText="VNĐ"
+      value={price ?? null}
+      onChange={(value) => store.set('price', value)}
+    />
+  );
+}
+
+function PictureField({
+  store,
+  name,
+  style,
+  cover,
+}: FieldProps<'fileListCover' | 'fileList'> & { style: object; cover?: boolean }) {
+  const list = useRecordField(store, name);
+  return (
+    <UploadComp
+      upload={FileService.upload}
+      imageURL={FileService.imageURL}
+      type="image"
+      imageMode={cover ? 'cover' : undefined}
+      fileSingleStyle={style}
+      value={list}
+      onChange={(next) => store.set(name, next)}
+    />
+  );
+}
+
+type ExtraRowProps = {
+  title: string;
+  kind: 'option' | 'topping';
+  index: number;
+  row: ProductExtra;
+  msgs: FieldMessage[];
+  onChange: (index: number, patch: ProductExtra) => void;
+  onRemove: (index: number) => void;
+};
+
+// Drawn again only when its own row or the messages change: typing in one row leaves the others.
+const ExtraRow = memo(function ExtraRow({
+  title,
+  kind,
+  index,
+  row,
+  msgs,
+  onChange,
+  onRemove,
+}: ExtraRowProps) {
+  const n = index + 1;
+  return (
+    <View style={s.row}>
+      <View style={s.grow}>
+        <Input
+          placeholder="Tên tuỳ chọn"
+          accessibilityLabel={`${title} ${n}: tên`}
+          value={row.name ?? ''}
+          onChange={(name) => onChange(index, { name })}
+        />
+        <Msg target={kind + 'Name_' + index} msgs={msgs} />
+      </View>
+      <View style={s.grow}>
+        <InputNumber
+          placeholder="Giá"
+          accessibilityLabel={`${title} ${n}: giá`}
+          rightText="VNĐ"
+          value={row.price ?? null}
+          onChange={(price) => onChange(index, { price })}
+        />
+        <Msg target={kind + 'Price_' + index} msgs={msgs} />
+      </View>
+      <Button
+        border
+        clear
+        icon={<FontAwesome5 name="times" />}
+        accessibilityLabel={`Xoá ${title} ${n}`}
+        onPress={() => onRemove(index)}
+      />
+    </View>
+  );
+});
+
 type RowsBlockProps = {
   title: string;
   kind: 'option' | 'topping';
-  rows: Row[];
+  store: Store;
   msgs: FieldMessage[];
-  onChange: (rows: Row[]) => void;
 };
 
-function RowsBlock({ title, kind, rows, msgs, onChange }: RowsBlockProps) {
-  const change = (i: number, patch: Row) =>
-    onChange(rows.map((row, k) => (k === i ? { ...row, ...patch } : row)));
+function RowsBlock({ title, kind, store, msgs }: RowsBlockProps) {
+  const name = kind === 'option' ? 'productOption' : 'productTopping';
+  const rows = useRecordField(store, name);
+  const change = useCallback(
+    (i: number, patch: ProductExtra) =>
+      store.set(
+        name,
+        store.get()[name].map((row, k) => (k === i ? { ...row, ...patch } : row)),
+      ),
+    [store, name],
+  );
+  const remove = useCallback(
+    (i: number) =>
+      store.set(
+        name,
+        store.get()[name].filter((_, k) => k !== i),
+      ),
+    [store, name],
+  );
   return (
     <View style={s.block}>
       <View style={s.blockTitle}>
@@ -98,42 +247,186 @@ function RowsBlock({ title, kind, rows, msgs, onChange }: RowsBlockProps) {
           clear
           icon={<FontAwesome5 name="plus" />}
           accessibilityLabel={'Thêm ' + title}
-          onPress={() => onChange([...rows, {}])}
+          onPress={() => store.set(name, [...store.get()[name], {}])}
         />
       </View>
       <Em>Size, túi, hộp, thùng,...</Em>
       {rows.map((row, i) => (
         // Rows are keyed by position: the messages of the last save stay at the positions the server named.
-        <View key={i} style={s.row}>
-          <View style={s.grow}>
-            <Input
-              placeholder="Tên tuỳ chọn"
-              accessibilityLabel={`${title} ${i + 1}: tên`}
-              value={field.text(row.name)}
-              onChange={(name) => change(i, { name })}
-            />
-            <Msg target={kind + 'Name_' + i} msgs={msgs} />
-          </View>
-          <View style={s.grow}>
-            <InputNumber
-              placeholder="Giá"
-              accessibilityLabel={`${title} ${i + 1}: giá`}
-              rightText="VNĐ"
-              value={field.number(row.price, null)}
-              onChange={(price) => change(i, { price })}
-            />
-            <Msg target={kind + 'Price_' + i} msgs={msgs} />
-          </View>
-          <Button
-            border
-            clear
-            icon={<FontAwesome5 name="times" />}
-            accessibilityLabel={`Xoá ${title} ${i + 1}`}
-            onPress={() => onChange(rows.filter((_, k) => k !== i))}
-          />
-        </View>
+        <ExtraRow
+          key={i}
+          title={title}
+          kind={kind}
+          index={i}
+          row={row}
+          msgs={msgs}
+          onChange={change}
+          onRemove={remove}
+        />
       ))}
     </View>
+  );
+}
+
+type CategoryProps = {
+  store: Store;
+  msgs: FieldMessage[];
+  categoryListAll: readonly Category[];
+  userCategoryListAll: readonly MenuEntry[];
+};
+
+/** The search, then "Chọn nhóm ngành", "Chọn danh mục" and "Chọn menu". */
+function CategoryFields({ store, msgs, categoryListAll, userCategoryListAll }: CategoryProps) {
+  const categoryId = useRecordField(store, 'categoryId');
+  const categoryIdSub = useRecordField(store, 'categoryIdSub');
+  const userCategoryId = useRecordField(store, 'userCategoryId');
+  const [keyword, setKeyword] = useState('');
+  // The text searched for: it follows the typed text once typing has paused.
+  const [wanted, setWanted] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  // One query for every text: a new text cancels the search still out, so only the latest answer shows,
+  // and a failed search leaves the lines of the last one.
+  const search = useScreenLoad(
+    () => (wanted === '' ? NO_SEARCH : ProductPostService.getCategory({ keyword: wanted })),
+    {
+      key: ['products.getCategory'],
+      once: true,
+      read: (answer) => (answer.ok ? answer.data.categoryList : undefined),
+    },
+  );
+  const { load: searchAgain } = search;
+  useEffect(() => {
+    if (wanted !== '') searchAgain();
+  }, [wanted, searchAgain]);
+  // An empty text removes the lines.
+  const found = wanted === '' ? [] : (search.data ?? []);
+
+  const typeKeyword = (text: string) => {
+    setKeyword(text);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setWanted(text), SEARCH_DELAY);
+  };
+
+  const choose = (cat: Category) => {
+    clearTimeout(timer.current);
+    store.patch({ categoryId: cat.parentId, categoryIdSub: cat.id });
+    setKeyword('');
+    setWanted('');
+  };
+
+  const mainName = (parentId: Id | null) => categoryListAll.find((m) => m.id === parentId)?.name;
+  const lines = found.flatMap((cat) => {
+    const main = cat.parentId === null ? undefined : mainName(cat.parentId);
+    return main === undefined ? [] : [{ cat, text: main + ' > ' + cat.name }];
+  });
+
+  return (
+    <>
+      <Input
+        leftIcon={<FontAwesome5 name="search" />}
+        placeholder="Tìm danh mục"
+        value={keyword}
+        onChange={typeKeyword}
+      />
+      {lines.map(({ cat, text }) => (
+        <TouchOpacity
+          key={String(cat.id)}
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          style={s.found}
+          onPress={() => choose(cat)}
+        >
+          <Text>{text}</Text>
+        </TouchOpacity>
+      ))}
+
+      <Select
+        placeholder="Chọn nhóm ngành"
+        itemList={toItems(mainCategories(categoryListAll))}
+        value={categoryId ?? null}
+        onChange={(value) => store.patch({ categoryId: single(value), categoryIdSub: null })}
+      />
+      <Msg target="categoryId" msgs={msgs} />
+      <Select
+        placeholder="Chọn danh mục"
+        itemList={toItems(subCategories(categoryListAll, categoryId))}
+        value={categoryIdSub ?? null}
+        onChange={(value) => store.set('categoryIdSub', single(value))}
+      />
+      <Msg target="categoryIdSub" msgs={msgs} />
+      <Select
+        placeholder="Chọn menu"
+        itemList={toItems(userCategoryListAll)}
+        value={userCategoryId ?? null}
+        onChange={(value) => store.set('userCategoryId', single(value))}
+      />
+    </>
+  );
+}
+
+function ActiveField({ store }: { store: Store }) {
+  const isActive = useRecordField(store, 'isActive');
+  return (
+    <Switch
+      title="Cho phép hiển thị và đặt hàng"
+      value={isActive === true}
+      onChange={(on) => store.set('isActive', on)}
+    />
+  );
+}
+
+type FormProps = Required<Pick<ProductPostProps, 'categoryListAll' | 'userCategoryListAll'>> & {
+  store: Store;
+  msgs: FieldMessage[];
+  onSave: () => void;
+};
+
+// The form itself never reads the record: each field draws its own part of it, so a keystroke draws
+// the field typed into alone.
+function ProductForm({ store, msgs, onSave, categoryListAll, userCategoryListAll }: FormProps) {
+  return (
+    <Form footer={<Button primary title="OK" onPress={onSave} />}>
+      <View style={s.body}>
+        <Text center>Hình ảnh lớn: 2048 x 1024 (px)</Text>
+        <PictureField store={store} name="fileListCover" style={s.cover} cover />
+        <Msg target="fileListCover" msgs={msgs} center />
+
+        <Text center>Hình ảnh nhỏ: 1024 x 1024 (px)</Text>
+        <View style={s.center}>
+          <PictureField store={store} name="fileList" style={s.small} />
+        </View>
+        <Msg target="fileList" msgs={msgs} center />
+
+        <TextField store={store} name="name" placeholder="Tên sản phẩm, món ăn uống, ..." />
+        <Msg target="name" msgs={msgs} />
+        <TextField store={store} name="summary" placeholder="Mô tả ngắn" />
+        <TextField
+          store={store}
+          name="description"
+          multiline
+          numberOfLines={4}
+          style={s.description}
+          placeholder="Mô tả chi tiết"
+        />
+
+        <Form.Label>Giá bán</Form.Label>
+        <PriceField store={store} />
+        <Msg target="price" msgs={msgs} />
+
+        <RowsBlock title="Tuỳ chọn (bắt buộc)" kind="option" store={store} msgs={msgs} />
+        <RowsBlock title="Tuỳ chọn" kind="topping" store={store} msgs={msgs} />
+
+        <CategoryFields
+          store={store}
+          msgs={msgs}
+          categoryListAll={categoryListAll}
+          userCategoryListAll={userCategoryListAll}
+        />
+        <ActiveField store={store} />
+      </View>
+    </Form>
   );
 }
 
@@ -144,252 +437,159 @@ export function ProductPostScreen({
   modal,
   categoryListAll = [],
   userCategoryListAll = [],
+  productIds,
+  onReadBack,
 }: ProductPostProps) {
-  const [item, setItem] = useState<Item | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [keyword, setKeyword] = useState('');
-  const [found, setFound] = useState<Category[] | null>(null);
-  const { msgs, save } = useEditorSave(modal, onOK);
-  // Whose fields these are: a session that ends during a save keeps them for this supplier alone.
+  const sender = useSend();
+  // Whose fields these are: what is typed is kept for this supplier alone.
   const [owner] = useState(() => CurrentUserService.getUser()?.id);
+  const [store] = useState(() => createRecordStore<ProductRecord>({ productOption: [], productTopping: [] }));
+  const isNew = id == null;
 
-  const lost = useRef<'absent' | 'unknown' | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const searchTicket = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  const load = useScreenLoad(() => ProductPostService.init({ id }), {
+    // Each dialog asks for itself: an answer cached for an earlier one is never drawn in this one.
+    key: ['products.postInit', id ?? null, modal?.key ?? null],
+    once: true,
+    fresh: true,
+    // An answer without a record is read as nothing to edit (null), not as a failed load.
+    read: (answer) => {
+      if (!answer.ok) return undefined;
+      return answer.data.item ? prepareItem(answer.data.item, !isNew, categoryListAll) : null;
+    },
+    onData: (item) => item && store.reset(item),
+  });
+  const item = load.data;
 
+  // What is typed is kept as it is typed: a session that ends under an upload, a search or a save, or a
+  // reload of the page, loses none of it.
+  useEffect(
+    () => store.subscribe(() => store.changed() && ProductDrafts.keep(owner, id, store.get())),
+    [store, owner, id],
+  );
+
+  // A draft left from before is offered once the record has come.
+  const loadedItem = item ?? undefined;
   useEffect(() => {
-    let live = true;
-    void ProductPostService.init({ id }).then((answer) => {
-      if (!live) return;
-      const loaded = answer.ok ? answer.data.item : undefined;
-      if (!loaded) {
-        setFailed(true);
-        return;
-      }
-      setItem(prepareItem(loaded, id != null, categoryListAll));
-      const draft = ProductDrafts.take(owner, id);
-      if (draft)
-        Popup.confirm({
-          title: 'Khôi phục nội dung chưa lưu?',
-          content:
-            'Phiên đăng nhập đã kết thúc khi bạn đang lưu sản phẩm này. Bạn có muốn điền lại nội dung đã nhập?',
-          onOK: () => alive.current && setItem(draft),
-        });
+    if (!loadedItem) return;
+    const draft = ProductDrafts.find(owner, id);
+    if (!draft) return;
+    Popup.confirm({
+      title: 'Khôi phục nội dung chưa lưu?',
+      content: 'Bạn đã nhập nội dung cho sản phẩm này nhưng chưa lưu. Bạn có muốn điền lại nội dung đó?',
+      onOK: () => store.patch(draft),
+      onHide: () => {
+        if (!store.changed()) ProductDrafts.drop(owner, id);
+      },
     });
-    return () => {
-      live = false;
-    };
-    // Loaded once per dialog.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loadedItem, owner, id, store]);
 
-  // Read again only when the record's list changes: a new list would drop what the field has not reported.
-  const cover = useMemo(() => fileList(item?.fileListCover), [item?.fileListCover]);
-  const small = useMemo(() => fileList(item?.fileList), [item?.fileList]);
+  const known = useRef<ReadonlySet<Id> | undefined>(productIds && new Set(productIds));
 
-  if (!item)
-    return failed ? (
-      <Text center style={s.empty}>
-        {t('common.data_empty')}
-      </Text>
-    ) : (
-      <View />
+  const done = (title?: string, content?: string) =>
+    new Promise<void>((closed) =>
+      Popup.info({
+        title,
+        content,
+        onHide: () =>
+          Modal.hide(modal, () => {
+            closed();
+            onOK?.();
+          }),
+      }),
     );
 
-  const update = (patch: Partial<Item>) =>
-    setItem((current) => (current ? { ...current, ...patch } : current));
+  const saved = () => {
+    ProductDrafts.drop(owner, id);
+    return done();
+  };
 
-  const search = async (text: string) => {
-    // Only the answer to the latest text counts.
-    const ticket = ++searchTicket.current;
-    if (text === '') {
-      setFound(null);
-      return;
+  /** A save whose answer was lost: found as sent, it counts as saved; else it is not known. */
+  const readBack = async (record: ProductRecord) => {
+    if (isNew) {
+      const list = await readList();
+      const found = addedSince(list?.productList, known.current ?? new Set(), record.name);
+      onReadBack?.();
+      if (found) {
+        ProductDrafts.drop(owner, id);
+        return done('Sản phẩm đã được lưu', LOST + ' Sản phẩm đã có trong danh sách sản phẩm.');
+      }
+      return unknown(
+        'Chưa rõ sản phẩm đã được lưu hay chưa',
+        LOST +
+          (list
+            ? ' Danh sách sản phẩm chưa có sản phẩm này; danh sách đã được tải lại.'
+            : ' Không đọc được danh sách sản phẩm.') +
+          ' Bạn vui lòng xem lại danh sách trước khi bấm "OK" lần nữa, để không tạo sản phẩm hai lần.',
+      );
     }
-    const answer = await ProductPostService.getCategory({ keyword: text });
-    if (!alive.current || ticket !== searchTicket.current || !answer.ok) return;
-    setFound(answer.data.categoryList);
-  };
-
-  const typeKeyword = (text: string) => {
-    setKeyword(text);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => void search(text), SEARCH_DELAY);
-  };
-
-  const choose = (cat: Category) => {
-    clearTimeout(timer.current);
-    searchTicket.current++;
-    update({ categoryId: cat.parentId, categoryIdSub: cat.id });
-    setKeyword('');
-    setFound(null);
-  };
-
-  const submit = async (record: Item): Promise<Answer<unknown>> => {
-    const answer = await ProductPostService.submit({ ...record });
-    if (!answer.ok && answer.kind === 'unauthorized') ProductDrafts.keep(owner, id, record);
-    // A new product whose answer was lost may be saved already: a second save would make it twice.
-    if (id == null && !answer.ok && answer.kind === 'network') {
-      const saved = await findSaved(record.name);
-      if (saved) return { ok: true, data: undefined };
-      lost.current = saved === false ? 'absent' : 'unknown';
+    const now = await Loading.run(() => ProductPostService.init({ id }));
+    const stored = now.ok ? now.data.item : undefined;
+    if (stored && edited(prepareItem(stored, true, categoryListAll)) === edited(record)) {
+      ProductDrafts.drop(owner, id);
+      return done('Sản phẩm đã được lưu', LOST + ' Sản phẩm đã có những thay đổi của bạn.');
     }
-    return answer;
+    return unknown(
+      'Chưa rõ thay đổi đã được lưu hay chưa',
+      LOST + ' Nội dung bạn nhập vẫn còn: bấm "OK" để lưu lại.',
+    );
   };
 
-  const saveFailed = () => {
-    const was = lost.current;
-    lost.current = undefined;
-    if (was === 'absent')
-      Popup.error({
-        title: 'Sản phẩm chưa được lưu',
-        content:
-          'Kết nối bị gián đoạn và danh sách sản phẩm chưa có sản phẩm này. Bạn có thể bấm "OK" để lưu lại.',
-      });
-    else if (was === 'unknown')
-      Popup.error({
-        title: 'Chưa rõ sản phẩm đã được lưu hay chưa',
-        content:
-          'Kết nối bị gián đoạn. Bạn vui lòng đóng hộp thoại và xem danh sách sản phẩm trước khi lưu lại để không tạo sản phẩm hai lần.',
-      });
+  const save = () => {
+    const record = store.get();
+    sender.send({
+      request: async () => {
+        // Opened without the list: what is listed before the send is what was there before.
+        if (isNew && !known.current) {
+          const before = await ProductManageService.init();
+          if (before.ok) known.current = new Set(before.data.productList.map((p) => p.id));
+        }
+        return ProductPostService.submit(record);
+      },
+      onDone: saved,
+      onLost: () => readBack(record),
+    });
   };
-
-  const mainName = (parentId: Id | null) => categoryListAll.find((m) => m.id === parentId)?.name;
-  const lines = (found ?? []).flatMap((cat) => {
-    const main = cat.parentId === null ? undefined : mainName(cat.parentId);
-    return main === undefined ? [] : [{ cat, text: main + ' > ' + cat.name }];
-  });
 
   return (
-    <Form footer={<Button primary title="OK" onPress={() => save(() => submit(item), saveFailed)} />}>
-      <View style={s.body}>
-        <Text center>Hình ảnh lớn: 2048 x 1024 (px)</Text>
-        <UploadComp
-          upload={FileService.upload}
-          imageURL={FileService.imageURL}
-          type="image"
-          imageMode="cover"
-          fileSingleStyle={s.cover}
-          value={cover}
-          onChange={(list) => update({ fileListCover: list })}
-        />
-        <Msg target="fileListCover" msgs={msgs} center />
-
-        <Text center>Hình ảnh nhỏ: 1024 x 1024 (px)</Text>
-        <View style={s.center}>
-          <UploadComp
-            upload={FileService.upload}
-            imageURL={FileService.imageURL}
-            type="image"
-            fileSingleStyle={s.small}
-            value={small}
-            onChange={(list) => update({ fileList: list })}
+    <Loaded load={load}>
+      {(loaded) =>
+        loaded === null ? (
+          <Text center style={s.empty}>
+            {t('common.data_empty')}
+          </Text>
+        ) : (
+          <ProductForm
+            store={store}
+            msgs={sender.msgs.length ? sender.msgs : NO_MSGS}
+            onSave={save}
+            categoryListAll={categoryListAll}
+            userCategoryListAll={userCategoryListAll}
           />
-        </View>
-        <Msg target="fileList" msgs={msgs} center />
-
-        <Input
-          placeholder="Tên sản phẩm, món ăn uống, ..."
-          value={field.text(item.name)}
-          onChange={(name) => update({ name })}
-        />
-        <Msg target="name" msgs={msgs} />
-        <Input
-          placeholder="Mô tả ngắn"
-          value={field.text(item.summary)}
-          onChange={(summary) => update({ summary })}
-        />
-        <Input
-          multiline
-          numberOfLines={4}
-          style={s.description}
-          placeholder="Mô tả chi tiết"
-          value={field.text(item.description)}
-          onChange={(description) => update({ description })}
-        />
-
-        <Form.Label>Giá bán</Form.Label>
-        <InputNumber
-          placeholder="Giá bán"
-          rightText="VNĐ"
-          value={field.number(item.price, null)}
-          onChange={(price) => update({ price })}
-        />
-        <Msg target="price" msgs={msgs} />
-
-        <RowsBlock
-          title="Tuỳ chọn (bắt buộc)"
-          kind="option"
-          rows={item.productOption}
-          msgs={msgs}
-          onChange={(productOption) => update({ productOption })}
-        />
-        <RowsBlock
-          title="Tuỳ chọn"
-          kind="topping"
-          rows={item.productTopping}
-          msgs={msgs}
-          onChange={(productTopping) => update({ productTopping })}
-        />
-
-        <Input
-          leftIcon={<FontAwesome5 name="search" />}
-          placeholder="Tìm danh mục"
-          value={keyword}
-          onChange={typeKeyword}
-        />
-        {found !== null &&
-          lines.map(({ cat, text }) => (
-            <TouchOpacity
-              key={String(cat.id)}
-              accessibilityRole="button"
-              accessibilityLabel={text}
-              style={s.found}
-              onPress={() => choose(cat)}
-            >
-              <Text>{text}</Text>
-            </TouchOpacity>
-          ))}
-
-        <Select
-          placeholder="Chọn nhóm ngành"
-          itemList={toItems(mainCategories(categoryListAll))}
-          value={field.id(item.categoryId) ?? null}
-          onChange={(value) => update({ categoryId: single(value), categoryIdSub: null })}
-        />
-        <Msg target="categoryId" msgs={msgs} />
-        <Select
-          placeholder="Chọn danh mục"
-          itemList={toItems(subCategories(categoryListAll, field.id(item.categoryId)))}
-          value={field.id(item.categoryIdSub) ?? null}
-          onChange={(value) => update({ categoryIdSub: single(value) })}
-        />
-        <Msg target="categoryIdSub" msgs={msgs} />
-        <Select
-          placeholder="Chọn menu"
-          itemList={toItems(userCategoryListAll)}
-          value={field.id(item.userCategoryId) ?? null}
-          onChange={(value) => update({ userCategoryId: single(value) })}
-        />
-        <Switch
-          title="Cho phép hiển thị và đặt hàng"
-          value={field.flag(item.isActive)}
-          onChange={(isActive) => update({ isActive })}
-        />
-      </View>
-    </Form>
+        )
+      }
+    </Loaded>
   );
 }
 
+/**
+ * The editor in its full-screen dialog, drawn within `scope` (the screen's). Closed by its close button,
+ * Back or Escape, it drops what was typed; a session that ends under it keeps it.
+ */
+export function showProductEditor(
+  props: Omit<ProductPostProps, 'modal'>,
+  scope: (content: ReactElement) => ReactNode = (content) => content,
+): ModalEntry {
+  const owner = CurrentUserService.getUser()?.id;
+  return Modal.show({
+    title: props.id == null ? 'Đăng sản phẩm' : 'Sửa sản phẩm',
+    contentStyle: s.fullDialog,
+    content: ({ modal }) => scope(<ProductPostScreen {...props} modal={modal} />),
+    onHide: () => ProductDrafts.drop(owner, props.id),
+  });
+}
+
 const s = StyleSheet.create({
+  fullDialog: { width: '100%', height: '100%' },
   body: { padding: c.defaultSpace, gap: c.defaultSpace, width: '100%', maxWidth: 720, alignSelf: 'center' },
   empty: { padding: c.defaultSpace * 2 },
   center: { alignItems: 'center' },

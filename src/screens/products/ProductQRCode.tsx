@@ -9,10 +9,9 @@ import { Button } from '@/ui/Button';
 import { Em } from '@/ui/Em';
 import { Form } from '@/ui/Form';
 import { InputNumber } from '@/ui/InputNumber';
-import { Loading } from '@/ui/Loading';
 import { Modal, type ModalEntry } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
-import { useSendGuard } from '@/ui/useSendGuard';
+import { useSend } from '@/ui/useSend';
 
 export type ProductQRCodeProps = { product: { id: Id; name: string }; modal?: ModalEntry };
 
@@ -20,17 +19,19 @@ export type ProductQRCodeProps = { product: { id: Id; name: string }; modal?: Mo
 export function ProductQRCode({ product, modal }: ProductQRCodeProps) {
   const [numItem, setNumItem] = useState<number | undefined>(1);
 
-  const { guard } = useSendGuard();
+  const { send } = useSend();
 
+  // The dialog closes whatever the answer; a PDF that came is shared once it has gone.
+  const closed = () => new Promise<void>((gone) => Modal.hide(modal, gone));
   const create = () =>
-    void guard(async () => {
-      const answer = await Loading.run(() =>
-        QRCodeService.productSavePDF({ productId: product.id, numItem }),
-      );
-      Modal.hide(modal, () => {
-        const pdf = answer.ok ? answer.data.pdfBase64 : '';
-        if (pdf) void sharePdf('Danh sách tem QR Code', 'QRCodeLabel', 'data:application/pdf;base64,' + pdf);
-      });
+    send({
+      request: () => QRCodeService.productSavePDF({ productId: product.id, numItem }),
+      onDone: async ({ pdfBase64 }) => {
+        await closed();
+        if (pdfBase64)
+          void sharePdf('Danh sách tem QR Code', 'QRCodeLabel', 'data:application/pdf;base64,' + pdfBase64);
+      },
+      onFailed: closed,
     });
 
   return (

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -12,10 +12,9 @@ import { Button } from '@/ui/Button';
 import { Em } from '@/ui/Em';
 import { Form } from '@/ui/Form';
 import { Input } from '@/ui/Input';
-import { Loading } from '@/ui/Loading';
 import { Popup } from '@/ui/Popup';
 import { Text } from '@/ui/Text';
-import { useSendGuard } from '@/ui/useSendGuard';
+import { useSend } from '@/ui/useSend';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
@@ -32,15 +31,7 @@ export function QRCodeScreen() {
     }).data ?? '';
   // Kept as typed while the screen is mounted; the server reads and lays out the text.
   const [request, setRequest] = useState<PdfRequest>({});
-  const { guard } = useSendGuard();
-
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { send } = useSend();
 
   useFocusEffect(
     useCallback(() => {
@@ -55,16 +46,16 @@ export function QRCodeScreen() {
       Popup.error({ title: 'Bạn vui lòng nhập số bàn hoặc số phòng cần tạo' });
       return;
     }
-    void guard(async () => {
-      const answer = await Loading.run(() =>
+    send({
+      request: () =>
         QRCodeService.savePDF({
           orderPlaceList: places,
           itemPerRow: request.itemPerRow ? request.itemPerRow : undefined,
         }),
-      );
-      if (!alive.current) return;
-      const pdf = answer.ok ? answer.data.pdfBase64 : '';
-      if (pdf) void sharePdf('Danh sách QR Code', 'QRCode', 'data:application/pdf;base64,' + pdf);
+      onDone: ({ pdfBase64 }) => {
+        if (pdfBase64)
+          void sharePdf('Danh sách QR Code', 'QRCode', 'data:application/pdf;base64,' + pdfBase64);
+      },
     });
   };
 

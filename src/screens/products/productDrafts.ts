@@ -1,32 +1,39 @@
-import type { ProductRecord } from '@/services/catalogue/products';
+import { sessionStore } from '@/platform/sessionStore';
+import { readProductRecord, type ProductRecord } from '@/services/catalogue/products';
 import type { Id } from '@/services/fields';
 
 /**
- * Editor fields left unsaved when the session ended during a save, per supplier, for the run of the app.
- * Nothing is written to the device: a draft is only ever offered back to the supplier who typed it.
+ * What a supplier typed into the product editor and has not saved, per supplier and product: kept while it
+ * is typed, so that a session that ends under an upload, a search or a save, or a reload of the page, loses
+ * nothing. A draft is only ever offered back to the supplier who typed it; a save or a close drops it.
  */
-type Draft = { productId: Id | undefined; item: ProductRecord };
+const PREFIX = 'productDraft:';
 
-const drafts = new Map<string, Draft>();
-const keyOf = (supplierId: unknown) =>
-  typeof supplierId === 'number' || (typeof supplierId === 'string' && supplierId !== '')
-    ? String(supplierId)
-    : undefined;
+const keyOf = (supplierId: Id | undefined, productId: Id | null | undefined) =>
+  supplierId === undefined || supplierId === '' ? undefined : `${PREFIX}${supplierId}:${productId ?? 'new'}`;
 
 export const ProductDrafts = {
-  keep(supplierId: unknown, productId: Id | undefined, item: ProductRecord) {
-    const key = keyOf(supplierId);
-    if (key) drafts.set(key, { productId, item: JSON.parse(JSON.stringify(item)) });
+  keep(supplierId: Id | undefined, productId: Id | null | undefined, item: ProductRecord) {
+    const key = keyOf(supplierId, productId);
+    if (key) sessionStore.set(key, JSON.stringify(item));
   },
 
-  /** The supplier's draft of this product (undefined: a new one), taken out of the store. */
-  take(supplierId: unknown, productId: Id | undefined): ProductRecord | undefined {
-    const key = keyOf(supplierId);
-    const draft = key ? drafts.get(key) : undefined;
-    if (!key || !draft || (draft.productId ?? null) !== (productId ?? null)) return undefined;
-    drafts.delete(key);
-    return draft.item;
+  /** The supplier's draft of this product (none given: a new one), read as any loaded record is. */
+  find(supplierId: Id | undefined, productId: Id | null | undefined): ProductRecord | undefined {
+    const key = keyOf(supplierId, productId);
+    const kept = key ? sessionStore.get(key) : null;
+    if (!kept) return undefined;
+    try {
+      return readProductRecord(JSON.parse(kept));
+    } catch {
+      return undefined;
+    }
   },
 
-  clear: () => drafts.clear(),
+  drop(supplierId: Id | undefined, productId: Id | null | undefined) {
+    const key = keyOf(supplierId, productId);
+    if (key) sessionStore.remove(key);
+  },
+
+  clear: () => sessionStore.keys(PREFIX).forEach(sessionStore.remove),
 };

@@ -1,4 +1,4 @@
-import { ApiClient, type QueryParams } from '@/services/ApiClient';
+import { ApiClient } from '@/services/ApiClient';
 import { AppConfig } from '@/config/AppConfig';
 import {
   type Category,
@@ -36,6 +36,5 @@ export const readMyProductManageInit = (body: Row): MyProductManageInit => ({
 });
 
 export const MyProductManageService = {
-  init: (query: QueryParams) =>
-    ApiClient.get('api/myproduct/MyProductManage/init', query, readMyProductManageInit),
+  init: () => ApiClient.get('api/myproduct/MyProductManage/init', null, readMyProductManageInit),
 };

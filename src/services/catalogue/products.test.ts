@@ -89,7 +89,34 @@ describe('product answers', () => {
       productOption: [{ name: 'L' }, {}, {}],
       productTopping: [],
     });
-    expect(Object.keys(item ?? {})).toEqual(['id', 'shopCode', 'productOption', 'productTopping']);
+    // What goes back to the server: no field the server left out.
+    expect(Object.keys(JSON.parse(JSON.stringify(item)))).toEqual([
+      'id',
+      'shopCode',
+      'productOption',
+      'productTopping',
+    ]);
     expect(readProductPostInit({ item: [] }).item).toBeUndefined();
+  });
+
+  test('the editor reads the fields it edits as their types: numbers and flags sent as text, ids or none', () => {
+    const { item } = readProductPostInit({
+      item: {
+        name: 12,
+        price: '12000',
+        isActive: '1',
+        categoryId: null,
+        categoryIdSub: '21',
+        productOption: [{ name: 'L', price: 'abc' }],
+      },
+    });
+    expect(item).toMatchObject({
+      name: '12',
+      price: 12000,
+      isActive: true,
+      categoryId: null,
+      categoryIdSub: '21',
+      productOption: [{ name: 'L', price: undefined }],
+    });
   });
 });

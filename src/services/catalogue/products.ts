@@ -7,6 +7,7 @@ import {
   readMenuEntry,
   readProduct,
 } from '@/services/catalogue/productParts';
+import { readUploadedFile, type UploadedFile } from '@/services/catalogue/content';
 import { field, type Id, readNothing, type Row } from '@/services/fields';
 
 /** A menu as the management screen lists it: whether buyers see it too. */
@@ -51,25 +52,69 @@ export const ProductManageService = {
   init: () => ApiClient.get('api/product/ProductManage/init', null, readProductManageInit),
 };
 
-/** An option or a topping row; it goes back as it came, so a row that is no record stays an empty one. */
-const readExtra = (entry: unknown): Row => field.record(entry) ?? {};
+/** An option or a topping: a name and a whole price, either of which a new row still lacks. */
+export type ProductExtra = { name?: string; price?: number };
+
+const readExtra = (entry: unknown): ProductExtra => {
+  const row = field.record(entry) ?? {};
+  return { ...row, name: field.text(row.name, undefined), price: field.number(row.price) };
+};
+
+/** A stored picture of the product, as the upload listed it. */
+export type ProductPicture = UploadedFile;
 
 /**
- * A product as the editor loads it and sends it back: every field the server put in it returns unchanged,
- * and the option and topping lists are lists, one row per place.
+ * A product as the editor loads it and sends it back: the fields it edits, typed, each left out as the
+ * server left it out; any other field the server put in it travels back unchanged (the reader keeps it).
  */
-export type ProductRecord = Row & { productOption: Row[]; productTopping: Row[] };
+export type ProductRecord = {
+  id?: Id;
+  name?: string;
+  summary?: string;
+  description?: string;
+  price?: number;
+  fileListCover?: ProductPicture[];
+  fileList?: ProductPicture[];
+  productOption: ProductExtra[];
+  productTopping: ProductExtra[];
+  /** The main category ("nhóm ngành"). */
+  categoryId?: Id | null;
+  /** The category under it ("danh mục"). */
+  categoryIdSub?: Id | null;
+  userCategoryId?: Id | null;
+  isActive?: boolean;
+  discountContractOffline?: number;
+  discountContractOnline?: number;
+};
 
 /** No `item`: nothing to edit. */
 export type ProductPostInit = { item: ProductRecord | undefined };
+
+/** A field read only where the server sent one, so that a record goes back with no field it lacked. */
+const sent = <T>(value: unknown, read: (value: unknown) => T): T | undefined =>
+  value === undefined ? undefined : read(value);
+const idOrNone = (value: unknown): Id | null => field.id(value) ?? null;
 
 export function readProductRecord(value: unknown): ProductRecord | undefined {
   const item = field.record(value);
   return (
     item && {
       ...item,
+      id: field.id(item.id),
+      name: sent(item.name, (v) => field.text(v)),
+      summary: sent(item.summary, (v) => field.text(v)),
+      description: sent(item.description, (v) => field.text(v)),
+      price: field.number(item.price),
+      fileListCover: sent(item.fileListCover, (list) => field.list(list, readUploadedFile)),
+      fileList: sent(item.fileList, (list) => field.list(list, readUploadedFile)),
       productOption: field.list(item.productOption, readExtra),
       productTopping: field.list(item.productTopping, readExtra),
+      categoryId: sent(item.categoryId, idOrNone),
+      categoryIdSub: sent(item.categoryIdSub, idOrNone),
+      userCategoryId: sent(item.userCategoryId, idOrNone),
+      isActive: sent(item.isActive, field.flag),
+      discountContractOffline: field.number(item.discountContractOffline),
+      discountContractOnline: field.number(item.discountContractOnline),
     }
   );
 }
@@ -82,29 +127,51 @@ export const readCategorySearch = (body: Row): CategorySearch => ({
   categoryList: field.list(body.categoryList, readCategory),
 });
 
+/** Shows or hides a product. */
+export type ProductActiveSet = { id: Id; isActive: boolean };
+/** Switches automatic buying of a product on or off. */
+export type ProductAutoOrderSet = { id: Id; isAutoOrder: boolean };
+export type CategorySearchQuery = { keyword: string };
+
 export const ProductPostService = {
   init: (query: { id: Id | undefined }) =>
     ApiClient.get('api/product/ProductPost/init', query, readProductPostInit),
-  submit: (body: object) => ApiClient.post('api/product/ProductPost/submit', body, readNothing),
+  submit: (body: ProductRecord) => ApiClient.post('api/product/ProductPost/submit', body, readNothing),
   delete: (query: { id: Id }) => ApiClient.get('api/product/ProductPost/delete', query, readNothing),
-  isActiveSet: (body: { id: Id; isActive: boolean }) =>
+  isActiveSet: (body: ProductActiveSet) =>
     ApiClient.post('api/product/ProductPost/isActiveSet', body, readNothing),
-  isAutoOrderSet: (body: { id: Id; isAutoOrder: boolean }) =>
+  isAutoOrderSet: (body: ProductAutoOrderSet) =>
     ApiClient.post('api/product/ProductPost/isAutoOrderSet', body, readNothing),
-  getCategory: (query: { keyword: string }) =>
+  getCategory: (query: CategorySearchQuery) =>
     ApiClient.get('api/product/ProductPost/getCategory', query, readCategorySearch),
 };
 
-/** A menu as its editor loads it and sends it back whole. No `item`: nothing to edit. */
-export type UserCategoryPostInit = { item: Row | undefined };
+/** A menu as its editor loads it and sends it back; other fields the server sent travel back unchanged. */
+export type MenuRecord = { id?: Id; name?: string; orderNumber?: number; isActive?: boolean };
+
+/** No `item`: nothing to edit. */
+export type UserCategoryPostInit = { item: MenuRecord | undefined };
+
+export function readMenuRecord(value: unknown): MenuRecord | undefined {
+  const item = field.record(value);
+  return (
+    item && {
+      ...item,
+      id: field.id(item.id),
+      name: sent(item.name, (v) => field.text(v)),
+      orderNumber: field.number(item.orderNumber),
+      isActive: sent(item.isActive, field.flag),
+    }
+  );
+}
 
 export const readUserCategoryPostInit = (body: Row): UserCategoryPostInit => ({
-  item: field.record(body.item),
+  item: readMenuRecord(body.item),
 });
 
 export const ProductUserCategoryService = {
   init: (query: { id: Id | undefined }) =>
     ApiClient.get('api/product/UserCategoryPost/init', query, readUserCategoryPostInit),
-  submit: (body: object) => ApiClient.post('api/product/UserCategoryPost/submit', body, readNothing),
+  submit: (body: MenuRecord) => ApiClient.post('api/product/UserCategoryPost/submit', body, readNothing),
   delete: (query: { id: Id }) => ApiClient.get('api/product/UserCategoryPost/delete', query, readNothing),
 };

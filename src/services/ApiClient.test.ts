@@ -333,3 +333,19 @@ describe('time limits and known offline', () => {
     );
   });
 });
+
+describe('a quiet call', () => {
+  afterEach(() => jest.mocked(isOnline).mockReturnValue(true));
+
+  test.each<[string, () => void]>([
+    ['a server failure', () => (reply = (r) => json(r, 503, 'busy', 'text/plain'))],
+    ['an unreadable answer', () => (reply = (r) => json(r, 200, '{oops'))],
+    ['known offline', () => jest.mocked(isOnline).mockReturnValue(false)],
+  ])('fails without an alert on %s, with the same result as a call that alerts', async (_, arrange) => {
+    arrange();
+    const quiet = await ApiClient.get('api/x', null, body, { quiet: true });
+    expect(mockAlert).not.toHaveBeenCalled();
+    expect(await ApiClient.get('api/x', null, body)).toEqual(quiet);
+    expect(mockAlert).toHaveBeenCalledTimes(1);
+  });
+});

@@ -61,9 +61,10 @@ let onUnauthorized: UnauthorizedHandler = () => undefined;
 /**
  * `sessionEnding`: a 401 is this call's expected answer (the account it asks about was just deleted by the
  * user), not a session ending under the user: the token stays for the sign-out that follows, and the app
- * is not led to "Login".
+ * is not led to "Login". `quiet`: a call made behind the user's back (a background check) fails without an
+ * alert.
  */
-export type CallOptions = { sessionEnding?: boolean };
+export type CallOptions = { sessionEnding?: boolean; quiet?: boolean };
 
 function encodeValue(value: unknown): string {
   return encodeURIComponent(String(value));
@@ -109,9 +110,9 @@ const failureSummary = {
 /** An answer that came but cannot be used as one. */
 class UnreadableAnswer extends Error {}
 
-function transportFailure(failure: TransportFailure, error: unknown): Failed<never> {
+function transportFailure(failure: TransportFailure, error: unknown, quiet = false): Failed<never> {
   const detail = failure === 'offline' ? '' : '\n' + failureText(error);
-  showAlert(t(failureSummary[failure]) + detail);
+  if (!quiet) showAlert(t(failureSummary[failure]) + detail);
   return { ok: false, kind: 'network', failure, msgs: [] };
 }
 
@@ -124,8 +125,9 @@ async function send(
   timeout: number,
   options?: CallOptions,
 ): Promise<Received> {
+  const quiet = options?.quiet === true;
   // Known offline: say so at once rather than wait for the HTTP stack to give up.
-  if (!isOnline()) return transportFailure('offline', new Error('offline'));
+  if (!isOnline()) return transportFailure('offline', new Error('offline'), quiet);
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -136,11 +138,11 @@ async function send(
     // The time limit covers reading the body as well: an answer that stalls halfway counts too.
     const response = await fetch(AppConfig.apiURL + path, { ...init, signal: controller.signal });
     const hadToken = !!(init.headers as Record<string, string> | undefined)?.authorization;
-    return await toResult(response, hadToken, options?.sessionEnding === true);
+    return await toResult(response, hadToken, options?.sessionEnding === true, quiet);
   } catch (error) {
-    if (timedOut) return transportFailure('timeout', new Error('time-out: ' + timeout / 1000 + ' s'));
-    if (error instanceof UnreadableAnswer) return transportFailure('unreadable', error);
-    return transportFailure('connection', error);
+    if (timedOut) return transportFailure('timeout', new Error('time-out: ' + timeout / 1000 + ' s'), quiet);
+    if (error instanceof UnreadableAnswer) return transportFailure('unreadable', error, quiet);
+    return transportFailure('connection', error, quiet);
   } finally {
     clearTimeout(timer);
   }
@@ -160,7 +162,12 @@ const readMessage = (entry: unknown): FieldMessage | undefined => {
   return message && { target: field.text(message.target), code: field.text(message.code) };
 };
 
-async function toResult(response: Response, hadToken: boolean, sessionEnding: boolean): Promise<Received> {
+async function toResult(
+  response: Response,
+  hadToken: boolean,
+  sessionEnding: boolean,
+  quiet: boolean,
+): Promise<Received> {
   if (response.status === 200) {
     const contentType = response.headers.get('content-type');
     if (!contentType) throw new UnreadableAnswer('Missing content type');
@@ -184,7 +191,7 @@ async function toResult(response: Response, hadToken: boolean, sessionEnding: bo
     onUnauthorized({ hadToken });
     return { ok: false, kind: 'unauthorized', status: 401, msgs: [] };
   }
-  showAlert(t('network.server_error') + '\nstatus: ' + response.status + ', code: other error');
+  if (!quiet) showAlert(t('network.server_error') + '\nstatus: ' + response.status + ', code: other error');
   return { ok: false, kind: 'status', status: response.status, msgs: [] };
 }
 

@@ -37,6 +37,18 @@ describe('Popup looks', () => {
     expect(screen.getByText('Tiêu đề dịch')).toBeTruthy();
   });
 
+  it('draws a notice without the success or failure mark', () => {
+    const marks = () => screen.UNSAFE_root.findAll((node) => typeof node.props.name === 'string').length;
+    act(() => Popup.info({ title: 'Đã lưu' }));
+    expect(marks()).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
+    advance();
+    act(() => Popup.notice({ title: 'Tính năng đang tạm khóa' }));
+    expect(screen.getByText('Tính năng đang tạm khóa')).toBeTruthy();
+    expect(buttonNames()).toEqual(['Đóng']);
+    expect(marks()).toBe(0);
+  });
+
   it('marks the options record with its type and keeps a copy of its entry', () => {
     const options: PopupOptions = {};
     act(() => Popup.confirm(options));

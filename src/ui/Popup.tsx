@@ -10,7 +10,7 @@ import { Text } from '@/ui/Text';
 
 const c = Theme.common;
 
-export type PopupType = 'info' | 'error' | 'confirm';
+export type PopupType = 'info' | 'error' | 'confirm' | 'notice';
 
 export type PopupOptions = {
   type?: PopupType | (string & {});
@@ -26,17 +26,20 @@ export type PopupOptions = {
   visible?: boolean;
 };
 
-type Look = { color: string; icon: IconName; title: () => string };
+type Look = { color: string; icon: IconName | null; title: () => string };
 
 const LOOKS: Record<PopupType, Look> = {
   error: { color: '#ff0000', icon: 'exclamation-triangle', title: () => t('common.action_error') },
   confirm: { color: '#b9a000', icon: 'question-circle', title: () => t('common.action_confirm') },
   info: { color: '#00cc6c', icon: 'check-circle', title: () => t('common.action_completed') },
+  // Neither a success nor a failure: a plain word, without a mark.
+  notice: { color: c.defaultTextColor, icon: null, title: () => '' },
 };
 
 function lookOf(type: PopupOptions['type']): Look {
   if (type === 'error') return LOOKS.error;
   if (type === 'confirm') return LOOKS.confirm;
+  if (type === 'notice') return LOOKS.notice;
   return LOOKS.info;
 }
 
@@ -48,7 +51,7 @@ function PopupBox({ options, onOK, onClose }: PopupBoxProps) {
   const plainTitle = typeof title === 'string' || typeof title === 'number';
   return (
     <View style={styles.box}>
-      <FontAwesome5 name={look.icon} size={64} color={look.color} style={styles.icon} />
+      {look.icon && <FontAwesome5 name={look.icon} size={64} color={look.color} style={styles.icon} />}
       {plainTitle ? <Text style={[styles.title, { color: look.color }]}>{title}</Text> : title}
       {options.content != null && options.content !== '' && (
         <Text center style={styles.content}>
@@ -79,6 +82,13 @@ export const Popup = {
   error(options: PopupOptions = {}) {
     options.visible = true;
     options.type = 'error';
+    Popup.show(options);
+  },
+
+  /** A notice that is no outcome of the user's action (a feature locked): no success or failure mark. */
+  notice(options: PopupOptions = {}) {
+    options.visible = true;
+    options.type = 'notice';
     Popup.show(options);
   },
 

@@ -127,4 +127,15 @@ describe('useScreenLoad', () => {
     await answer(2, 'loaded');
     expect(onData.mock.calls).toEqual([['first'], ['pulled'], ['loaded']]);
   });
+
+  test('two pulls in a row ask once, and both wait for that answer', async () => {
+    renderScreen();
+    await answer(0, 'first');
+    fireEvent.press(screen.getByText('pull'));
+    fireEvent.press(screen.getByText('pull'));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await answer(1, 'pulled');
+    expect(screen.getByText('shown:pulled')).toBeTruthy();
+    expect(screen.queryByText('loading,refreshing')).toBeNull();
+  });
 });

@@ -35,7 +35,7 @@ export type ScreenLoad<D> = {
   refreshing: boolean;
   /** Asks again; what is shown stays until the answer (unless `fresh`). */
   load: () => void;
-  /** The same, started by a pull. */
+  /** The same, started by a pull; joins a load already out. */
   refresh: () => void;
 };
 
@@ -80,9 +80,10 @@ export function useScreenLoad<T, D = T>(
     void refetch();
   }, [client, refetch]);
 
+  // A pull while a load is out waits for that answer: two presses of "Tải lại" ask once.
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void refetch().finally(() => setRefreshing(false));
+    void refetch({ cancelRefetch: false }).finally(() => setRefreshing(false));
   }, [refetch]);
 
   const cancel = useCallback(() => {

@@ -220,11 +220,15 @@ describe('order detail', () => {
     ]);
   });
 
-  test('a failed load shows the header with its back arrow over the empty view, and no actions', async () => {
-    await openOrder(lost());
-    expect(shown('Chưa có dữ liệu')).toBe(true);
+  test('a failed load shows the header with its back arrow over why it failed, and no actions', async () => {
+    await openOrder(lost(), order());
+    expect(shown('Không có kết nối mạng. Bạn vui lòng kiểm tra kết nối rồi thử lại.')).toBe(true);
+    expect(shown('Chưa có dữ liệu')).toBe(false);
     expect(screen.getByRole('button', { name: 'Quay lại' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Hoàn thành' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Hoàn thành' })).toBeTruthy();
   });
 
   test('mistyped fields draw what they can', async () => {
@@ -294,5 +298,60 @@ describe('completing and cancelling', () => {
     await press('Đóng');
     expect(update).not.toHaveBeenCalled();
     expect(shown('Chi tiết đơn hàng DH12')).toBe(true);
+  });
+
+  test.each<[string, 'update' | 'cancel', Answer<OrderDetail>, string, string]>([
+    [
+      'Hoàn thành',
+      'update',
+      order({ isClose: true, status: 'Hoàn tất' }),
+      'Đơn hàng đã được cập nhật: Hoàn tất.',
+      'Hoàn tất',
+    ],
+    [
+      'Hủy đơn',
+      'cancel',
+      order(),
+      'Đơn hàng chưa được cập nhật và vẫn đang chờ xử lý. Bạn có thể thử lại.',
+      'Hoàn thành',
+    ],
+    [
+      'Hoàn thành',
+      'update',
+      lost(),
+      'Chưa rõ đơn hàng đã được cập nhật hay chưa. Bạn vui lòng tải lại đơn hàng để xem.',
+      'Hoàn thành',
+    ],
+  ])(
+    'a lost answer to "%s" reads the order back and shows where it stands: %#',
+    async (button, op, back, says, footer) => {
+      const s = await openOrder(order(), back);
+      const call = jest.spyOn(OrderService, op).mockResolvedValue(lost());
+      await press(button);
+      await press('OK');
+      expect(call).toHaveBeenCalledTimes(1);
+      expect(s.getItem).toHaveBeenCalledTimes(2);
+      expect(shown('Không nhận được trả lời của máy chủ')).toBe(true);
+      expect(shown(says)).toBe(true);
+      // Never told as a failure of the action.
+      expect(shown('Có lỗi xảy ra khi đặt đơn hàng này')).toBe(false);
+      await press('Đóng');
+      expect(shown('Chi tiết đơn hàng DH12')).toBe(true);
+      expect(screen.getByRole('button', { name: footer })).toBeTruthy();
+    },
+  );
+
+  test('a double press asks once and sends once', async () => {
+    await openOrder(order());
+    const update = jest
+      .spyOn(OrderService, 'update')
+      .mockResolvedValue(answerOf(readOrderChange, { data: { id: 12 } }));
+    const button = screen.getByRole('button', { name: 'Hoàn thành' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle(600);
+    expect(screen.getAllByText('Bạn muốn xác nhận đơn hàng này?')).toHaveLength(1);
+    await press('OK');
+    expect(update).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,19 +22,19 @@ import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Checkbox, type CheckboxItem } from '@/ui/Checkbox';
-import { DataEmpty } from '@/ui/DataEmpty';
 import { Em } from '@/ui/Em';
 import { FirstLoad } from '@/ui/FirstLoad';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { FontAwesome5 } from '@/ui/Icon';
 import { Input } from '@/ui/Input';
+import { LoadFailed } from '@/ui/Loaded';
 import { Loading } from '@/ui/Loading';
 import { PhoneCall } from '@/ui/PhoneCall';
-import { Popup } from '@/ui/Popup';
+import { Popup, type PopupOptions } from '@/ui/Popup';
 import { Scroll } from '@/ui/Scroll';
 import { Text } from '@/ui/Text';
 import { useScreenLoad } from '@/ui/useScreenLoad';
-import { useSendGuard } from '@/ui/useSendGuard';
+import { useSend } from '@/ui/useSend';
 import { TouchOpacity } from '@/ui/TouchOpacity';
 
 const c = Theme.common;
@@ -74,10 +75,23 @@ const ACTIONS: Record<
 };
 
 /** A refused completion names the server's reason when it gives one; a cancellation never does. */
-export function failureTitle(action: Action, answer: Answer<OrderChange>): string {
-  const first = answer.ok ? undefined : answer.msgs[0];
+export function failureTitle(action: Action, msgs: readonly { code: string }[] = []): string {
+  const first = msgs[0];
   if (action === 'complete' && first?.code) return t(first.code);
   return t('checkout.has_error');
+}
+
+/** Shows a popup and settles once it has closed. */
+const shown = (popup: (options: PopupOptions) => void, options: PopupOptions) =>
+  new Promise<void>((closed) => popup({ ...options, onHide: closed }));
+
+export const LOST_TITLE = 'Không nhận được trả lời của máy chủ';
+
+/** After a lost answer: where the order stands now, as the server has it, or that this is not known. */
+export function lostContent(order: OrderDetail | undefined): string {
+  if (!order) return 'Chưa rõ đơn hàng đã được cập nhật hay chưa. Bạn vui lòng tải lại đơn hàng để xem.';
+  if (order.isClose) return 'Đơn hàng đã được cập nhật: ' + order.status + '.';
+  return 'Đơn hàng chưa được cập nhật và vẫn đang chờ xử lý. Bạn có thể thử lại.';
 }
 
 /** The route's order id as it goes into the query; none reads as an empty id. */
@@ -187,53 +201,58 @@ function DeliveryChoice({ order }: { order: Order }) {
 
 type OrderDetailScreenProps = NativeStackScreenProps<OrderSupplierParamList, 'OrderDetailScreen'>;
 
-/** `order` is undefined after a failed load. */
-type Loaded = { order: Order | undefined; visit: number };
+type Loaded = { order: Order; visit: number };
 
 /** One order in full, with its completion and cancellation while it is open. */
 export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps) {
   // Read with care all the same: a test or a stale history entry may bring none.
   const id = idText(route.params?.id);
+  const key = ['orders.getItem', id] as const;
+  const client = useQueryClient();
   // Each load is a new visit: the delivery choices start again from the answer.
-  const { data: loaded } = useScreenLoad(() => Loading.run(() => OrderService.getItem({ id })), {
-    key: ['orders.getItem', id],
-    read: (answer, last): Loaded => ({
-      order: answer.ok ? orderOf(answer.data) : undefined,
-      visit: (last?.visit ?? 0) + 1,
-    }),
+  const detail = useScreenLoad(() => Loading.run(() => OrderService.getItem({ id })), {
+    key,
+    read: (answer, last): Loaded | undefined =>
+      answer.ok ? { order: orderOf(answer.data), visit: (last?.visit ?? 0) + 1 } : undefined,
   });
   // Read as it draws, so the footer clears the home indicator whatever way the device is held.
   const { bottom } = useSafeAreaInsets();
-  const { guard } = useSendGuard();
+  const { send } = useSend();
 
   const backToList = () =>
     // The list route is made anew (first tab, page 1) and the closed order cannot be reached by going back.
     navigation.reset({ index: 0, routes: [{ name: 'OrderSupplierListScreen', params: { id: undefined } }] });
 
-  // Held from the press to the answer, the question included: a double press asks once and sends once.
-  const run = (action: Action) => {
-    const { confirm, done, send } = ACTIONS[action];
-    void guard(
-      () =>
-        new Promise<void>((finished) =>
-          Popup.confirm({
-            title: confirm,
-            onHide: finished,
-            onOK: () =>
-              void Loading.run(() => send(id))
-                .then((answer) => {
-                  // A success that changed nothing is no success.
-                  if (answer.ok && answer.data.data !== null) Popup.info({ title: done, onHide: backToList });
-                  else Popup.error({ title: failureTitle(action, answer) });
-                })
-                .finally(finished),
-          }),
-        ),
-    );
+  // The answer never came, so the server may have acted: the order as it stands now is shown, and said.
+  const readBack = async () => {
+    const answer = await Loading.run(() => OrderService.getItem({ id }));
+    if (answer.ok) {
+      client.setQueryData<Loaded>(key, (last) => ({
+        order: orderOf(answer.data),
+        visit: (last?.visit ?? 0) + 1,
+      }));
+    }
+    await shown(Popup.info, { title: LOST_TITLE, content: lostContent(answer.ok ? answer.data : undefined) });
   };
 
-  if (!loaded) return <FirstLoad />;
-  const { order, visit } = loaded;
+  // Held from the press until its last popup closes: a double press asks once and sends once.
+  const act = (action: Action) => {
+    const { confirm, done, send: request } = ACTIONS[action];
+    send({
+      confirm: { title: confirm },
+      request: () => request(id),
+      onDone: (change) =>
+        // A success that changed nothing is no success.
+        change.data !== null
+          ? shown(Popup.info, { title: done }).then(backToList)
+          : shown(Popup.error, { title: failureTitle(action) }),
+      onLost: readBack,
+      onFailed: (failed) => shown(Popup.error, { title: failureTitle(action, failed.msgs) }),
+    });
+  };
+
+  const order = detail.data?.order;
+  const visit = detail.data?.visit ?? 0;
 
   return (
     <View style={s.screen}>
@@ -253,7 +272,11 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
         }
       />
       {!order ? (
-        <DataEmpty />
+        detail.failed ? (
+          <LoadFailed failure={detail.failure} onRetry={detail.load} />
+        ) : (
+          <FirstLoad />
+        )
       ) : (
         <>
           <Scroll isFill contentContainerStyle={s.body}>
@@ -343,8 +366,8 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
               />
             ) : (
               <View style={s.actions}>
-                <Button border fill title="Hủy đơn" style={s.half} onPress={() => run('cancel')} />
-                <Button primary fill title="Hoàn thành" style={s.half} onPress={() => run('complete')} />
+                <Button border fill title="Hủy đơn" style={s.half} onPress={() => act('cancel')} />
+                <Button primary fill title="Hoàn thành" style={s.half} onPress={() => act('complete')} />
               </View>
             )}
           </View>

@@ -118,8 +118,9 @@ describe('supplier order list', () => {
     const s = setup();
     await s.calls[0].answer(result);
     expect(s.header()).toBe(header);
-    const empty = !result.ok || result.data.itemList.length === 0;
-    expect(!!screen.queryByText('Chưa có dữ liệu')).toBe(empty);
+    // A failed load says why and offers "Thử lại"; only an answer without orders is empty.
+    expect(!!screen.queryByText('Chưa có dữ liệu')).toBe(result.ok && result.data.itemList.length === 0);
+    expect(!!screen.queryByRole('button', { name: 'Thử lại' })).toBe(!result.ok);
     expect(await s.openPages('Trang 1')).toEqual(pages);
   });
 

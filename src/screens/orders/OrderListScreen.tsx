@@ -1,13 +1,17 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { DrawerActions, useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderSupplierParamList, StatusTabName, StatusTabParamList } from '@/app/routes';
-import type { Answer } from '@/services/ApiClient';
-import type { Page } from '@/services/catalogue/lists';
-import { OrderService, type OrderListQuery, type SupplierOrderRow } from '@/services/catalogue/orders';
+import { orderPageKey, readOrderPage } from '@/screens/shared/pendingOrders';
+import {
+  OrderService,
+  type OrderListQuery,
+  type OrderStatusCode,
+  type SupplierOrderRow,
+} from '@/services/catalogue/orders';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -15,19 +19,17 @@ import { DataEmpty } from '@/ui/DataEmpty';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { FirstLoad } from '@/ui/FirstLoad';
 import { FontAwesome5 } from '@/ui/Icon';
+import { LoadFailed } from '@/ui/Loaded';
 import { PhoneCall } from '@/ui/PhoneCall';
 import { ScrollList } from '@/ui/ScrollList';
 import { Select, type SelectItem, type SelectValue } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
-export type OrderStatus = 'pending' | 'complete' | 'cancel';
-
-type ListQuery = OrderListQuery & { status: OrderStatus };
-
-const freshQuery = (status: OrderStatus): ListQuery => ({
+const freshQuery = (status: OrderStatusCode): OrderListQuery => ({
   status,
   orderBy: 'dateCreatedDec',
   pageIndex: 1,
@@ -115,38 +117,24 @@ type OrderListScreenProps = CompositeScreenProps<
 /** One tab of the supplier's orders: one page at a time, page 1 again on every visit. */
 export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
   const status = route.params?.status ?? 'pending';
-  const [query, setQuery] = useState<ListQuery>(() => freshQuery(status));
-  const [answer, setAnswer] = useState<Answer<Page<SupplierOrderRow>> | undefined>(undefined);
-  // Only the answer to the latest request is shown; one to an earlier request is dropped.
-  const latest = useRef(0);
+  const [query, setQuery] = useState<OrderListQuery>(() => freshQuery(status));
+  // Each page is a query of its own; page 1 of "Chờ xử lý" is the one the order watch asks for too.
+  const list = useScreenLoad(() => OrderService.getList(query), {
+    key: orderPageKey(query),
+    read: readOrderPage,
+  });
 
-  const [refreshing, setRefreshing] = useState(false);
+  // Leaving goes back to page 1, so the next visit asks for page 1 alone.
+  useFocusEffect(useCallback(() => () => setQuery(freshQuery(status)), [status]));
 
-  const load = useCallback((next: ListQuery, pulled = false) => {
-    const ticket = ++latest.current;
-    setQuery(next);
-    setRefreshing(pulled);
-    void OrderService.getList(next).then((result) => {
-      if (ticket !== latest.current) return;
-      setRefreshing(false);
-      setAnswer(result);
-    });
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      load(freshQuery(status));
-      return () => {
-        // A visit that ends drops its answers still out.
-        latest.current++;
-        setRefreshing(false);
-      };
-    }, [load, status]),
-  );
+  // A page chosen shows the rows it had until its own answer.
+  const [kept, setKept] = useState(list.data);
+  if (list.data !== undefined && list.data !== kept) setKept(list.data);
+  const page = list.data ?? kept;
 
   const choosePage = (value: SelectValue) => {
     const { pageIndex: _dropped, ...rest } = query;
-    load(typeof value === 'number' ? { ...rest, pageIndex: value } : rest);
+    setQuery(typeof value === 'number' ? { ...rest, pageIndex: value } : rest);
   };
 
   const openDrawer = () => navigation.dispatch(DrawerActions.openDrawer());
@@ -156,11 +144,12 @@ export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
   );
 
   const pending = status === 'pending';
-  // A failed load counts as an answer without orders or figures.
-  const page = answer?.ok ? answer.data : undefined;
-  const rows = page?.itemList ?? [];
-  const totalItems = page?.totalItems;
-  const totalPages = page?.totalPages;
+  const renderItem = useCallback(
+    ({ item }: { item: SupplierOrderRow }) => (
+      <OrderSupplierRow row={item} pending={pending} onOpen={onOpen} />
+    ),
+    [pending, onOpen],
+  );
 
   return (
     <View style={s.screen}>
@@ -176,7 +165,7 @@ export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
         }
         center={
           <Text xl center numberOfLines={1}>
-            {counts(totalItems, totalPages)}
+            {counts(page?.totalItems, page?.totalPages)}
           </Text>
         }
         right={
@@ -194,23 +183,27 @@ export function OrderListScreen({ navigation, route }: OrderListScreenProps) {
         <Select
           placeholder="Trang"
           accessibilityLabel={query.pageIndex === undefined ? 'Trang' : 'Trang ' + query.pageIndex}
-          itemList={answer ? pagesOf(totalPages) : []}
+          itemList={list.answered || page ? pagesOf(page?.totalPages) : []}
           value={query.pageIndex ?? null}
           onChange={choosePage}
           style={s.pages}
         />
       </View>
-      {answer ? (
+      {list.failed && list.data === undefined ? (
+        <LoadFailed failure={list.failure} onRetry={list.load} />
+      ) : page ? (
         <ScrollList
           isFill
-          dataList={rows}
+          dataList={page.itemList}
           keyExtractor={keyOf}
-          // A page may hold many orders and is replaced whole: keep few rows drawn beyond the screen.
-          windowSize={7}
-          renderItem={({ item }) => <OrderSupplierRow row={item} pending={pending} onOpen={onOpen} />}
+          // A page is replaced whole: a phone's screen and a little beyond are drawn, the rest as it scrolls.
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          renderItem={renderItem}
           ListEmptyComponent={<DataEmpty />}
-          refreshData={() => load(query, true)}
-          refreshing={refreshing}
+          refreshData={list.refresh}
+          refreshing={list.refreshing}
         />
       ) : (
         <FirstLoad />

@@ -1,4 +1,4 @@
-import { ApiClient } from '@/services/ApiClient';
+import { ApiClient, type CallOptions } from '@/services/ApiClient';
 import { readPage } from '@/services/catalogue/lists';
 import { field, type Id, type Row } from '@/services/fields';
 
@@ -165,16 +165,31 @@ function readPosOrderRow(entry: unknown): PosOrderRow | undefined {
 
 export const readPosOrderPage = readPage(readPosOrderRow);
 
-/** Both order lists ask by status, newest first; `totalPages` is sent as the list has always sent it. */
-export type OrderListQuery = { status: string; orderBy: string; pageIndex?: number; totalPages: number };
+export type OrderStatusCode = 'pending' | 'complete' | 'cancel';
+
+/**
+ * Both order lists ask by status, newest first; `totalPages` is sent as each list has always sent it. A
+ * cleared page select leaves `pageIndex` out.
+ */
+export type OrderListQuery = {
+  status: OrderStatusCode;
+  orderBy: 'dateCreatedDec';
+  pageIndex?: number;
+  totalPages: number;
+};
+/** The point of sale's list always names its page. */
+export type PosOrderListQuery = OrderListQuery & { pageIndex: number };
+export type OrderQuery = { id: Id };
+/** The only status the app ever sends; cancelling has its own operation. */
+export type OrderCompleteQuery = { id: Id; status: 'complete' };
 
 export const OrderService = {
-  getList: (query: OrderListQuery) =>
-    ApiClient.get('api/screen/orderSupplier/getList', query, readSupplierOrderPage),
-  getItem: (query: { id: Id }) => ApiClient.get('api/screen/orderSupplier/getItem', query, readOrderDetail),
-  update: (query: { id: Id; status: 'complete' }) =>
+  getList: (query: OrderListQuery, options?: CallOptions) =>
+    ApiClient.get('api/screen/orderSupplier/getList', query, readSupplierOrderPage, options),
+  getItem: (query: OrderQuery) => ApiClient.get('api/screen/orderSupplier/getItem', query, readOrderDetail),
+  update: (query: OrderCompleteQuery) =>
     ApiClient.get('api/screen/orderSupplier/update', query, readOrderChange),
-  cancel: (query: { id: Id }) => ApiClient.get('api/screen/orderSupplier/cancel', query, readOrderChange),
-  getOrderOfflineList: (query: OrderListQuery & { pageIndex: number }) =>
+  cancel: (query: OrderQuery) => ApiClient.get('api/screen/orderSupplier/cancel', query, readOrderChange),
+  getOrderOfflineList: (query: PosOrderListQuery) =>
     ApiClient.get('api/order/manage/getList', query, readPosOrderPage),
 };

@@ -1,4 +1,4 @@
-import { OrderListScreen } from '@/screens/orders/manage/OrderListScreen';
+import { PosOrderListScreen } from '@/screens/orders/manage/PosOrderListScreen';
 import { StatusTabs, type StatusTab } from '@/screens/orders/StatusTabs';
 
 const tabs = [
@@ -9,5 +9,5 @@ const tabs = [
 
 /** The point of sale's orders by status; both drawer entries that open it show the same tabs. */
 export function OrderManageScreen() {
-  return <StatusTabs tabs={tabs} list={OrderListScreen} />;
+  return <StatusTabs tabs={tabs} list={PosOrderListScreen} />;
 }

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { OrderListScreen } from '@/screens/orders/manage/OrderListScreen';
+import { PosOrderListScreen } from '@/screens/orders/manage/PosOrderListScreen';
 import type { Answer, QueryParams } from '@/services/ApiClient';
 import type { Page } from '@/services/catalogue/lists';
 import { OrderService, readPosOrderPage, type PosOrderRow } from '@/services/catalogue/orders';
@@ -35,7 +35,7 @@ function setup() {
     >
       <Stack.Screen
         name="OrderPendingScreen"
-        component={OrderListScreen}
+        component={PosOrderListScreen}
         initialParams={{ status: 'pending' }}
       />
       <Stack.Screen name="Other" component={View} />
@@ -179,7 +179,7 @@ describe('point-of-sale order rows', () => {
     expect(screen.queryAllByText(/^\+ /)).toHaveLength(2);
   });
 
-  test('"Hủy đơn" asks, then says the feature is locked, and sends nothing', async () => {
+  test('"Hủy đơn" asks once for a double press, then says the feature is locked without a mark, and sends nothing', async () => {
     jest.useFakeTimers();
     try {
       const s = setup();
@@ -187,16 +187,46 @@ describe('point-of-sale order rows', () => {
       const cancel = jest.spyOn(OrderService, 'cancel');
       fireEvent.press(screen.getByRole('radio', { name: 'Thanh toán sau' }));
       expect(screen.getByRole('radio', { name: 'Thanh toán sau' })).toBeChecked();
-      fireEvent.press(screen.getByRole('button', { name: 'Hủy đơn' }));
+      const button = screen.getByRole('button', { name: 'Hủy đơn' });
+      fireEvent.press(button);
+      fireEvent.press(button);
       advanceTime(300);
-      expect(screen.getByText('Bạn muốn hủy đơn này?')).toBeTruthy();
+      expect(screen.getAllByText('Bạn muốn hủy đơn này?')).toHaveLength(1);
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-      advanceTime(600);
+      advanceTime(300);
+      await act(async () => undefined);
+      advanceTime(300);
       expect(screen.getByText('Tính năng đang tạm khóa')).toBeTruthy();
+      expect(screen.UNSAFE_root.findAll((node) => node.props.name === 'check-circle')).toHaveLength(0);
       expect(cancel).not.toHaveBeenCalled();
       expect(s.calls).toHaveLength(1);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('only an order that waits offers "Hủy đơn"', async () => {
+    const s = setup();
+    await s.calls[0].answer(
+      answerOf(readPosOrderPage, {
+        itemList: [
+          { id: 1, status: 'pending', statusName: 'Chờ xử lý' },
+          { id: 2, status: 'complete', statusName: 'Hoàn thành' },
+          { id: 3, status: 'cancel', statusName: 'Đã hủy' },
+        ],
+      }),
+    );
+    expect(s.shown()).toEqual(['#1', '#2', '#3']);
+    expect(screen.getAllByRole('button', { name: 'Hủy đơn' })).toHaveLength(1);
+  });
+
+  test('a failed first page says why with "Thử lại", never "Chưa có dữ liệu"; "Thử lại" asks again', async () => {
+    const s = setup();
+    await s.calls[0].answer(lost());
+    expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(s.pages()).toEqual([1, 1]);
+    await s.calls[1].answer(page(1, 1, []));
+    expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();
   });
 });

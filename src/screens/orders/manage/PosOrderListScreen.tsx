@@ -2,20 +2,22 @@ import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OrderTabStatus, StatusTabName, StatusTabParamList } from '@/app/routes';
+import type { StatusTabName, StatusTabParamList } from '@/app/routes';
 import { ExtraLines } from '@/screens/orders/ExtraLines';
 import { itemLines } from '@/screens/orders/orderItems';
-import { OrderService, type OrderListQuery, type PosOrderRow } from '@/services/catalogue/orders';
+import { OrderService, type PosOrderListQuery, type PosOrderRow } from '@/services/catalogue/orders';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Checkbox, type CheckboxItem } from '@/ui/Checkbox';
 import { DataEmpty } from '@/ui/DataEmpty';
 import { FontAwesome5 } from '@/ui/Icon';
+import { LoadFailed } from '@/ui/Loaded';
 import { Popup } from '@/ui/Popup';
 import { ScrollList } from '@/ui/ScrollList';
 import { Text } from '@/ui/Text';
 import { usePagedList } from '@/ui/usePagedList';
+import { useSend, type SendAnswer } from '@/ui/useSend';
 
 const c = Theme.common;
 
@@ -24,7 +26,7 @@ const SAMPLE_STAFF = 'Nguyễn Văn An';
 const SAMPLE_MEMBER = 'Lê Thị Hoa';
 const SAMPLE_PHONE = '0987654321';
 
-type ListQuery = OrderListQuery & { status: OrderTabStatus };
+type ListQuery = Omit<PosOrderListQuery, 'pageIndex'>;
 
 // Rows come keyed by id; one without an id still gets a key of its own.
 const keyOf = (row: PosOrderRow, index: number) => (row.id != null ? String(row.id) : 'row-' + index);
@@ -34,14 +36,12 @@ const payChoices = (): CheckboxItem[] => [
   { id: 2, name: 'Thanh toán sau' },
 ];
 
-// Cancelling from the point of sale is locked: it asks, then says so, and sends nothing.
-const askCancel = () =>
-  Popup.confirm({
-    title: 'Bạn muốn hủy đơn này?',
-    onOK: () => Popup.info({ title: 'Tính năng đang tạm khóa' }),
-  });
+// Cancelling from the point of sale is locked: the round asks, sends nothing, then says so.
+const LOCKED: SendAnswer<undefined> = { ok: true, data: undefined };
 
-const OrderManageRow = memo(function OrderManageRow({ row }: { row: PosOrderRow }) {
+type RowProps = { row: PosOrderRow; onCancel: () => void };
+
+const OrderManageRow = memo(function OrderManageRow({ row, onCancel }: RowProps) {
   const items = useMemo(() => itemLines(row.orderItems), [row.orderItems]);
   const choices = useMemo(() => payChoices(), []);
   return (
@@ -72,7 +72,8 @@ const OrderManageRow = memo(function OrderManageRow({ row }: { row: PosOrderRow 
             <Text sm>{SAMPLE_PHONE}</Text>
           </View>
         </View>
-        <Button border sm title="Hủy đơn" onPress={askCancel} />
+        {/* Only an order that waits can be cancelled at all. */}
+        {row.status === 'pending' && <Button border sm title="Hủy đơn" onPress={onCancel} />}
       </View>
       <View style={s.items}>
         {items.map((item, i) => (
@@ -93,16 +94,17 @@ const OrderManageRow = memo(function OrderManageRow({ row }: { row: PosOrderRow 
   );
 });
 
-type OrderListScreenProps = { route: RouteProp<StatusTabParamList, StatusTabName> };
+type PosOrderListScreenProps = { route: RouteProp<StatusTabParamList, StatusTabName> };
 
 /** One tab of the point of sale's orders: page after page as the list nears its end. */
-export function OrderListScreen({ route }: OrderListScreenProps) {
+export function PosOrderListScreen({ route }: PosOrderListScreenProps) {
   const status = route.params?.status ?? 'pending';
   const paged = usePagedList<PosOrderRow, ListQuery>(
     'orders.getOrderOfflineList',
     OrderService.getOrderOfflineList,
   );
   const { fresh } = paged;
+  const { send } = useSend();
 
   useFocusEffect(
     useCallback(() => {
@@ -110,13 +112,40 @@ export function OrderListScreen({ route }: OrderListScreenProps) {
     }, [fresh, status]),
   );
 
+  // One question at a time, whichever row asks; the notice closes the round.
+  const onCancel = useCallback(
+    () =>
+      send({
+        confirm: { title: 'Bạn muốn hủy đơn này?' },
+        quiet: true,
+        request: async () => LOCKED,
+        onDone: () =>
+          new Promise<void>((closed) => Popup.notice({ title: 'Tính năng đang tạm khóa', onHide: closed })),
+      }),
+    [send],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: PosOrderRow }) => <OrderManageRow row={item} onCancel={onCancel} />,
+    [onCancel],
+  );
+
   return (
     <ScrollList
       isFill
       dataList={paged.rows}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <OrderManageRow row={item} />}
-      ListEmptyComponent={<DataEmpty loading={!paged.answered} />}
+      renderItem={renderItem}
+      // Rows are tall: a phone's screen and a little beyond are drawn, the rest as it scrolls.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      ListEmptyComponent={
+        paged.failed ? (
+          <LoadFailed failure={paged.failure} onRetry={paged.refresh} />
+        ) : (
+          <DataEmpty loading={!paged.answered || paged.loadingFirst} />
+        )
+      }
       onEndReachedThreshold={0.5}
       refreshData={paged.refresh}
       refreshing={paged.refreshing}

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import { readBody, text, type AppEnv } from '../http';
+import { newPendingOrder, orderValue } from '../seed/orders';
 import { normalisePhone, type Store } from '../store';
 
 /** Development-only helpers for tests and demos; never part of the marketplace's API. */
@@ -92,6 +93,15 @@ export function devRoutes(store: Store) {
       if (typeof value === 'number' && Number.isFinite(value)) wallet.value = value;
     }
     return c.json({ walletList: supplier.wallets });
+  });
+
+  // A buyer's order comes in for a supplier, pending and newest of all: {phone}.
+  routes.post('/__dev/new-order', async (c) => {
+    const body = await readBody(c);
+    const supplier = store.findByPhone(normalisePhone(body.phone));
+    if (!supplier) return c.json({ error: 'unknown phone' }, 404);
+    const order = newPendingOrder(store.orders(), supplier.id);
+    return c.json({ id: order.id, orderCode: order.orderCode, value: orderValue(order) });
   });
 
   return routes;

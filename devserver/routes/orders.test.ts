@@ -8,8 +8,9 @@ function setup(options: StoreOptions = {}) {
   const app = createApp({ store, distDir: '/nonexistent' });
   const request = testRequest(app);
   const get = (url: string, token?: string) => request('GET', url, undefined, token);
+  const post = (url: string, body: object) => request('POST', url, body);
   const tokenOf = (phone: string) => store.createSession(store.findByPhone(phone)!.id);
-  return { store, get, hoaSen: tokenOf('0901234567'), phoBacHa: tokenOf('0912345678') };
+  return { store, get, post, hoaSen: tokenOf('0901234567'), phoBacHa: tokenOf('0912345678') };
 }
 
 const list = (status: string, page?: number) =>
@@ -133,5 +134,23 @@ describe('delivery partner logos', () => {
     const s = setup();
     const answer = await s.get(`//image/shipper/${name}.png`);
     expect(answer).toMatchObject({ status: 200, type: 'image/png' });
+  });
+});
+
+describe('an order coming in (development route)', () => {
+  it('adds a pending order, newest of all, with the next id and code, to that supplier only', async () => {
+    const s = setup();
+    const added = await s.post('/__dev/new-order', { phone: '0912345678' });
+    expect(added).toMatchObject({ status: 200, json: { id: 1076, orderCode: 'DH250620076' } });
+    expect(added.json.value).toBeGreaterThan(0);
+    const first = (await s.get(list('pending', 1), s.phoBacHa)).json;
+    expect(first).toMatchObject({ totalItems: 1, itemList: [{ id: 1076, status: 'Chờ xử lý' }] });
+    expect((await s.get(list('pending', 1), s.hoaSen)).json.totalItems).toBe(25);
+
+    await s.post('/__dev/new-order', { phone: '0901234567' });
+    const again = (await s.get(list('pending', 1), s.hoaSen)).json;
+    expect(again.totalItems).toBe(26);
+    expect(again.itemList[0]).toMatchObject({ id: 1077, orderCode: 'DH250620077' });
+    expect((await s.post('/__dev/new-order', { phone: '0999' })).status).toBe(404);
   });
 });

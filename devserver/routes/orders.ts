@@ -3,7 +3,11 @@ import { Hono, type Context } from 'hono';
 import type { Page } from '../../src/services/catalogue/lists';
 import type {
   OrderChange,
+  OrderCompleteQuery,
   OrderDetail,
+  OrderQuery,
+  OrderStatusCode,
+  PosOrderListQuery,
   PosOrderRow,
   SupplierOrderRow,
 } from '../../src/services/catalogue/orders';
@@ -19,7 +23,7 @@ import {
 } from '../seed/orders';
 import type { Store } from '../store';
 
-const STATUSES = new Set<string>(['pending', 'complete', 'cancel']);
+const STATUSES: readonly OrderStatusCode[] = ['pending', 'complete', 'cancel'];
 
 /** The page asked for, from 1; anything else reads as page 1. */
 function pageOf(value: string | undefined): number {
@@ -27,10 +31,25 @@ function pageOf(value: string | undefined): number {
   return Number.isInteger(page) && page >= 1 ? page : 1;
 }
 
-/** Newest first unless the request asks for the oldest first. */
-function ordered<T>(rows: T[], date: (row: T) => string, orderBy: string | undefined): T[] {
-  const sorted = [...rows].sort((a, b) => date(b).localeCompare(date(a)));
-  return orderBy === 'dateCreatedAsc' ? sorted.reverse() : sorted;
+/** A list request as the app sends it (both lists name their page); a status it does not send lists every status. */
+type ReceivedListQuery = Omit<PosOrderListQuery, 'status'> & { status: OrderStatusCode | undefined };
+
+/** What a list request carries, read as the app's own request type; a missing page is page 1. */
+function listQueryOf(c: Context<AppEnv>): ReceivedListQuery {
+  return {
+    status: STATUSES.find((s) => s === c.req.query('status')),
+    orderBy: 'dateCreatedDec',
+    pageIndex: pageOf(c.req.query('pageIndex')),
+    totalPages: Number(c.req.query('totalPages')) || 0,
+  } satisfies ReceivedListQuery;
+}
+
+/** The order a request names, as the app names it. */
+const orderQueryOf = (c: Context<AppEnv>) => ({ id: Number(c.req.query('id')) }) satisfies OrderQuery;
+
+/** Newest first, as the app always asks. */
+function ordered<T>(rows: T[], date: (row: T) => string): T[] {
+  return [...rows].sort((a, b) => date(b).localeCompare(date(a)));
 }
 
 function paged<T>(rows: T[], pageIndex: number, pageSize: number) {
@@ -77,7 +96,7 @@ export function orderRoutes(store: Store) {
   const routes = new Hono<AppEnv>();
 
   const own = (c: Context<AppEnv>) => {
-    const id = Number(c.req.query('id'));
+    const { id } = orderQueryOf(c);
     const supplierId = c.get('supplier').id;
     return store.orders().supplierOrders.find((o) => o.id === id && o.supplierId === supplierId);
   };
@@ -92,17 +111,14 @@ export function orderRoutes(store: Store) {
   };
 
   routes.get('/api/screen/orderSupplier/getList', signedIn(store), (c) => {
-    const status = c.req.query('status') ?? '';
+    const { status, pageIndex } = listQueryOf(c);
     const supplierId = c.get('supplier').id;
     const { supplierOrders, pageSize } = store.orders();
     const rows = ordered(
-      supplierOrders.filter(
-        (o) => o.supplierId === supplierId && (!STATUSES.has(status) || o.status === status),
-      ),
+      supplierOrders.filter((o) => o.supplierId === supplierId && (!status || o.status === status)),
       (o) => o.orderDateTime,
-      c.req.query('orderBy'),
     );
-    const page = paged(rows, pageOf(c.req.query('pageIndex')), pageSize);
+    const page = paged(rows, pageIndex, pageSize);
     return ok(c, {
       ...page,
       itemList: page.itemList.map((o) => ({
@@ -128,21 +144,21 @@ export function orderRoutes(store: Store) {
     if (c.req.query('status') !== 'complete') {
       return invalid(c, [{ target: 'status', code: 'common.value_invalid' }]);
     }
-    return close(c, 'complete');
+    const query = { ...orderQueryOf(c), status: 'complete' } satisfies OrderCompleteQuery;
+    return close(c, query.status);
   });
 
   routes.get('/api/screen/orderSupplier/cancel', signedIn(store), (c) => close(c, 'cancel'));
 
   routes.get('/api/order/manage/getList', signedIn(store), (c) => {
-    const status = c.req.query('status') ?? '';
+    const { status, pageIndex } = listQueryOf(c);
     const supplierId = c.get('supplier').id;
     const { posOrders, pageSize } = store.orders();
     const rows = ordered(
-      posOrders.filter((o) => o.supplierId === supplierId && (!STATUSES.has(status) || o.status === status)),
+      posOrders.filter((o) => o.supplierId === supplierId && (!status || o.status === status)),
       (o) => o.dateCreated,
-      c.req.query('orderBy'),
     );
-    const page = paged(rows, pageOf(c.req.query('pageIndex')), pageSize);
+    const page = paged(rows, pageIndex, pageSize);
     return ok(c, {
       ...page,
       itemList: page.itemList.map((o) => ({

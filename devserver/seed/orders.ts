@@ -156,6 +156,26 @@ export function orderValue(order: SupplierOrder): number {
   return Math.max(0, itemsValue(order.orderItems) - order.discount);
 }
 
+/**
+ * A buyer's order that has just come in for `supplierId`: pending, newer than any other, with the next id and
+ * code. For demos of the order watch.
+ */
+export function newPendingOrder(orders: OrderData, supplierId: number, now = Date.now()): SupplierOrder {
+  const latest = Math.max(NEWEST, ...orders.supplierOrders.map((o) => Date.parse(o.orderDateTime)));
+  const i = orders.supplierOrders.length;
+  const id = Math.max(1000, ...orders.supplierOrders.map((o) => o.id)) + 1;
+  const order: SupplierOrder = {
+    ...supplierOrder(i),
+    id,
+    supplierId,
+    orderCode: 'DH' + String(250620000 + id - 1000),
+    orderDateTime: new Date(Math.max(now, latest + 60_000)).toISOString(),
+    status: 'pending',
+  };
+  orders.supplierOrders.push(order);
+  return order;
+}
+
 export function seedOrders(options: OrderSeedOptions = {}) {
   return {
     pageSize: options.pageSize ?? 10,

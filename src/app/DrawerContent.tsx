@@ -3,15 +3,17 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reset } from '@/app/navigation';
 import type { OfficeRoute } from '@/app/officeRoutes';
+import { OrderSoundSwitch } from '@/app/OrderSoundSwitch';
 import { AppConfig } from '@/config/AppConfig';
 import { drawerContentProps, useDrawerFocus } from '@/platform/drawerFocus';
 import { openURL } from '@/platform/openURL';
+import { PendingOrdersBadge } from '@/screens/shared/PendingOrdersBadge';
 import { LoginService } from '@/services/catalogue/account';
 import { FileService } from '@/services/catalogue/content';
 import { CurrentUserService, type CurrentUser } from '@/services/CurrentUserService';
@@ -58,14 +60,17 @@ function Entry({
   label,
   icon,
   active,
+  badge,
   onPress,
 }: {
   label: string;
   icon?: IconProp;
   active?: boolean;
+  /** Drawn beside the row, not inside it: the row keeps its name, the badge is read after it. */
+  badge?: ReactNode;
   onPress: () => void;
 }) {
-  return (
+  const row = (
     <Touch
       onPress={onPress}
       accessibilityRole="button"
@@ -78,6 +83,15 @@ function Entry({
         <Text style={[s.label, active && s.labelActive]}>{label}</Text>
       </View>
     </Touch>
+  );
+  if (!badge) return row;
+  return (
+    <View>
+      {row}
+      <View style={s.badge} pointerEvents="box-none">
+        {badge}
+      </View>
+    </View>
   );
 }
 
@@ -142,6 +156,7 @@ export function DrawerContent({ routes, state, navigation }: DrawerContentProps)
                   label={route.navItemTitle ?? route.title}
                   icon={route.icon}
                   active={route.name === current}
+                  badge={route.name === 'OrderSupplier' && <PendingOrdersBadge />}
                   // Navigating to the screen already shown changes nothing, so that row only closes the drawer.
                   onPress={() =>
                     route.name === current ? navigation.closeDrawer() : navigation.navigate(route.name)
@@ -149,6 +164,7 @@ export function DrawerContent({ routes, state, navigation }: DrawerContentProps)
                 />
               </View>
             ))}
+          <OrderSoundSwitch />
           <Entry label="Đăng xuất" icon={<FontAwesome5 name="power-off" solid />} onPress={signOut} />
         </View>
       </DrawerContentScrollView>
@@ -194,4 +210,5 @@ const s = StyleSheet.create({
   },
   label: { flex: 1 },
   labelActive: { color: '#ffffff' },
+  badge: { position: 'absolute', right: defaultSpace, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import { lazyRoute } from '@/app/lazyRoute';
 import { linkingFor } from '@/app/linking';
 import { navigationRef, officeSide, reset } from '@/app/navigation';
 import { hidePageSplash } from '@/platform/pageSplash';
+import { withCount } from '@/platform/pageTitle';
 import { type RootParamList, type RootRouteName } from '@/app/routes';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
@@ -38,9 +39,11 @@ watchHistoryMoves();
 // The browser tab names the screen, as the header does.
 const documentTitle = {
   formatter: (options?: Record<string, unknown>) =>
-    typeof options?.title === 'string' && options.title
-      ? `${options.title} · ZUMORI Partner`
-      : 'ZUMORI Partner',
+    withCount(
+      typeof options?.title === 'string' && options.title
+        ? `${options.title} · ZUMORI Partner`
+        : 'ZUMORI Partner',
+    ),
 };
 
 type NavigationProps = { defaultRoute: RootRouteName };

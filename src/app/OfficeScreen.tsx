@@ -12,6 +12,7 @@ import { infoRoutes, officeRoutesAfter, officeRoutesBefore, type OfficeRoute } f
 import { OFFICE_FIRST_ROUTE, type OfficeParamList } from '@/app/routes';
 import { drawerWidthOf } from '@/app/WideColumn';
 import { OfflineBanner } from '@/app/OfflineBanner';
+import { OrderWatch } from '@/app/OrderWatch';
 import { ServerState } from '@/app/ServerState';
 import { MenuButton, PendingScreen } from '@/app/PendingScreen';
 import { AppConfig } from '@/config/AppConfig';
@@ -111,6 +112,7 @@ function Office() {
         ))}
       </Drawer.Navigator>
       <OfflineBanner />
+      <OrderWatch />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { notificationArrived } from '@/platform/notificationArrivals';
+
 export const NOTIFICATION_CHANNEL_ID = 'davidarovaror';
 
 const channel: Notifications.NotificationChannelInput = {
@@ -44,6 +46,7 @@ export async function setUpNotifications(onToken: (token: string) => void): Prom
       }),
     });
     Notifications.addPushTokenListener(deliver);
+    Notifications.addNotificationReceivedListener(() => notificationArrived());
   } catch {
     // no push on this device
   }

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OfficeParamList, RouteWithoutParams } from '@/app/routes';
+import { PendingOrdersBadge } from '@/screens/shared/PendingOrdersBadge';
 import { WALLET_CARD_GAP, WalletComp, type WalletCardLayout } from '@/screens/shared/WalletComp';
 import { HomeService, type HomeInit } from '@/services/catalogue/home';
 import { type WalletFigure } from '@/services/catalogue/wallet';
@@ -123,18 +124,20 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       {tiles.map((row, r) => (
         <View key={r} style={s.tileRow}>
           {row.map((tile) => (
-            <TouchOpacity
-              key={tile.route}
-              accessibilityRole="button"
-              accessibilityLabel={tile.name}
-              style={[s.tile, { width: tileWidth }]}
-              onPress={() => navigation.navigate(tile.route)}
-            >
-              <View style={s.tileIcon}>{drawIcon(tile.icon, 20, primaryColor)}</View>
-              <Text center sm>
-                {tile.name}
-              </Text>
-            </TouchOpacity>
+            <View key={tile.route}>
+              <TouchOpacity
+                accessibilityRole="button"
+                accessibilityLabel={tile.name}
+                style={[s.tile, { width: tileWidth }]}
+                onPress={() => navigation.navigate(tile.route)}
+              >
+                <View style={s.tileIcon}>{drawIcon(tile.icon, 20, primaryColor)}</View>
+                <Text center sm>
+                  {tile.name}
+                </Text>
+              </TouchOpacity>
+              {tile.route === 'OrderSupplier' && <PendingOrdersBadge style={s.tileBadge} />}
+            </View>
           ))}
         </View>
       ))}
@@ -161,6 +164,8 @@ const s = StyleSheet.create({
   },
   tileRow: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: defaultSpace * 2 },
   tile: { alignItems: 'center', gap: 6 },
+  // Beside the tile rather than inside it, so a screen reader says it after the tile's name.
+  tileBadge: { position: 'absolute', top: -6, right: -2 },
   tileIcon: {
     width: 48,
     height: 48,

@@ -44,7 +44,8 @@ export function newOrdersOf(before: Check, page: Page<SupplierOrderRow>): Suppli
   return grown > 0 ? rows.slice(0, grown) : [];
 }
 
-const inForeground = () => AppState.currentState === 'active';
+// A state not known yet (iOS at launch) counts as the foreground: the app is drawing.
+const inForeground = () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
 
 /**
  * Checks page 1 of the pending orders every minute while the office is open, the app in the foreground

@@ -11,12 +11,7 @@ import { PendingOrdersBadge } from '@/screens/shared/PendingOrdersBadge';
 import type { Answer } from '@/services/ApiClient';
 import type { Page } from '@/services/catalogue/lists';
 import { OrderService, readSupplierOrderPage, type SupplierOrderRow } from '@/services/catalogue/orders';
-import {
-  fetchOrderPage,
-  orderPageKey,
-  PENDING_FIRST_PAGE,
-  readOrderPage,
-} from '@/screens/shared/pendingOrders';
+import { orderPageKey, PENDING_FIRST_PAGE, readOrderPage } from '@/screens/shared/pendingOrders';
 import { Button } from '@/ui/Button';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 import { answerOf, lost } from '../../test/answers';

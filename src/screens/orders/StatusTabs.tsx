@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import type { ComponentProps } from 'react';
 
 import type { OrderTabStatus, StatusTabName, StatusTabParamList } from '@/app/routes';
 import { Theme } from '@/theme/Theme';
@@ -17,7 +17,7 @@ export type StatusTab = {
 type StatusTabsProps = {
   tabs: readonly StatusTab[];
   /** The list of one tab; it gets the tab's status as the route parameter `status`. */
-  list: ComponentType<any>;
+  list: NonNullable<ComponentProps<typeof Tabs.Screen>['component']>;
 };
 
 /** Bottom tabs of order lists by status, each tab without a header of its own. */

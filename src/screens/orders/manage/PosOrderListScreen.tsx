@@ -135,10 +135,9 @@ export function PosOrderListScreen({ route }: PosOrderListScreenProps) {
       dataList={paged.rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      // Rows are tall: a phone's screen and a little beyond are drawn, the rest as it scrolls.
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      // Rows are tall: a page is drawn at first, then a few screens around the one shown, not all of them.
+      maxToRenderPerBatch={5}
+      windowSize={9}
       ListEmptyComponent={
         paged.failed ? (
           <LoadFailed failure={paged.failure} onRetry={paged.refresh} />

@@ -4,21 +4,26 @@ import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { recordRequests, see, setupE2E } from './harness';
+import {
+  anyButton,
+  button as buttonOf,
+  goTo,
+  holdRequests,
+  settle,
+  signIn,
+  topDialog,
+  until,
+} from './helpers';
 
 const e2e = setupE2E();
-const HOA_SEN = '0901234567';
 
-const button = (name: string) =>
-  e2e.page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const dialog = () => e2e.page.getByRole('dialog').last();
+const button = (name: string) => buttonOf(e2e.page, name);
+const dialog = () => topDialog(e2e.page);
 
 /** Signed in as Hoa Sen, the drawer entry with that label opened. */
 async function openEntry(label: string) {
-  await e2e.setStoredToken(e2e.page, await e2e.createSession(HOA_SEN));
-  await e2e.open();
-  await see(e2e.page, 'Xin chào đối tác Cửa hàng Hoa Sen');
-  await button('Mở menu').first().click();
-  await e2e.page.getByRole('button', { name: label, exact: true }).last().click();
+  await signIn(e2e.page);
+  await goTo(e2e.page, label);
 }
 
 /** Whether a dialog draws a mark (a success tick, a warning): an icon drawn as a picture or a font glyph. */
@@ -45,8 +50,8 @@ describe('order sends', () => {
     await dialog().waitFor({ state: 'detached' });
     // The detail now shows the closed order: nothing more can be sent for it.
     await button('Hoàn tất').waitFor();
-    assert.equal(await button('Hoàn thành').count(), 0);
-    assert.equal(await button('Hủy đơn').count(), 0);
+    assert.equal(await anyButton(e2e.page, 'Hoàn thành').count(), 0);
+    assert.equal(await anyButton(e2e.page, 'Hủy đơn').count(), 0);
   });
 
   it('says a point-of-sale cancel is locked without a success mark, and offers it only on waiting orders', async () => {
@@ -79,14 +84,13 @@ describe('order sends', () => {
       await openEntry(entry);
       await see(e2e.page, first);
       assert.equal(loads.length, 1);
-      // The answer held a while, so the second press falls while the first load is out.
-      await e2e.page.route('**/' + path + '*', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 400));
-        await route.continue();
-      });
+      // The answer is held, so the second press falls while the first load is out.
+      const release = await holdRequests(e2e.page, '**/' + path + '?*');
       await button('Tải lại').dblclick();
+      await until('the reload to go', () => loads.length === 2);
+      release();
       await button('Tải lại').waitFor();
-      await e2e.page.waitForTimeout(500);
+      await settle(e2e.page);
       assert.equal(loads.length, 2);
     });
   }

@@ -1,24 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { recordRequests, see, setupE2E } from './harness';
+import { expectAccessible, recordRequests, see, setupE2E } from './harness';
+import { button as buttonOf, goTo, HOA_SEN, seeHome, seeWelcome, signIn } from './helpers';
 
 const e2e = setupE2E();
-const HOA_SEN = '0901234567';
 const LIST = 'api/screen/orderSupplier/getList';
 const MINUTE = 60_000;
 
-const button = (name: string) =>
-  e2e.page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = (name: string) => buttonOf(e2e.page, name);
 const badge = (count: number) => e2e.page.getByLabel(count + ' đơn hàng chờ xử lý', { exact: true });
 
 /** Signed in as Hoa Sen on "Trang chủ", under Playwright's clock, once its own first loads have answered. */
 async function openOffice() {
   const checks = recordRequests(e2e.page, LIST);
   await e2e.page.clock.install();
-  await e2e.setStoredToken(e2e.page, await e2e.createSession(HOA_SEN));
-  await e2e.open();
-  await see(e2e.page, 'Xin chào đối tác Cửa hàng Hoa Sen');
+  await signIn(e2e.page);
   await e2e.page.waitForLoadState('networkidle');
   return checks;
 }
@@ -74,10 +71,11 @@ describe('the order watch', () => {
     await pass(MINUTE);
     await see(e2e.page, 'Có đơn hàng mới');
     const banner = e2e.page.getByRole('button', {
-      name: new RegExp('^Có đơn hàng mới, Mã đơn ' + added.orderCode + ' · [\\d.]+$'),
+      name: new RegExp('^Có đơn hàng mới Mã đơn ' + added.orderCode + ' · [\\d.]+$'),
     });
     await banner.waitFor();
     await badge(26).first().waitFor();
+    await expectAccessible(e2e.page, 'the banner of a new order');
     assert.match(await e2e.page.title(), /^\(26\) /);
     // Heard by screen readers without taking their focus.
     assert.equal(await e2e.page.locator('[aria-live="polite"]', { hasText: 'Có đơn hàng mới' }).count(), 1);
@@ -119,10 +117,9 @@ describe('the order watch', () => {
     const checks = await openOffice();
     await pass(MINUTE);
     assert.equal(checks.length, 1);
-    await button('Mở menu').first().click();
-    await e2e.page.getByRole('button', { name: 'Đăng xuất', exact: true }).last().click();
+    await goTo(e2e.page, 'Đăng xuất');
     await button('OK').click();
-    await button('Đăng ký').waitFor();
+    await seeWelcome(e2e.page);
     await pass(3 * MINUTE);
     assert.equal(checks.length, 1);
   });
@@ -132,10 +129,11 @@ describe('the order watch', () => {
     await button('Mở menu').first().click();
     const sound = e2e.page.getByRole('switch', { name: 'Âm báo đơn hàng mới' });
     assert.equal(await sound.isChecked(), true);
+    await expectAccessible(e2e.page, 'the drawer with its sound switch');
     await sound.click();
     assert.equal(await sound.isChecked(), false);
     await e2e.page.reload();
-    await see(e2e.page, 'Xin chào đối tác Cửa hàng Hoa Sen');
+    await seeHome(e2e.page);
     await button('Mở menu').first().click();
     await e2e.page.getByRole('switch', { name: 'Âm báo đơn hàng mới', checked: false }).waitFor();
   });

@@ -60,15 +60,19 @@ export function NewOrderBanner({ orders, onOpen, onClose }: NewOrderBannerProps)
         style={s.body}
         underlayColor={c.primaryDarkColor}
         accessibilityRole="button"
-        accessibilityLabel={title + ', ' + detail}
+        accessibilityLabel={title + ' ' + detail}
         accessibilityHint={single ? 'Mở đơn hàng' : 'Mở danh sách đơn hàng'}
         onPress={() => onOpen(single)}
       >
-        <Text bold style={s.text}>
-          {title}
-        </Text>
-        <Text sm style={s.text} numberOfLines={2}>
-          {detail}
+        {/* One text, so that what is read and what is shown are the same words. */}
+        <Text style={s.text} numberOfLines={3}>
+          <Text bold style={s.text}>
+            {title}
+          </Text>
+          {'\n'}
+          <Text sm style={s.text}>
+            {detail}
+          </Text>
         </Text>
       </Touch>
       <Touch

@@ -96,7 +96,7 @@ describe('the order watch', () => {
 
     await passing(CHECK_EVERY_MS);
     expect(screen.getByRole('text', { name: '4 đơn hàng chờ xử lý' })).toHaveTextContent('4');
-    const banner = screen.getByRole('button', { name: 'Có đơn hàng mới, Mã đơn DH4 · 4.000' });
+    const banner = screen.getByRole('button', { name: 'Có đơn hàng mới Mã đơn DH4 · 4.000' });
     expect(banner.props.accessibilityHint).toBe('Mở đơn hàng');
     expect(screen.getByRole('button', { name: 'Đóng' })).toBeTruthy();
     expect(playOrderChime).toHaveBeenCalledWith(true);

@@ -45,6 +45,7 @@ describe('order sends', () => {
     await see(e2e.page, 'Không nhận được trả lời của máy chủ');
     await see(e2e.page, 'Đơn hàng đã được cập nhật: Hoàn tất.');
     assert.equal(await e2e.page.getByText('Có lỗi xảy ra khi đặt đơn hàng này').count(), 0);
+    assert.equal(await hasMark(dialog()), false);
     assert.equal(updates.length, 1);
     await button('Đóng').click();
     await dialog().waitFor({ state: 'detached' });

@@ -333,8 +333,11 @@ describe('completing and cancelling', () => {
       expect(s.getItem).toHaveBeenCalledTimes(2);
       expect(shown('Không nhận được trả lời của máy chủ')).toBe(true);
       expect(shown(says)).toBe(true);
-      // Never told as a failure of the action.
+      // Never told as a failure of the action, nor as its success.
       expect(shown('Có lỗi xảy ra khi đặt đơn hàng này')).toBe(false);
+      expect(screen.UNSAFE_root.findAll((node) => /-circle|triangle/.test(String(node.props.name)))).toEqual(
+        [],
+      );
       await press('Đóng');
       expect(shown('Chi tiết đơn hàng DH12')).toBe(true);
       expect(screen.getByRole('button', { name: footer })).toBeTruthy();

@@ -232,11 +232,15 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
         visit: (last?.visit ?? 0) + 1,
       }));
     }
-    await shown(Popup.info, { title: LOST_TITLE, content: lostContent(answer.ok ? answer.data : undefined) });
+    // Neither a success nor a failure: the popup carries no mark.
+    await shown(Popup.notice, {
+      title: LOST_TITLE,
+      content: lostContent(answer.ok ? answer.data : undefined),
+    });
   };
 
   // Held from the press until its last popup closes: a double press asks once and sends once.
-  const act = (action: Action) => {
+  const close = (action: Action) => {
     const { confirm, done, send: request } = ACTIONS[action];
     send({
       confirm: { title: confirm },
@@ -366,8 +370,8 @@ export function OrderDetailScreen({ navigation, route }: OrderDetailScreenProps)
               />
             ) : (
               <View style={s.actions}>
-                <Button border fill title="Hủy đơn" style={s.half} onPress={() => act('cancel')} />
-                <Button primary fill title="Hoàn thành" style={s.half} onPress={() => act('complete')} />
+                <Button border fill title="Hủy đơn" style={s.half} onPress={() => close('cancel')} />
+                <Button primary fill title="Hoàn thành" style={s.half} onPress={() => close('complete')} />
               </View>
             )}
           </View>

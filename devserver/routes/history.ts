@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { Page } from '../../src/services/catalogue/lists';
-import type { ActivityRow, WorkHistoryInit } from '../../src/services/catalogue/history';
+import type { ActivityQuery, ActivityRow, WorkHistoryInit } from '../../src/services/catalogue/history';
 import { ok, signedIn, type AppEnv } from '../http';
 import { HISTORY_CATEGORIES } from '../seed/wallet';
 import type { Store } from '../store';
@@ -16,9 +16,9 @@ export function historyRoutes(store: Store) {
   );
 
   routes.get('/api/workhistory/manage/getList', (c) => {
-    const categoryId = Number(c.req.query('categoryId'));
+    const categoryId = c.req.query('categoryId' satisfies keyof ActivityQuery);
     const all = store.wallet.activities(c.get('supplier').id);
-    const list = c.req.query('categoryId') ? all.filter((r) => r.categoryId === categoryId) : all;
+    const list = categoryId ? all.filter((r) => r.categoryId === Number(categoryId)) : all;
     const page = pageOf(c, list, store.pageSize);
     return ok(c, {
       ...page,

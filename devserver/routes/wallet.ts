@@ -4,7 +4,14 @@ import { Hono } from 'hono';
 import type { CodeSent } from '../../src/services/catalogue/account';
 import type { DepositInit } from '../../src/services/catalogue/deposit';
 import type { WalletList } from '../../src/services/catalogue/home';
-import type { WithdrawInit, WithdrawPage, WithdrawStatuses } from '../../src/services/catalogue/withdraw';
+import type {
+  WithdrawInit,
+  WithdrawPage,
+  WithdrawQuery,
+  WithdrawStatusChange,
+  WithdrawStatuses,
+  WithdrawSubmit,
+} from '../../src/services/catalogue/withdraw';
 import { invalid, ok, readBody, signedIn, text, type AppEnv, type FieldMessage } from '../http';
 import { WITHDRAW_CATEGORY, WITHDRAW_STATUSES } from '../seed/wallet';
 import type { Store, Supplier } from '../store';
@@ -26,7 +33,13 @@ function readAmount(value: unknown): number | 'empty' | 'invalid' {
   return n === 0 ? 'empty' : n;
 }
 
-function checkWithdraw(store: Store, supplier: Supplier, body: Record<string, unknown>): FieldMessage[] {
+/**
+ * What the app sends, under the names of its own request type (a field renamed there fails here), each
+ * still to be checked: the stand-in trusts nothing it receives.
+ */
+type Received<T> = { [K in keyof T]?: unknown };
+
+function checkWithdraw(store: Store, supplier: Supplier, body: Received<WithdrawSubmit>): FieldMessage[] {
   const msgs: FieldMessage[] = [];
   const rules = store.wallet.withdrawRules(supplier.id);
   if (!store.wallet.bankAccount(supplier.id)) {
@@ -82,7 +95,7 @@ export function walletRoutes(store: Store) {
   // Two rounds: without a code the request is checked and a code sent; with it, the money leaves.
   routes.post('/api/wallet/withdraw/submit', async (c) => {
     const supplier = c.get('supplier');
-    const body = await readBody(c);
+    const body: Received<WithdrawSubmit> = await readBody(c);
     const msgs = checkWithdraw(store, supplier, body);
     if (msgs.length) return invalid(c, msgs);
 
@@ -106,7 +119,7 @@ export function walletRoutes(store: Store) {
     }
 
     const wallet = supplier.wallets.find((w) => w.id === text(body.wallet))!;
-    const value = body.value as number;
+    const value = Number(body.value);
     const fee = store.wallet.withdrawRules(supplier.id)?.fee ?? 0;
     const bank = store.wallet.bankAccount(supplier.id)!;
     wallet.value -= value;
@@ -141,9 +154,9 @@ export function walletRoutes(store: Store) {
   );
 
   routes.get('/api/wallet/withdraw/getList', (c) => {
-    const statusId = Number(c.req.query('statusId'));
+    const statusId = c.req.query('statusId' satisfies keyof WithdrawQuery);
     const all = store.wallet.requests(c.get('supplier').id);
-    const list = c.req.query('statusId') ? all.filter((r) => r.statusId === statusId) : all;
+    const list = statusId ? all.filter((r) => r.statusId === Number(statusId)) : all;
     const page = pageOf(c, list, store.pageSize);
     return ok(c, {
       ...page,
@@ -153,16 +166,17 @@ export function walletRoutes(store: Store) {
 
   // Completes (3) or cancels (4) an open request; a closed or unknown one is refused.
   routes.post('/api/wallet/withdraw/update', async (c) => {
-    const body = await readBody(c);
+    const body: Received<WithdrawStatusChange> = await readBody(c);
+    const statusId = Number(body.statusId);
     const request = store.wallet.findRequest(c.get('supplier').id, Number(body.id));
     if (!request || request.isClose) return invalid(c, [{ target: 'id', code: 'common.action_error' }]);
-    const statusId = Number(body.statusId);
     if (statusId !== 3 && statusId !== 4) {
       return invalid(c, [{ target: 'statusId', code: 'common.please_select' }]);
     }
-    store.wallet.closeRequest(request, statusId, text(body.note));
+    const change = { id: request.id, statusId, note: text(body.note) } satisfies WithdrawStatusChange;
+    store.wallet.closeRequest(request, change.statusId, change.note);
     // A cancelled request never paid out: its amount goes back to the wallet it left.
-    if (statusId === 4) {
+    if (change.statusId === 4) {
       const wallet = c.get('supplier').wallets.find((w) => w.id === request.walletId);
       if (wallet) wallet.value += request.value;
     }

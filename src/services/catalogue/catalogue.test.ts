@@ -17,13 +17,15 @@ describe('service catalogue', () => {
     await MenuService.categoryGetList({ parentId: 2, idList: [5, 6] });
     await OrderService.update({ id: 3, status: 'complete' });
     await ProductPostService.delete({ id: 9 });
-    await WithdrawService.update({ id: 4 });
+    await WithdrawService.update({ id: 4, statusId: 3, note: '' });
     expect(get.mock.calls).toEqual([
       ['api/content/home/categoryGetList', { parentId: 2, idList: [5, 6] }, readCategoryList],
       ['api/screen/orderSupplier/update', { id: 3, status: 'complete' }, readOrderChange],
       ['api/product/ProductPost/delete', { id: 9 }, readNothing],
     ]);
-    expect(post.mock.calls).toEqual([['api/wallet/withdraw/update', { id: 4 }, readNothing]]);
+    expect(post.mock.calls).toEqual([
+      ['api/wallet/withdraw/update', { id: 4, statusId: 3, note: '' }, readNothing],
+    ]);
   });
 
   test.each([

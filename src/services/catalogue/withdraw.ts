@@ -1,4 +1,4 @@
-import { ApiClient, type QueryParams } from '@/services/ApiClient';
+import { ApiClient } from '@/services/ApiClient';
 import { readCodeSent } from '@/services/catalogue/account';
 import { readWallet, type WalletFigure } from '@/services/catalogue/wallet';
 import { field, type Id, readNothing, type Row } from '@/services/fields';
@@ -11,6 +11,18 @@ export type BankInfo = {
   bankAccountNumber: string;
 };
 
+/**
+ * The withdraw form's starting record: the two fields the supplier fills in, and whatever else the server
+ * put in it, which goes back as it came.
+ */
+export type WithdrawItem = Row & { wallet: Id | null; value: number | null };
+
+/** The withdraw form: the starting record with the device fields. */
+export type WithdrawForm = WithdrawItem & { deviceId: string; appId: string; os: string };
+
+/** The form as it is sent, in both rounds; the code fields only with a code (or on Android). */
+export type WithdrawSubmit = WithdrawForm & { OTP?: string; OTPHash?: string };
+
 /** The withdraw form's set-up; `bankInfo` is null while the supplier has no bank account. */
 export type WithdrawInit = {
   bankInfo: BankInfo | null;
@@ -19,8 +31,13 @@ export type WithdrawInit = {
   min: number | undefined;
   max: number | undefined;
   /** The form's starting record, sent back whole with the user's choices. */
-  item: Row;
+  item: WithdrawItem;
 };
+
+function readItem(value: unknown): WithdrawItem {
+  const item = field.record(value) ?? {};
+  return { ...item, wallet: field.id(item.wallet) ?? null, value: field.number(item.value) ?? null };
+}
 
 export const readWithdrawInit = (body: Row): WithdrawInit => {
   const bank = field.record(body.bankInfo);
@@ -37,7 +54,7 @@ export const readWithdrawInit = (body: Row): WithdrawInit => {
     fee: field.number(body.fee),
     min: field.number(body.min),
     max: field.number(body.max),
-    item: field.record(body.item) ?? {},
+    item: readItem(body.item),
   };
 };
 
@@ -108,15 +125,28 @@ export const readWithdrawPage = (body: Row): WithdrawPage => ({
   pageIndex: field.number(body.pageIndex),
 });
 
-// No screen reads a single request yet: it comes as it is.
-const readAsSent = (body: Row): Row => body;
+/** Page `pageIndex` of the requests, latest first, of one status or (null or left out) of all. */
+export type WithdrawQuery = {
+  statusId?: Id | null;
+  orderBy: 'latest';
+  totalPages: number;
+  pageIndex: number;
+};
+
+export const WITHDRAW_COMPLETE = 3;
+export const WITHDRAW_CANCEL = 4;
+
+/** Closes an open request as paid out (3) or cancelled (4), with the handler's note. */
+export type WithdrawStatusChange = {
+  id: Id;
+  statusId: typeof WITHDRAW_COMPLETE | typeof WITHDRAW_CANCEL;
+  note: string;
+};
 
 export const WithdrawService = {
   init: () => ApiClient.get('api/wallet/withdraw/init', null, readWithdrawInit),
-  submit: (body: object) => ApiClient.post('api/wallet/withdraw/submit', body, readCodeSent),
+  submit: (body: WithdrawSubmit) => ApiClient.post('api/wallet/withdraw/submit', body, readCodeSent),
   initManage: () => ApiClient.get('api/wallet/withdraw/initManage', null, readWithdrawStatuses),
-  getList: (query: QueryParams) => ApiClient.get('api/wallet/withdraw/getList', query, readWithdrawPage),
-  cancel: (body: object) => ApiClient.post('api/wallet/withdraw/cancel', body, readNothing),
-  update: (body: object) => ApiClient.post('api/wallet/withdraw/update', body, readNothing),
-  getDetail: (query: QueryParams) => ApiClient.get('api/wallet/withdraw/getDetail', query, readAsSent),
+  getList: (query: WithdrawQuery) => ApiClient.get('api/wallet/withdraw/getList', query, readWithdrawPage),
+  update: (body: WithdrawStatusChange) => ApiClient.post('api/wallet/withdraw/update', body, readNothing),
 };

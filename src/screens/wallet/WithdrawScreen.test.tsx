@@ -217,22 +217,31 @@ describe('withdraw rounds', () => {
 
 describe('a confirming round whose answer was lost', () => {
   const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
-  const row = (changes: Record<string, unknown>) => ({
-    id: 1,
+  const row = (id: number | undefined, changes: Record<string, unknown> = {}) => ({
+    id,
     value: 400000,
     walletName: 'Ví doanh thu',
     dateCreated: minutesAgo(1),
     ...changes,
   });
+  // The same amount from the same wallet, three minutes before this withdrawal.
+  const earlier = row(1, { dateCreated: minutesAgo(3) });
   let getList: jest.SpyInstance;
 
-  async function loseAnswer() {
+  /** The history's first page answers `before` as the code goes, then `after` once the answer is lost. */
+  async function loseAnswer(before: Answer<WithdrawPage>, after: Answer<WithdrawPage> | Promise<never>) {
+    getList.mockResolvedValueOnce(before);
+    if (after instanceof Promise) getList.mockReturnValueOnce(after);
+    else getList.mockResolvedValueOnce(after);
     submit.mockResolvedValueOnce(codeSent).mockResolvedValueOnce(lost());
     await renderWithdraw();
     fireEvent.changeText(amount(), '400000');
     fireEvent.press(screen.getByText('Đồng ý'));
+    await screen.findByText('Mã OTP đã gửi đến:');
+    // The round without a code moves no money: nothing to compare with.
+    expect(getList).not.toHaveBeenCalled();
     await confirmCode('123456');
-    await waitFor(() => expect(getList).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(2));
   }
 
   beforeEach(() => {
@@ -240,11 +249,14 @@ describe('a confirming round whose answer was lost', () => {
   });
 
   it.each([
-    ['as sent', [row({ value: 100000 }), row({})]],
-    ['with its amount as text, beside a row that is no record', [null, row({ value: '400000' })]],
-  ])('finds the request %s in the history and goes on as after a success', async (_case, itemList) => {
-    getList.mockResolvedValue(history({ itemList }));
-    await loseAnswer();
+    ['a new one as sent', [earlier, row(2)]],
+    [
+      'a new one with its amount as text, beside a row that is no record',
+      [null, row(2, { value: '400000' })],
+    ],
+    ['a new one the server sent without an id', [row(undefined)]],
+  ])('takes %s in the history for the request and goes on as after a success', async (_case, itemList) => {
+    await loseAnswer(history({ itemList: [earlier] }), history({ itemList }));
     expect(getList).toHaveBeenCalledWith({ orderBy: 'latest', pageIndex: 1, totalPages: 1 });
     fireEvent.press(await screen.findByText('Yêu cầu rút tiền đã được ghi nhận'));
     fireEvent.press(screen.getByText('Đóng'));
@@ -253,17 +265,18 @@ describe('a confirming round whose answer was lost', () => {
   });
 
   it.each([
-    ['the history holds no such request', history({ itemList: [row({ value: 400001 })] })],
-    ['the same amount is from another wallet', history({ itemList: [row({ walletName: 'Ví hoa hồng' })] })],
+    ['only the earlier request of the same amount is there', history({ itemList: [earlier] }), [earlier]],
+    ['the new request is of another amount', history({ itemList: [earlier] }), [row(2, { value: 400001 })]],
     [
-      'the same request is older than ten minutes',
-      history({ itemList: [row({ dateCreated: minutesAgo(11) })] }),
+      'the new request is from another wallet',
+      history({ itemList: [] }),
+      [row(2, { walletName: 'Ví hoa hồng' })],
     ],
-    ['the history cannot be read either', lost()],
-    ['the history answers a mistyped list', history({ itemList: 'none' })],
-  ])('says it is not known when %s, then sends again only as a fresh round', async (_case, answer) => {
-    getList.mockResolvedValue(answer);
-    await loseAnswer();
+    ['the history could not be read before the code went', lost(), [row(2)]],
+    ['the history cannot be read after it', history({ itemList: [] }), 'lost'],
+    ['the history answers a mistyped list', history({ itemList: [] }), 'none'],
+  ])('says it is not known when %s, then sends again only as a fresh round', async (_case, before, after) => {
+    await loseAnswer(before, after === 'lost' ? lost() : history({ itemList: after }));
     expect(await screen.findByText('Chưa rõ yêu cầu rút tiền đã được ghi nhận hay chưa')).toBeTruthy();
     expect(screen.getByText(/Lịch sử nhận hoa hồng/)).toBeTruthy();
     expect(submit).toHaveBeenCalledTimes(2);
@@ -280,8 +293,10 @@ describe('a confirming round whose answer was lost', () => {
 
   it('sends nothing while the history is being looked at', async () => {
     let answer: (r: Answer<WithdrawPage>) => void = () => undefined;
-    getList.mockReturnValue(new Promise<Answer<WithdrawPage>>((resolve) => (answer = resolve)));
-    await loseAnswer();
+    await loseAnswer(
+      history({ itemList: [] }),
+      new Promise<never>((resolve) => (answer = resolve as (r: Answer<WithdrawPage>) => void)),
+    );
     // Under the busy overlay: a press that still gets through sends nothing.
     fireEvent.press(screen.getByText('Đồng ý', { includeHiddenElements: true }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));

@@ -2,11 +2,16 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation';
-import { type CodeRecord, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
-import { wasRecorded } from '@/screens/wallet/lostWithdrawal';
+import { hasCodeIn, type CodeRecord, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
+import { readHistoryHead, wasRecorded, type HistoryHead } from '@/screens/wallet/lostWithdrawal';
 import type { FieldMessage } from '@/services/ApiClient';
 import { type WalletFigure } from '@/services/catalogue/wallet';
-import { WithdrawService, type WithdrawInit } from '@/services/catalogue/withdraw';
+import {
+  WithdrawService,
+  type WithdrawForm,
+  type WithdrawInit,
+  type WithdrawSubmit,
+} from '@/services/catalogue/withdraw';
 import { field } from '@/services/fields';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
@@ -25,8 +30,13 @@ import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
-/** The server's `item` with the device fields and the user's choices, sent whole in every round. */
-type WithdrawForm = { wallet?: unknown; value?: unknown };
+const EMPTY_FORM: WithdrawForm = { wallet: null, value: null, deviceId: '', appId: '', os: '' };
+
+/** The code fields a round adds to the form, only those it carries. */
+const codeFieldsOf = ({ OTP, OTPHash }: CodeRecord): Pick<WithdrawSubmit, 'OTP' | 'OTPHash'> => ({
+  ...(OTP !== undefined && { OTP }),
+  ...(OTPHash !== undefined && { OTPHash }),
+});
 
 /** The set-up with a bank account to pay into. */
 type Shown = WithdrawInit & { bankInfo: NonNullable<WithdrawInit['bankInfo']> };
@@ -62,12 +72,18 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 
 async function loadWithdraw() {
   const answer = await WithdrawService.init();
-  const record = (await withDeviceFields(answer.ok ? answer.data.item : null, 'os')) as WithdrawForm;
+  const device = await withDeviceFields(null, 'os');
+  const record: WithdrawForm = {
+    ...(answer.ok ? answer.data.item : EMPTY_FORM),
+    deviceId: field.text(device.deviceId),
+    appId: field.text(device.appId),
+    os: field.text(device.os),
+  };
   return { answer, record };
 }
 
 export function WithdrawScreen() {
-  const form = useForm<WithdrawForm>({});
+  const form = useForm<WithdrawForm>(EMPTY_FORM);
   const [received, setReceived] = useState<number | undefined>(undefined);
   const [msgs, setMsgs] = useState<FieldMessage[]>([]);
 
@@ -94,19 +110,21 @@ export function WithdrawScreen() {
   const { load } = screenLoad;
   const shown = screenLoad.data?.shown;
   const failed = screenLoad.failed && !screenLoad.loading;
-  const wallet = field.id(form.values.wallet) ?? null;
-  const amount = field.number(form.values.value);
+  const wallet = form.values.wallet;
+  const amount = form.values.value ?? undefined;
 
   // Set while a withdrawal whose answer was lost is unaccounted for: nothing goes out until it is.
   const unsettled = useRef(false);
+  // The history's first page as it was just before the round with the code went.
+  const historyBefore = useRef<HistoryHead | undefined>(undefined);
 
-  const settleLost = (record: CodeRecord) => {
+  const settleLost = (sentForm: WithdrawForm) => {
     unsettled.current = true;
     const sent = {
-      value: record.value,
-      walletName: shown?.walletList.find((w) => w.id === record.wallet)?.name,
+      value: sentForm.value,
+      walletName: shown?.walletList.find((w) => w.id === sentForm.wallet)?.name,
     };
-    void Loading.run(() => wasRecorded(sent)).then((recorded) => {
+    void Loading.run(() => wasRecorded(sent, historyBefore.current)).then((recorded) => {
       if (recorded) {
         unsettled.current = false;
         Popup.info({ title: 'Yêu cầu rút tiền đã được ghi nhận', onHide: load });
@@ -128,13 +146,18 @@ export function WithdrawScreen() {
   const { submit, forgetCode } = useCodeRounds({
     category: 'withdraw',
     record: form.current,
-    send: (record) => WithdrawService.submit(record),
+    // Only the round that carries a code moves money: what the history held before it is kept, so that
+    // after a lost answer an earlier request of the same amount is not taken for this one.
+    prepare: async (record) => {
+      historyBefore.current = hasCodeIn(record) ? await readHistoryHead() : undefined;
+    },
+    send: (record) => WithdrawService.submit({ ...form.current(), ...codeFieldsOf(record) }),
     // An unknown target is checked as the empty phone number.
     dialogPhone: (data) => data.target ?? '',
     onMessages: setMsgs,
     // The code went with this round: the withdrawal is made; the form starts again.
     onDone: () => Popup.info({ onHide: load }),
-    onTransportFailure: (_result, record) => settleLost(record),
+    onTransportFailure: () => settleLost(form.current()),
   });
 
   const changeAmount = (next: number | undefined) => {
@@ -144,7 +167,7 @@ export function WithdrawScreen() {
   };
 
   const changeWallet = (next: SelectValue) => {
-    form.set('wallet', Array.isArray(next) ? null : next);
+    form.set('wallet', Array.isArray(next) ? null : (next ?? null));
   };
 
   if (!shown)

@@ -1,30 +1,42 @@
 import { WithdrawService, type WithdrawRow } from '@/services/catalogue/withdraw';
 
-/** How far back a request of the same amount from the same wallet counts as the one whose answer was lost. */
-export const RECENT_MS = 10 * 60_000;
+/** What was sent: the amount and the name of the wallet it was drawn from. */
+export type Withdrawal = { value: number | null; walletName: string | undefined };
 
-export type Withdrawal = { value: unknown; walletName: string | undefined };
+/** The requests on the history's first page just before a withdrawal went, each by its mark. */
+export type HistoryHead = ReadonlySet<string>;
 
-/** Whether a page of the withdraw history holds a request of `sent` made in the last ten minutes. */
-export function holdsRecent(itemList: WithdrawRow[], sent: Withdrawal, now: number): boolean {
-  if (sent.walletName === undefined) return false;
-  const amount = Number(sent.value);
-  return itemList.some(({ value, walletName, dateCreated }) => {
-    const made = Date.parse(dateCreated);
-    return (
-      value === amount &&
-      walletName === sent.walletName &&
-      Number.isFinite(made) &&
-      now - made <= RECENT_MS &&
-      // A device clock a little behind the server's still sees the request as recent.
-      made - now <= RECENT_MS
-    );
-  });
+// A request is known by its id; one the server sent without an id, by what it says.
+const markOf = (row: WithdrawRow) =>
+  row.id !== undefined ? 'id ' + row.id : [row.dateCreated, row.value, row.walletName].join(' ');
+
+const firstPage = () => WithdrawService.getList({ orderBy: 'latest', pageIndex: 1, totalPages: 1 });
+
+/** Reads the history's first page, newest first; undefined when it cannot be read. */
+export async function readHistoryHead(): Promise<HistoryHead | undefined> {
+  const answer = await firstPage();
+  return answer.ok ? new Set(answer.data.itemList.map(markOf)) : undefined;
 }
 
-/** Looks at the first page of the history, newest first; undefined when it cannot be read either. */
-export async function wasRecorded(sent: Withdrawal, now = Date.now()): Promise<boolean | undefined> {
-  const answer = await WithdrawService.getList({ orderBy: 'latest', pageIndex: 1, totalPages: 1 });
+/**
+ * Whether `itemList` holds a request of `sent` that was not there `before`: an earlier request of the same
+ * amount from the same wallet is not the one whose answer was lost.
+ */
+export function holdsNew(itemList: WithdrawRow[], sent: Withdrawal, before: HistoryHead): boolean {
+  if (sent.walletName === undefined || sent.value === null) return false;
+  return itemList.some(
+    (row) => row.value === sent.value && row.walletName === sent.walletName && !before.has(markOf(row)),
+  );
+}
+
+/** Looks at the first page again after a lost answer; undefined when it is not known either way. */
+export async function wasRecorded(
+  sent: Withdrawal,
+  before: HistoryHead | undefined,
+): Promise<boolean | undefined> {
+  // Without the page as it was, a request found now may be an earlier one.
+  if (!before) return undefined;
+  const answer = await firstPage();
   if (!answer.ok) return undefined;
-  return holdsRecent(answer.data.itemList, sent, now);
+  return holdsNew(answer.data.itemList, sent, before);
 }

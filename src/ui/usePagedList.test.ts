@@ -59,6 +59,25 @@ describe('usePagedList', () => {
     expect(list()).toMatchObject({ answered: true, totalItems: 6, totalPages: 3, pageIndex: 1 });
   });
 
+  it('resolves a reload with its first page once it has answered, or undefined when it failed', async () => {
+    const { calls, list } = setup();
+    let read: Promise<unknown> = Promise.resolve();
+    act(() => {
+      read = list().reload({ status: 'pending' });
+    });
+    await calls[0].answer(page(1, 1, [4, 5]));
+    await expect(read).resolves.toMatchObject({ itemList: [{ id: 4 }, { id: 5 }] });
+    expect(ids(list().rows)).toEqual([4, 5]);
+
+    act(() => {
+      read = list().reload({ status: 'pending' });
+    });
+    await calls[1].answer(lost());
+    await expect(read).resolves.toBeUndefined();
+    // What was shown stays.
+    expect(ids(list().rows)).toEqual([4, 5]);
+  });
+
   it.each([
     ['the last answer was the last page', page(2, 2, [1]), 0],
     ['more pages are left', page(1, 2, [1]), 1],

@@ -31,6 +31,8 @@ export type PagedList<Row, Query> = {
   query: Query | undefined;
   /** Page 1 of a new query; replaces the rows once it answers. */
   fresh: (query: Query) => void;
+  /** The same, for a caller that waits for the answer: resolves with page 1, or undefined when it failed. */
+  reload: (query: Query) => Promise<ListPage<Row> | undefined>;
   /** Page 1 again with the current query, shown as a pull-to-refresh. */
   refresh: () => void;
   /** The next page, appended; nothing past the last page or while a page is loading. */
@@ -113,7 +115,10 @@ export function usePagedList<R extends PagedRow, Query extends object>(
       const state = client.getQueryCache().find({ queryKey: options.queryKey, exact: true })?.state;
       if (state?.fetchStatus === 'fetching' && state.fetchMeta?.fetchMore)
         await client.cancelQueries({ queryKey: options.queryKey, exact: true });
-      await client.infiniteQuery({ ...options, pages: 1, staleTime: 0 }).catch(() => undefined);
+      return client.infiniteQuery({ ...options, pages: 1, staleTime: 0 }).then(
+        (data) => data.pages[0],
+        () => undefined,
+      );
     },
     [client, optionsOf],
   );
@@ -122,6 +127,14 @@ export function usePagedList<R extends PagedRow, Query extends object>(
     (next: Query) => {
       setQuery(next);
       void firstPage(next);
+    },
+    [firstPage],
+  );
+
+  const reload = useCallback(
+    (next: Query) => {
+      setQuery(next);
+      return firstPage(next);
     },
     [firstPage],
   );
@@ -166,6 +179,7 @@ export function usePagedList<R extends PagedRow, Query extends object>(
     loadingFirst: list.isFetching && !list.isFetchingNextPage,
     query,
     fresh,
+    reload,
     refresh,
     more,
     clear,

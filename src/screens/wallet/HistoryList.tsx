@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { HistoryCounter } from '@/screens/wallet/HistoryCounter';
 import { Theme } from '@/theme/Theme';
 import { DataEmpty } from '@/ui/DataEmpty';
+import { LoadFailed } from '@/ui/Loaded';
 import { ScrollList } from '@/ui/ScrollList';
 import { Select, type SelectId, type SelectItem, type SelectValue } from '@/ui/Select';
 import type { PagedList, PagedRow } from '@/ui/usePagedList';
@@ -15,7 +16,18 @@ export const rowKey = (row: { id?: unknown }, index: number) =>
   row.id === undefined || row.id === null ? '#' + index : String(row.id);
 
 type HistoryListProps<R extends PagedRow> = {
-  list: Pick<PagedList<R, unknown>, 'rows' | 'answered' | 'totalItems' | 'refresh' | 'refreshing' | 'more'>;
+  list: Pick<
+    PagedList<R, unknown>,
+    | 'rows'
+    | 'answered'
+    | 'failed'
+    | 'failure'
+    | 'loadingFirst'
+    | 'totalItems'
+    | 'refresh'
+    | 'refreshing'
+    | 'more'
+  >;
   filterItems: SelectItem[];
   filterValue: SelectId | null | undefined;
   filterPlaceholder: string;
@@ -27,8 +39,9 @@ type HistoryListProps<R extends PagedRow> = {
 };
 
 /**
- * The frame of a history screen: the filter with the counter, then progress until the first page,
- * the empty view, or the rows page after page; each can be pulled down to load page 1 again.
+ * The frame of a history screen: the filter with the counter, then progress until the first page, why it
+ * failed with "Thử lại", the empty view, or the rows page after page; each can be pulled down to load
+ * page 1 again.
  */
 export function HistoryList<R extends PagedRow>({
   list,
@@ -53,8 +66,10 @@ export function HistoryList<R extends PagedRow>({
         />
         {rows && <HistoryCounter shown={rows.length} total={list.totalItems} />}
       </View>
-      {!list.answered ? (
+      {!list.answered || (!rows && list.loadingFirst) ? (
         <DataEmpty loading />
+      ) : !rows && list.failed ? (
+        <LoadFailed failure={list.failure} onRetry={list.refresh} />
       ) : (
         <ScrollList
           isFill
@@ -65,7 +80,6 @@ export function HistoryList<R extends PagedRow>({
           refreshing={list.refreshing}
           getMoreData={list.more}
           onEndReachedThreshold={0.5}
-          // A failed first page leaves the list empty and says nothing; a pull asks again.
           ListEmptyComponent={rows ? <DataEmpty /> : null}
           renderItem={({ item, index }) => renderRow(item, rowKey(item, index))}
         />

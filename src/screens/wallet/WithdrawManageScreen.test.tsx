@@ -101,10 +101,10 @@ describe('the first load of both histories', () => {
     expect(screen.getByText('Nguyễn Thị Lan')).toBeTruthy();
   });
 
-  it('shows progress, never "no data", while the first page is out, and nothing when it fails', async () => {
+  it('shows progress, never "no data", while the first page is out, and why it failed with "Thử lại"', async () => {
     jest.spyOn(WithdrawService, 'initManage').mockResolvedValue(statuses([]));
     const first = deferred<Answer<WithdrawPage>>();
-    jest.spyOn(WithdrawService, 'getList').mockReturnValue(first.promise);
+    const getList = jest.spyOn(WithdrawService, 'getList').mockReturnValue(first.promise);
     renderScreen(WithdrawManageScreen);
     expect(await screen.findByText('Trạng thái')).toBeTruthy();
     expect(await screen.findByLabelText('Đang tải dữ liệu')).toBeTruthy();
@@ -113,6 +113,14 @@ describe('the first load of both histories', () => {
     expect(screen.queryByLabelText('Đang tải dữ liệu')).toBeNull();
     expect(screen.queryByText('Hiện có')).toBeNull();
     expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
+    expect(
+      screen.getByText('Không có kết nối mạng. Bạn vui lòng kiểm tra kết nối rồi thử lại.'),
+    ).toBeTruthy();
+
+    getList.mockResolvedValue(page1);
+    fireEvent.press(screen.getByText('Thử lại'));
+    expect(await screen.findByText('2 / 3')).toBeTruthy();
+    expect(getList).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -152,8 +160,13 @@ describe('withdraw history rows', () => {
     const done = deferred<Answer<undefined>>();
     update.mockReturnValue(done.promise);
     fireEvent.press(screen.getByText('Hoàn tất'));
-    fireEvent.press(screen.getByText('Hoàn tất'));
-    expect(update).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Hoàn tất', { includeHiddenElements: true }));
+    // Two presses, one question; nothing goes before OK.
+    expect(await screen.findByText('Hoàn tất yêu cầu rút 200.000?')).toBeTruthy();
+    expect(screen.getAllByText('OK')).toHaveLength(1);
+    expect(update).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     expect(update).toHaveBeenCalledWith({ id: 1, statusId: 3, note: 'Chuyển trong ngày' });
 
     getList.mockResolvedValue(page1);
@@ -169,21 +182,83 @@ describe('withdraw history rows', () => {
     await waitFor(() => expect(screen.queryByText('Số tiền nhận')).toBeNull());
   });
 
-  it('says nothing about a refused change and leaves the row open with its note', async () => {
-    update.mockResolvedValue(refused([{ target: 'id', code: 'common.action_error' }]));
+  /** Presses the row's button and answers its question with OK. */
+  async function confirmed(action: 'Hoàn tất' | 'Huỷ bỏ') {
+    fireEvent.press(screen.getByText(action));
+    fireEvent.press(await screen.findByText('OK'));
+  }
+
+  it('sends nothing when the question is closed', async () => {
     await openFirstRow();
     fireEvent.press(screen.getByText('Huỷ bỏ'));
+    expect(await screen.findByText('Huỷ bỏ yêu cầu rút 200.000?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Đóng'));
+    await waitFor(() => expect(screen.queryByText('Huỷ bỏ yêu cầu rút 200.000?')).toBeNull());
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the server's message", [{ target: 'statusId', code: 'common.please_select' }], 'Bạn vui lòng chọn'],
+    ['a general one for a refusal without a message', [], 'Đã có lỗi xảy ra'],
+  ])('shows %s for a refused change and leaves the row open with its note', async (_c, msgs, title) => {
+    update.mockResolvedValue(refused(msgs));
+    await openFirstRow();
+    await confirmed('Huỷ bỏ');
     await waitFor(() =>
       expect(update).toHaveBeenCalledWith({ id: 1, statusId: 4, note: 'Chuyển trong ngày' }),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await screen.findByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByText('Đóng'));
+    await waitFor(() => expect(screen.queryByText(title)).toBeNull());
     expect(screen.queryByText('Thực hiện thành công')).toBeNull();
-    expect(screen.queryByText('Đã có lỗi xảy ra')).toBeNull();
     expect(getList).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Ghi chú').props.value).toBe('Chuyển trong ngày');
-    // A press after the refusal is sent again.
-    fireEvent.press(screen.getByText('Huỷ bỏ'));
-    expect(update).toHaveBeenCalledTimes(2);
+    // A press after the refusal asks again.
+    await confirmed('Huỷ bỏ');
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+  });
+
+  it('reads the history back after a lost answer and says what the server holds now', async () => {
+    update.mockResolvedValue(lost());
+    await openFirstRow();
+    const readBack = deferred<Answer<WithdrawPage>>();
+    getList.mockReset().mockReturnValue(readBack.promise);
+    await confirmed('Huỷ bỏ');
+    await waitFor(() => expect(getList).toHaveBeenCalledTimes(1));
+    expect(getList).toHaveBeenCalledWith({ statusId: null, orderBy: 'latest', totalPages: 1, pageIndex: 1 });
+    // Nothing goes while the history is being read.
+    fireEvent.press(screen.getByText('Huỷ bỏ', { includeHiddenElements: true }));
+    expect(screen.queryByText('Huỷ bỏ yêu cầu rút 200.000?')).toBeNull();
+
+    await readBack.resolve(
+      withdrawals({
+        itemList: [request(1, 'Nguyễn Thị Lan', { isClose: true, statusName: 'Đã huỷ' })],
+        totalItems: 1,
+        totalPages: 1,
+        pageIndex: 1,
+      }),
+    );
+    expect(await screen.findByText('Không nhận được trả lời của máy chủ')).toBeTruthy();
+    expect(screen.getByText('Yêu cầu rút 200.000 hiện ở trạng thái "Đã huỷ".')).toBeTruthy();
+    // Never told as a failure of the action.
+    expect(screen.queryByText('Đã có lỗi xảy ra')).toBeNull();
+    fireEvent.press(screen.getByText('Đóng'));
+    await waitFor(() => expect(screen.queryByText('Không nhận được trả lời của máy chủ')).toBeNull());
+    // The row shows the server's state: closed, without its buttons.
+    expect(screen.getByText('Đã huỷ')).toBeTruthy();
+    expect(screen.queryByText('Huỷ bỏ')).toBeNull();
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the history cannot be read back either', async () => {
+    update.mockResolvedValue(lost());
+    await openFirstRow();
+    getList.mockReset().mockResolvedValue(lost());
+    await confirmed('Hoàn tất');
+    expect(await screen.findByText(/^Chưa tải lại được danh sách/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Đóng'));
+    // What was shown stays, with the typed note.
+    await waitFor(() => expect(screen.getByLabelText('Ghi chú').props.value).toBe('Chuyển trong ngày'));
   });
 
   it('shows a closed request without buttons, and without a note line for an empty note', async () => {

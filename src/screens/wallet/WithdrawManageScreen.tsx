@@ -1,48 +1,90 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HistoryLine } from '@/screens/wallet/HistoryLine';
 import { HistoryList, historyRowStyles } from '@/screens/wallet/HistoryList';
-import { WithdrawService, type WithdrawRow } from '@/services/catalogue/withdraw';
+import {
+  WITHDRAW_CANCEL,
+  WITHDRAW_COMPLETE,
+  WithdrawService,
+  type WithdrawQuery,
+  type WithdrawRow,
+  type WithdrawStatusChange,
+} from '@/services/catalogue/withdraw';
 import { Format } from '@/services/Format';
+import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Container } from '@/ui/Container';
 import { Em } from '@/ui/Em';
-import { Input } from '@/ui/Input';
-import { Popup } from '@/ui/Popup';
-import type { SelectId, SelectItem } from '@/ui/Select';
-import { Text } from '@/ui/Text';
-import { useSendGuard } from '@/ui/useSendGuard';
-import { Touch } from '@/ui/Touch';
 import { FirstLoad } from '@/ui/FirstLoad';
+import { Input } from '@/ui/Input';
+import { Loading } from '@/ui/Loading';
+import { Popup } from '@/ui/Popup';
+import type { SelectItem } from '@/ui/Select';
+import { Text } from '@/ui/Text';
+import { Touch } from '@/ui/Touch';
 import { usePagedList } from '@/ui/usePagedList';
 import { useScreenLoad } from '@/ui/useScreenLoad';
+import { useSend } from '@/ui/useSend';
 
 const c = Theme.common;
 
-type WithdrawQuery = { statusId: SelectId | null; orderBy: 'latest'; totalPages: number };
+/** What the screen asks for; the paged list adds the page. */
+type WithdrawFilter = Omit<WithdrawQuery, 'pageIndex'>;
 
-const firstQuery = (): WithdrawQuery => ({ statusId: null, orderBy: 'latest', totalPages: 1 });
+const firstQuery = (): WithdrawFilter => ({ statusId: null, orderBy: 'latest', totalPages: 1 });
 
-const COMPLETE = 3;
-const CANCEL = 4;
+type Status = WithdrawStatusChange['statusId'];
+
+const ACTIONS: Record<Status, string> = { [WITHDRAW_COMPLETE]: 'Hoàn tất', [WITHDRAW_CANCEL]: 'Huỷ bỏ' };
+
+/** The question before a status change: the action and the amount, which a slip of the finger must not settle. */
+export function statusQuestion(row: WithdrawRow, statusId: Status) {
+  const amount = Format.number(row.value);
+  return {
+    title: ACTIONS[statusId] + ' yêu cầu rút ' + (amount === '' ? 'tiền này' : amount) + '?',
+    content: 'Yêu cầu đã đóng thì không thể thay đổi nữa.',
+  };
+}
+
+/** What is known once the history has been read again after a status change whose answer was lost. */
+function lostChangeText(row: WithdrawRow, page: { itemList: WithdrawRow[] } | undefined): string {
+  if (!page) {
+    return 'Chưa tải lại được danh sách: bạn vui lòng tải lại để xem trạng thái của yêu cầu trước khi thao tác lại.';
+  }
+  const now = page.itemList.find((r) => r.id === row.id);
+  if (now) return 'Yêu cầu rút ' + Format.number(row.value) + ' hiện ở trạng thái "' + now.statusName + '".';
+  return 'Danh sách đã được tải lại: bạn vui lòng xem trạng thái của yêu cầu trước khi thao tác lại.';
+}
 
 type RowProps = {
   row: WithdrawRow;
+  rowKey: string;
   open: boolean;
   note: string;
-  onToggle: () => void;
-  onNote: (note: string) => void;
-  onStatus: (statusId: number) => void;
+  onToggle: (key: string) => void;
+  onNote: (key: string, note: string) => void;
+  onStatus: (row: WithdrawRow, key: string, statusId: Status) => void;
 };
 
-function WithdrawRowView({ row, open, note, onToggle, onNote, onStatus }: RowProps) {
+// Drawn again only when its own request, open flag or note changes.
+const WithdrawRowView = memo(function WithdrawRowView({
+  row,
+  rowKey,
+  open,
+  note,
+  onToggle,
+  onNote,
+  onStatus,
+}: RowProps) {
   const { user, bankBranch: branch, note: savedNote } = row;
+  // A request the server sent without an id cannot be named in a change.
+  const closed = row.isClose || row.id === undefined;
   return (
     <Container>
-      <Touch onPress={onToggle} aria-expanded={open} style={s.summary}>
+      <Touch onPress={() => onToggle(rowKey)} aria-expanded={open} style={s.summary}>
         <View style={s.left}>
           <Text>{Format.compactDateTime(row.dateCreated)}</Text>
           <Text bold breakWords>
@@ -69,15 +111,30 @@ function WithdrawRowView({ row, open, note, onToggle, onNote, onStatus }: RowPro
           <HistoryLine label="Số tài khoản" value={row.bankAccountNumber} />
           <HistoryLine label="Chủ tài khoản" value={row.bankAccountName} />
           <HistoryLine label="Số tiền nhận" value={Format.number(row.receiveValue)} />
-          {row.isClose ? (
+          {closed ? (
             savedNote !== '' && <HistoryLine label="Ghi chú" value={savedNote} />
           ) : (
             <>
               <Em style={s.noteLabel}>Ghi chú</Em>
-              <Input multiline value={note} onChange={onNote} accessibilityLabel="Ghi chú" />
+              <Input
+                multiline
+                value={note}
+                onChange={(text: string) => onNote(rowKey, text)}
+                accessibilityLabel="Ghi chú"
+              />
               <View style={s.buttons}>
-                <Button primary fill title="Hoàn tất" onPress={() => onStatus(COMPLETE)} />
-                <Button fill border title="Huỷ bỏ" onPress={() => onStatus(CANCEL)} />
+                <Button
+                  primary
+                  fill
+                  title={ACTIONS[WITHDRAW_COMPLETE]}
+                  onPress={() => onStatus(row, rowKey, WITHDRAW_COMPLETE)}
+                />
+                <Button
+                  fill
+                  border
+                  title={ACTIONS[WITHDRAW_CANCEL]}
+                  onPress={() => onStatus(row, rowKey, WITHDRAW_CANCEL)}
+                />
               </View>
             </>
           )}
@@ -85,11 +142,11 @@ function WithdrawRowView({ row, open, note, onToggle, onNote, onStatus }: RowPro
       )}
     </Container>
   );
-}
+});
 
 export function WithdrawManageScreen() {
-  const list = usePagedList<WithdrawRow, WithdrawQuery>('withdraw.getList', WithdrawService.getList);
-  const { clear, fresh } = list;
+  const list = usePagedList<WithdrawRow, WithdrawFilter>('withdraw.getList', WithdrawService.getList);
+  const { clear, fresh, reload } = list;
   // Without its filter list the history still shows, unfiltered.
   const { data: statusList } = useScreenLoad(WithdrawService.initManage, {
     key: ['withdraw.initManage'],
@@ -98,7 +155,7 @@ export function WithdrawManageScreen() {
   // Held by row id in the screen, so they outlive a row scrolled out of view or a page appended.
   const [openRows, setOpenRows] = useState<Record<string, boolean>>({});
   const [notes, setNotes] = useState<Record<string, string>>({});
-  const { guard } = useSendGuard();
+  const { send } = useSend();
 
   useFocusEffect(
     useCallback(() => {
@@ -110,18 +167,49 @@ export function WithdrawManageScreen() {
   );
 
   const query = list.query ?? firstQuery();
+  // The row handlers stay the same between drawings; they read the notes and the filter as they are now.
+  const latest = useRef({ notes, query });
+  useLayoutEffect(() => {
+    latest.current = { notes, query };
+  });
 
-  const changeStatus = (row: WithdrawRow, key: string, statusId: number) =>
-    void guard(async () => {
-      const note = notes[key] ?? row.note;
-      const answer = await WithdrawService.update({ id: row.id, statusId, note });
-      // A refusal says nothing and leaves the row as it is.
-      if (!answer.ok) return;
-      setOpenRows({});
-      setNotes({});
-      fresh(query);
-      Popup.info();
-    });
+  const toggle = useCallback((key: string) => setOpenRows((was) => ({ ...was, [key]: !was[key] })), []);
+  const changeNote = useCallback(
+    (key: string, note: string) => setNotes((was) => ({ ...was, [key]: note })),
+    [],
+  );
+
+  const changeStatus = useCallback(
+    (row: WithdrawRow, key: string, statusId: Status) => {
+      const id = row.id;
+      if (id === undefined) return;
+      const note = latest.current.notes[key] ?? row.note;
+      send({
+        confirm: statusQuestion(row, statusId),
+        request: () => WithdrawService.update({ id, statusId, note }),
+        refusal: 'popup',
+        popupTitle: t('common.action_error'),
+        onDone: () => {
+          setOpenRows({});
+          setNotes({});
+          fresh(latest.current.query);
+          Popup.info();
+        },
+        // The server may have acted: show the history as it is now before anything can be sent again.
+        onLost: async () => {
+          const page = await Loading.run(() => reload(latest.current.query));
+          await new Promise<void>((closed) =>
+            Popup.error({
+              title: 'Không nhận được trả lời của máy chủ',
+              content: lostChangeText(row, page),
+              onHide: closed,
+            }),
+          );
+        },
+      });
+    },
+    [send, fresh, reload],
+  );
 
   if (!statusList) return <FirstLoad />;
 
@@ -136,11 +224,12 @@ export function WithdrawManageScreen() {
       renderRow={(row, key) => (
         <WithdrawRowView
           row={row}
+          rowKey={key}
           open={!!openRows[key]}
           note={notes[key] ?? row.note}
-          onToggle={() => setOpenRows((was) => ({ ...was, [key]: !was[key] }))}
-          onNote={(note) => setNotes((was) => ({ ...was, [key]: note }))}
-          onStatus={(statusId) => changeStatus(row, key, statusId)}
+          onToggle={toggle}
+          onNote={changeNote}
+          onStatus={changeStatus}
         />
       )}
     />
@@ -150,7 +239,6 @@ export function WithdrawManageScreen() {
 const s = {
   ...historyRowStyles,
   ...StyleSheet.create({
-    screen: { flex: 1 },
     noteLabel: { marginTop: c.defaultSpace / 2 },
     buttons: { flexDirection: 'row', gap: c.defaultSpace, marginTop: c.defaultSpace },
   }),

@@ -229,7 +229,10 @@ describe('a confirming round whose answer was lost', () => {
   let getList: jest.SpyInstance;
 
   /** The history's first page answers `before` as the code goes, then `after` once the answer is lost. */
-  async function loseAnswer(before: Answer<WithdrawPage>, after: Answer<WithdrawPage> | Promise<never>) {
+  async function loseAnswer(
+    before: Answer<WithdrawPage>,
+    after: Answer<WithdrawPage> | Promise<Answer<WithdrawPage>>,
+  ) {
     getList.mockResolvedValueOnce(before);
     if (after instanceof Promise) getList.mockReturnValueOnce(after);
     else getList.mockResolvedValueOnce(after);
@@ -295,7 +298,7 @@ describe('a confirming round whose answer was lost', () => {
     let answer: (r: Answer<WithdrawPage>) => void = () => undefined;
     await loseAnswer(
       history({ itemList: [] }),
-      new Promise<never>((resolve) => (answer = resolve as (r: Answer<WithdrawPage>) => void)),
+      new Promise<Answer<WithdrawPage>>((resolve) => (answer = resolve)),
     );
     // Under the busy overlay: a press that still gets through sends nothing.
     fireEvent.press(screen.getByText('Đồng ý', { includeHiddenElements: true }));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { View } from 'react-native';
 
 import { HistoryLine } from '@/screens/wallet/HistoryLine';
 import { HistoryList, historyRowStyles } from '@/screens/wallet/HistoryList';
@@ -19,11 +19,14 @@ type ActivityFilter = Omit<ActivityQuery, 'pageIndex'>;
 
 const firstQuery = (): ActivityFilter => ({ categoryId: null, orderBy: 'dateCreatedDec', totalPages: 1 });
 
-function ActivityRowView({ row, open, onToggle }: { row: ActivityRow; open: boolean; onToggle: () => void }) {
+type RowProps = { row: ActivityRow; rowKey: string; open: boolean; onToggle: (key: string) => void };
+
+// Drawn again only when its own record or open flag changes.
+const ActivityRowView = memo(function ActivityRowView({ row, rowKey, open, onToggle }: RowProps) {
   const { targetName: target, note } = row;
   return (
     <Container>
-      <Touch onPress={onToggle} aria-expanded={open} style={s.summary}>
+      <Touch onPress={() => onToggle(rowKey)} aria-expanded={open} style={s.summary}>
         <View style={s.left}>
           <Text>{Format.compactDateTime(row.dateCreated)}</Text>
           <Text bold breakWords>
@@ -47,7 +50,7 @@ function ActivityRowView({ row, open, onToggle }: { row: ActivityRow; open: bool
       )}
     </Container>
   );
-}
+});
 
 export function WorkHistoryManageScreen() {
   const list = usePagedList<ActivityRow, ActivityFilter>('history.getList', WorkHistoryManageService.getList);
@@ -69,6 +72,7 @@ export function WorkHistoryManageScreen() {
   );
 
   const query = list.query ?? firstQuery();
+  const toggle = useCallback((key: string) => setOpenRows((was) => ({ ...was, [key]: !was[key] })), []);
 
   if (!categoryList) return <FirstLoad />;
 
@@ -81,14 +85,10 @@ export function WorkHistoryManageScreen() {
       onFilter={(categoryId) => fresh({ ...query, categoryId })}
       extraData={openRows}
       renderRow={(row, key) => (
-        <ActivityRowView
-          row={row}
-          open={!!openRows[key]}
-          onToggle={() => setOpenRows((was) => ({ ...was, [key]: !was[key] }))}
-        />
+        <ActivityRowView row={row} rowKey={key} open={!!openRows[key]} onToggle={toggle} />
       )}
     />
   );
 }
 
-const s = { ...historyRowStyles, ...StyleSheet.create({ screen: { flex: 1 } }) };
+const s = historyRowStyles;

@@ -8,6 +8,7 @@ import type { Answer } from '@/services/ApiClient';
 import { DepositService, readDepositInit, type DepositInit } from '@/services/catalogue/deposit';
 import type { Row } from '@/services/fields';
 import { answerOf, lost } from '../../../test/answers';
+import { NOTICE_MS } from '@/ui/Notice';
 import { renderWithApp } from '../../../test/renderWithApp';
 
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
@@ -40,35 +41,40 @@ async function renderDeposit(answer: Answer<DepositInit>) {
   await screen.findByText('Chủ tài khoản');
 }
 
-async function closePopup(title: string) {
-  await screen.findByText(title);
-  fireEvent.press(screen.getByText('Đóng'));
-  // Let the popup's fade run out.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-  expect(screen.queryByText(title)).toBeNull();
-}
-
 describe('deposit', () => {
-  it('copies exactly the account number or the code on every tap, with the popup each time', async () => {
-    await renderDeposit(sent({ min: 0, depositKey: 'ZMHS101' }));
-    for (const [label, text] of [
-      [/^Số tài khoản/, '1903 6688 8899 01'],
-      [/^Mã nạp tiền/, 'ZMHS101'],
-      [/^Mã nạp tiền/, 'ZMHS101'],
-    ] as const) {
-      fireEvent.press(screen.getByLabelText(label));
-      await closePopup('Thực hiện thành công');
-      expect(copied).toHaveBeenLastCalledWith(text);
+  it('copies the account number as digits and the code as it is, with a notice that replaces the last', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderDeposit(sent({ min: 0, depositKey: 'ZMHS101' }));
+      // Shown as the bank writes it.
+      expect(screen.getByText(/1903 6688 8899 01/)).toBeTruthy();
+      fireEvent.press(screen.getByLabelText(/^Số tài khoản/));
+      expect(await screen.findByText('Đã sao chép số tài khoản')).toBeTruthy();
+      expect(copied).toHaveBeenLastCalledWith('19036688889901');
+
+      for (let i = 0; i < 2; i++) {
+        fireEvent.press(screen.getByLabelText(/^Mã nạp tiền/));
+        expect(await screen.findByText('Đã sao chép mã nạp tiền')).toBeTruthy();
+      }
+      expect(copied).toHaveBeenLastCalledWith('ZMHS101');
+      expect(copied).toHaveBeenCalledTimes(3);
+      // One notice at a time, nothing to close, and no popup.
+      expect(screen.queryByText('Đã sao chép số tài khoản')).toBeNull();
+      expect(screen.getAllByText('Đã sao chép mã nạp tiền')).toHaveLength(1);
+      expect(screen.queryByText('Thực hiện thành công')).toBeNull();
+      act(() => jest.advanceTimersByTime(NOTICE_MS));
+      expect(screen.queryByText('Đã sao chép mã nạp tiền')).toBeNull();
+    } finally {
+      jest.useRealTimers();
     }
-    expect(copied).toHaveBeenCalledTimes(3);
   });
 
-  it('shows an error popup, not the success, when the copy fails', async () => {
+  it('says the copy did not take when it fails', async () => {
     copied.mockRejectedValueOnce(new Error('denied'));
     await renderDeposit(sent({ depositKey: 'ZMHS101' }));
     fireEvent.press(screen.getByLabelText(/^Mã nạp tiền/));
-    expect(await screen.findByText('Đã có lỗi xảy ra')).toBeTruthy();
-    expect(screen.queryByText('Thực hiện thành công')).toBeNull();
+    expect(await screen.findByText('Không sao chép được mã nạp tiền')).toBeTruthy();
+    expect(screen.queryByText('Đã sao chép mã nạp tiền')).toBeNull();
   });
 
   it.each([
@@ -83,9 +89,17 @@ describe('deposit', () => {
     else expect(screen.queryByText(/Giá trị nạp tiền tối thiểu/)).toBeNull();
   });
 
-  it('keeps the account block with an empty code box after a failed load', async () => {
+  it('keeps the account block after a failed load and says why the code is missing', async () => {
     await renderDeposit(lost());
     expect(screen.getByText('Techcombank')).toBeTruthy();
-    expect(screen.getByLabelText(/^Mã nạp tiền/)).toBeTruthy();
+    expect(screen.queryByLabelText(/^Mã nạp tiền/)).toBeNull();
+    expect(
+      screen.getByText('Không có kết nối mạng. Bạn vui lòng kiểm tra kết nối rồi thử lại.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
+
+    jest.mocked(DepositService.init).mockResolvedValue(sent({ depositKey: 'ZMHS101' }));
+    fireEvent.press(screen.getByText('Thử lại'));
+    expect(await screen.findByLabelText(/^Mã nạp tiền ZMHS101/)).toBeTruthy();
   });
 });

@@ -5,17 +5,19 @@ import { AppConfig } from '@/config/AppConfig';
 import { copyText } from '@/platform/clipboard';
 import { DepositService, type DepositInit } from '@/services/catalogue/deposit';
 import { Format } from '@/services/Format';
-import { t } from '@/services/I18n';
 import { Theme } from '@/theme/Theme';
 import { Em } from '@/ui/Em';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { FontAwesome5, type IconName } from '@/ui/Icon';
-import { Loading } from '@/ui/Loading';
+import { LoadFailed } from '@/ui/Loaded';
+import { useNotice } from '@/ui/Notice';
 import { Popup } from '@/ui/Popup';
 import { SwipePanels, type PanelBarProps } from '@/ui/SwipePanels';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
 import { useColumnWidth } from '@/ui/useColumnWidth';
-import { useScreenLoad } from '@/ui/useScreenLoad';
+import { useScreenLoad, type ScreenLoad } from '@/ui/useScreenLoad';
+import { useSend, type SendAnswer } from '@/ui/useSend';
 
 const c = Theme.common;
 
@@ -26,27 +28,38 @@ const routes: TabRoute[] = [
   { key: 'transferOfflineKey', title: 'Nạp tiền tại văn phòng', icon: 'building' },
 ];
 
-/** The deposit code and minimum; `loaded` once the first answer has come, whatever it was. */
-type Deposit = DepositInit & { loaded: boolean };
+/** What a bank app's number field takes: the digits alone, without the spaces that group them. */
+export const digitsOf = (text: string) => text.replace(/\D/g, '');
 
-async function copy(text: string) {
+async function copied(text: string): Promise<SendAnswer<undefined>> {
   try {
-    if ((await copyText(text)) === false) throw new Error('not copied');
-    Popup.info();
+    if ((await copyText(text)) !== false) return { ok: true, data: undefined };
   } catch {
-    Popup.error({ title: t('common.action_error') });
+    // Told below, as a copy that did not take.
   }
+  return { ok: false, kind: 'copy', msgs: [] };
 }
 
-function TransferOnline({ deposit }: { deposit: Deposit }) {
-  if (!deposit.loaded) return <View style={s.panel} />;
+function TransferOnline({ deposit }: { deposit: ScreenLoad<DepositInit> }) {
+  const { send } = useSend();
+  const notice = useNotice();
+  const copy = (text: string, what: string) =>
+    send({
+      quiet: true,
+      request: () => copied(text),
+      onDone: () => notice.show('Đã sao chép ' + what),
+      onFailed: () => Popup.error({ title: 'Không sao chép được ' + what }),
+    });
+
+  const data = deposit.data;
+  if (!data && !deposit.failed) return <FirstLoad style={s.panel} />;
   const { accountNumber, bankName, bankBranch, accountName } = AppConfig.deposit;
   return (
     <View style={s.panel}>
       <Touch
         style={s.block}
         accessibilityLabel={'Số tài khoản ' + accountNumber + ', sao chép'}
-        onPress={() => void copy(accountNumber)}
+        onPress={() => copy(digitsOf(accountNumber), 'số tài khoản')}
       >
         <Text>
           <Em>Số tài khoản</Em>
@@ -64,22 +77,28 @@ function TransferOnline({ deposit }: { deposit: Deposit }) {
         <Text>{accountName}</Text>
       </View>
       <Text style={s.block}>Nội dung chuyển khoản, quý khách vui lòng nhập chính xác mã nạp tiền:</Text>
-      <Touch
-        style={s.codeBox}
-        accessibilityLabel={'Mã nạp tiền ' + deposit.depositKey + ', sao chép'}
-        onPress={() => void copy(deposit.depositKey)}
-      >
-        <Text bold lg center>
-          {deposit.depositKey + '  '}
-          <FontAwesome5 name="copy" size={c.defaultFontSize} />
-        </Text>
-      </Touch>
-      {deposit.min !== undefined && deposit.min > 0 && (
+      {data ? (
+        <Touch
+          style={s.codeBox}
+          accessibilityLabel={'Mã nạp tiền ' + data.depositKey + ', sao chép'}
+          onPress={() => copy(data.depositKey, 'mã nạp tiền')}
+        >
+          <Text bold lg center>
+            {data.depositKey + '  '}
+            <FontAwesome5 name="copy" size={c.defaultFontSize} />
+          </Text>
+        </Touch>
+      ) : (
+        // Without its code the transfer cannot be matched to the supplier: say why it is missing.
+        <LoadFailed failure={deposit.failure} onRetry={deposit.load} style={s.failed} />
+      )}
+      {data?.min !== undefined && data.min > 0 && (
         <Text center style={s.block}>
           {'Giá trị nạp tiền tối thiểu: '}
-          <Text style={s.min}>{Format.number(deposit.min)}</Text>
+          <Text style={s.min}>{Format.number(data.min)}</Text>
         </Text>
       )}
+      {notice.view}
     </View>
   );
 }
@@ -126,18 +145,13 @@ function TabBar({ navigationState, position, jumpTo }: PanelBarProps<TabRoute>) 
   );
 }
 
-const NOT_LOADED: Deposit = { loaded: false, depositKey: '', min: undefined };
-// A failed load shows the panel without a code; the client has said why.
-const NO_DEPOSIT: Deposit = { loaded: true, depositKey: '', min: undefined };
-
 export function DepositScreen() {
   const width = useColumnWidth();
   const [index, setIndex] = useState(0);
-  const deposit =
-    useScreenLoad(() => Loading.run(() => DepositService.init()), {
-      key: ['deposit.init'],
-      read: (answer) => (answer.ok ? { loaded: true, ...answer.data } : NO_DEPOSIT),
-    }).data ?? NOT_LOADED;
+  const deposit = useScreenLoad(DepositService.init, {
+    key: ['deposit.init'],
+    read: (answer) => (answer.ok ? answer.data : undefined),
+  });
 
   const renderScene = ({ route }: { route: TabRoute }) =>
     route.key === 'transferOnlineKey' ? <TransferOnline deposit={deposit} /> : <TransferOffline />;
@@ -190,4 +204,5 @@ const s = StyleSheet.create({
     marginBottom: c.defaultSpace * 1.5,
   },
   min: { color: '#ff0000', fontSize: c.defaultFontSize * 1.2, fontWeight: '500' },
+  failed: { flex: 0, minHeight: 0 },
 });

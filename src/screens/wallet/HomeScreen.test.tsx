@@ -80,13 +80,19 @@ describe('home dashboard', () => {
     expect(init).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed load keeps the bare greeting, no cards, the switch off; tiles still work', async () => {
-    renderHome(lost());
+  test('a failed load keeps the bare greeting and the switch off, says why, and tiles still work', async () => {
+    const init = renderHome(lost(), hoaSen(15750000));
     expect(await screen.findByText('Xin chào đối tác ')).toBeTruthy();
     expect(screen.getByText('Tắt app')).toBeTruthy();
     expect(screen.queryByText('Doanh số hôm nay')).toBeNull();
+    expect(await screen.findByText(/^Không có kết nối mạng/)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Đơn hàng'));
     expect(navigation.navigate).toHaveBeenCalledWith('OrderSupplier');
+
+    fireEvent.press(screen.getByText('Thử lại'));
+    expect(await screen.findByText('15.750.000')).toBeTruthy();
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Thử lại')).toBeNull();
   });
 
   test('the switch changes only the screen and sends nothing', async () => {

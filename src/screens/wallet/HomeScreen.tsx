@@ -11,6 +11,7 @@ import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Em } from '@/ui/Em';
 import { FirstLoad } from '@/ui/FirstLoad';
+import { LoadFailed } from '@/ui/Loaded';
 import { drawIcon, FontAwesome5, type IconProp } from '@/ui/Icon';
 import { Scroll } from '@/ui/Scroll';
 import { Switch } from '@/ui/Switch';
@@ -106,6 +107,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         <Switch value={isActive} onChange={setActive} title={isActive ? 'Mở app' : 'Tắt app'} />
       </View>
       {!data && <FirstLoad style={s.waiting} />}
+      {/* The figures could not be had: say why, above the tiles that work as ever. */}
+      {screenLoad.failed && !screenLoad.data && (
+        <LoadFailed failure={screenLoad.failure} onRetry={screenLoad.load} style={s.waiting} />
+      )}
       {wallets && layout && (
         <View style={s.cards}>
           {rowsOf(wallets, layout.perRow).map((row, r) => (

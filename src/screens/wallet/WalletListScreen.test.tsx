@@ -53,11 +53,21 @@ describe('wallet list', () => {
   it.each([
     ['no wallet list', answerOf(readWalletList, {})],
     ['a list that is no list', answerOf(readWalletList, { walletList: 'T1' })],
-    ['a failed load', lost()],
   ])('shows no cards for %s', async (_case, answer) => {
     const init = renderWallets(answer);
     await waitFor(() => expect(init).toHaveBeenCalled());
     await act(async () => undefined);
     expect(screen.queryByRole('radio')).toBeNull();
+  });
+
+  it('says why after a failed load, never as if there were no wallets, and tries again', async () => {
+    const init = renderWallets(lost());
+    expect(await screen.findByText(/^Không có kết nối mạng/)).toBeTruthy();
+    expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
+    init.mockResolvedValue(
+      answerOf(readWalletList, { walletList: [{ id: 'T1', name: 'Ví doanh thu', value: 5 }] }),
+    );
+    fireEvent.press(screen.getByText('Thử lại'));
+    expect(await screen.findByRole('radio', { name: /^Ví doanh thu/ })).toBeTruthy();
   });
 });

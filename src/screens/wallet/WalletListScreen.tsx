@@ -6,7 +6,7 @@ import { WalletListService } from '@/services/catalogue/home';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Container } from '@/ui/Container';
-import { FirstLoad } from '@/ui/FirstLoad';
+import { Loaded } from '@/ui/Loaded';
 import { Scroll } from '@/ui/Scroll';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
@@ -26,41 +26,43 @@ export function WalletListScreen() {
     key: ['walletList.init'],
     read: (answer) => (answer.ok ? answer.data.walletList : undefined),
   });
-  const wallets = screenLoad.data;
-
-  const layout = wallets && WalletComp.cardLayout(wallets, columnWidth - 2 * ROW_INSET);
+  const rowWidth = columnWidth - 2 * ROW_INSET;
 
   return (
     <Scroll isFill refreshData={screenLoad.refresh} refreshing={screenLoad.refreshing}>
       <Container clear>
-        {!screenLoad.answered && <FirstLoad />}
-        {wallets && layout && (
-          <View style={s.cards} accessibilityRole="radiogroup">
-            {wallets.map((wallet, i) => {
-              const id = wallet.id;
-              const key = id || String(i);
-              const name = WalletComp.label(wallet);
-              const selected = chosen === key;
-              return (
-                <Touch
-                  key={key}
-                  style={[s.card, { width: layout.cardWidth }, selected && s.chosen]}
-                  // Choosing marks one card of the group, as a radio button does.
-                  accessibilityRole="radio"
-                  accessibilityLabel={name + ' ' + Format.number(wallet.value)}
-                  aria-checked={selected}
-                  onPress={() => setChosen(key)}
-                >
-                  <WalletComp.Icon id={id} style={{ width: layout.iconSize, height: layout.iconSize }} />
-                  <Text center sm numberOfLines={2}>
-                    {name}
-                  </Text>
-                  <WalletComp.Amount value={wallet.value} size={layout.figureSize} />
-                </Touch>
-              );
-            })}
-          </View>
-        )}
+        <Loaded load={screenLoad}>
+          {(wallets) => {
+            const layout = WalletComp.cardLayout(wallets, rowWidth);
+            return (
+              <View style={s.cards} accessibilityRole="radiogroup">
+                {wallets.map((wallet, i) => {
+                  const id = wallet.id;
+                  const key = id || String(i);
+                  const name = WalletComp.label(wallet);
+                  const selected = chosen === key;
+                  return (
+                    <Touch
+                      key={key}
+                      style={[s.card, { width: layout.cardWidth }, selected && s.chosen]}
+                      // Choosing marks one card of the group, as a radio button does.
+                      accessibilityRole="radio"
+                      accessibilityLabel={name + ' ' + Format.number(wallet.value)}
+                      aria-checked={selected}
+                      onPress={() => setChosen(key)}
+                    >
+                      <WalletComp.Icon id={id} style={{ width: layout.iconSize, height: layout.iconSize }} />
+                      <Text center sm numberOfLines={2}>
+                        {name}
+                      </Text>
+                      <WalletComp.Amount value={wallet.value} size={layout.figureSize} />
+                    </Touch>
+                  );
+                })}
+              </View>
+            );
+          }}
+        </Loaded>
       </Container>
     </Scroll>
   );

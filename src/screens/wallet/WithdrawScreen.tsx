@@ -17,9 +17,11 @@ import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
 import { Container } from '@/ui/Container';
+import { FirstLoad } from '@/ui/FirstLoad';
 import { Form } from '@/ui/Form';
 import { Input } from '@/ui/Input';
 import { InputNumber } from '@/ui/InputNumber';
+import { LoadFailed } from '@/ui/Loaded';
 import { Loading } from '@/ui/Loading';
 import { Msg } from '@/ui/Msg';
 import { Popup } from '@/ui/Popup';
@@ -170,17 +172,11 @@ export function WithdrawScreen() {
     form.set('wallet', Array.isArray(next) ? null : (next ?? null));
   };
 
-  if (!shown)
-    return (
-      <View style={s.empty}>
-        {failed && (
-          <View style={s.retry}>
-            <Text center>Chưa tải được thông tin rút tiền</Text>
-            <Button primary title="Thử lại" onPress={load} />
-          </View>
-        )}
-      </View>
-    );
+  if (!shown) {
+    if (failed) return <LoadFailed failure={screenLoad.failure} onRetry={load} />;
+    // Without a bank account the popup leads away; the screen stays empty under it.
+    return screenLoad.loading ? <FirstLoad /> : <View style={s.empty} />;
+  }
 
   const options: SelectItem[] = shown.walletList.map((w) => ({
     id: w.id,
@@ -245,7 +241,6 @@ export function WithdrawScreen() {
 
 const s = StyleSheet.create({
   empty: { flex: 1 },
-  retry: { padding: c.defaultSpace * 2, gap: c.defaultSpace, alignItems: 'center' },
   option: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: c.defaultSpace },
   optionName: { flex: 1 },
   line: {

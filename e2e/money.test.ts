@@ -16,6 +16,7 @@ import {
   settle,
   signIn,
   standInOnly,
+  visible,
 } from './helpers';
 
 const e2e = setupE2E();
@@ -90,6 +91,60 @@ describe('a withdrawal whose answer is lost', () => {
     assert.equal(again.value, 400000);
     assert.notEqual(await e2e.readOtp(HOA_SEN, 'withdraw'), code);
     assert.equal(await withdrawRequests(), before + 1, 'the lost request is the only new one');
+  });
+});
+
+describe('an earlier withdrawal of the same amount', () => {
+  it('is not taken for one lost before it reached the server', async () => {
+    await signedIn();
+    const before = await withdrawRequests();
+    // The first one goes through.
+    await enterCode(page(), await startWithdrawal('400000'));
+    await see(page(), 'Thực hiện thành công');
+    await closePopup(page(), 'Thực hiện thành công');
+    assert.equal(await withdrawRequests(), before + 1);
+
+    // The second, of the same amount from the same wallet, never reaches the server.
+    const code = await startWithdrawal('400000');
+    await page().route('**/' + WITHDRAW, (route) => route.abort('connectionreset'), { times: 1 });
+    await enterCode(page(), code);
+    const unknown = 'Chưa rõ yêu cầu rút tiền đã được ghi nhận hay chưa';
+    await see(page(), unknown);
+    assert.equal(await page().getByText('Yêu cầu rút tiền đã được ghi nhận', { exact: true }).count(), 0);
+    await closePopup(page(), unknown);
+    assert.equal(await withdrawRequests(), before + 1);
+  });
+});
+
+describe('a withdraw request status change whose answer is lost', () => {
+  it('shows the history as the server holds it, and says the answer was lost', async () => {
+    await signedIn();
+    await goTo(page(), 'Lịch sử nhận hoa hồng');
+    await see(page(), 'Hiện có');
+    const rows = () => visible(page().getByRole('button', { expanded: false }));
+    await rows().first().click();
+    await see(page(), 'Số tiền nhận');
+    const updates = recordRequests(page(), 'api/wallet/withdraw/update');
+    const reads = recordRequests(page(), 'api/wallet/withdraw/getList');
+    await e2e.dropNext('api/wallet/withdraw/update');
+    await button(page(), 'Huỷ bỏ').click();
+    await button(page(), 'OK').click();
+
+    const lostTitle = 'Không nhận được trả lời của máy chủ';
+    await see(page(), lostTitle);
+    await see(page(), 'Yêu cầu rút 150.000 hiện ở trạng thái "Đã huỷ".');
+    assert.equal(e2e.dialogs.length, 1, 'the client announced the lost answer');
+    assert.equal(reads.length, 1, 'the history was read back');
+    assert.equal(await page().getByText('Thực hiện thành công').count(), 0);
+    await closePopup(page(), lostTitle);
+
+    // The row shows the server's state: cancelled, with nothing left to press.
+    const top = visible(page().getByRole('button', { expanded: true })).first();
+    assert.match(await top.innerText(), /Đã huỷ/);
+    assert.equal(await button(page(), 'Huỷ bỏ').count(), 0);
+    assert.equal(updates.length, 1);
+    const [first] = (await api('api/wallet/withdraw/getList?orderBy=latest&pageIndex=1')).itemList;
+    assert.deepEqual([first.id, first.statusName], [5024, 'Đã huỷ']);
   });
 });
 

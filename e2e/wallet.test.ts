@@ -11,6 +11,8 @@ import {
   enterCode,
   goTo,
   HOA_SEN,
+  holdRequests,
+  recordQueries,
   seeCodeDialog,
   seeShown,
   settle,
@@ -117,16 +119,20 @@ describe('deposit and wallets', () => {
     await expectAccessible(e2e.page, 'the deposit screen');
     const clipboard = () => e2e.page.evaluate(() => navigator.clipboard.readText());
 
+    // Shown as the bank writes it; copied as the digits a bank app's number field takes.
+    await see(e2e.page, '1903 6688 8899 01');
     await button(e2e.page, /^Số tài khoản/).click();
-    await see(e2e.page, 'Thực hiện thành công');
-    await expectAccessible(e2e.page, 'the copy popup');
-    assert.equal(await clipboard(), '1903 6688 8899 01');
-    await button(e2e.page, 'Đóng').click();
+    await seeShown(e2e.page, 'Đã sao chép số tài khoản');
+    await expectAccessible(e2e.page, 'the copy notice');
+    assert.equal(await clipboard(), '19036688889901');
+    assert.equal(await e2e.page.getByRole('dialog').count(), 0, 'nothing to close');
 
     await button(e2e.page, /^Mã nạp tiền/).click();
-    await see(e2e.page, 'Thực hiện thành công');
+    await seeShown(e2e.page, 'Đã sao chép mã nạp tiền');
     assert.equal(await clipboard(), 'ZMHS101');
-    await button(e2e.page, 'Đóng').click();
+    // The new notice takes the place of the last one, and goes by itself.
+    assert.equal(await e2e.page.getByText('Đã sao chép số tài khoản').count(), 0);
+    await e2e.page.getByText('Đã sao chép mã nạp tiền').waitFor({ state: 'detached' });
 
     await e2e.page.getByRole('tab', { name: 'Nạp tiền tại văn phòng' }).click();
     await see(e2e.page, 'Trụ sở ZUMORI');
@@ -190,6 +196,8 @@ describe('histories', () => {
     await visible(e2e.page.getByLabel('Ghi chú', { exact: true })).fill('Đã chuyển khoản hôm nay');
     const update = e2e.page.waitForRequest((r) => r.url().includes('withdraw/update'));
     await button(e2e.page, 'Hoàn tất').click();
+    await see(e2e.page, 'Hoàn tất yêu cầu rút 150.000?');
+    await button(e2e.page, 'OK').click();
     assert.deepEqual((await update).postDataJSON(), {
       id: 5024,
       statusId: 3,
@@ -228,4 +236,91 @@ describe('histories', () => {
     await button(e2e.page, 'Rút tiền').click();
     await see(e2e.page, '6 / 6');
   });
+});
+
+describe('withdraw request status changes', () => {
+  async function openFirstRequest() {
+    await e2e.page.setViewportSize({ width: 360, height: 740 });
+    await openEntry(HOA_SEN, 'Lịch sử nhận hoa hồng');
+    await see(e2e.page, 'Hiện có');
+    await visible(e2e.page.getByRole('button', { expanded: false }))
+      .first()
+      .click();
+    await see(e2e.page, 'Số tiền nhận');
+  }
+
+  it('asks before completing or cancelling, naming the action and the amount, at 360 px', async () => {
+    const updates: string[] = [];
+    e2e.page.on('request', (r) => {
+      if (r.url().includes('withdraw/update')) updates.push(r.postData() ?? '');
+    });
+    await openFirstRequest();
+
+    for (const [action, question] of [
+      ['Hoàn tất', 'Hoàn tất yêu cầu rút 150.000?'],
+      ['Huỷ bỏ', 'Huỷ bỏ yêu cầu rút 150.000?'],
+    ]) {
+      // A double tap opens one question, and closing it sends nothing.
+      await button(e2e.page, action).dblclick();
+      const dialog = visible(e2e.page.getByRole('dialog', { name: question }));
+      await dialog.waitFor();
+      assert.equal(await e2e.page.getByRole('dialog').count(), 1);
+      await expectAccessible(e2e.page, 'the question before ' + action);
+      await dialog.getByRole('button', { name: 'Đóng', exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await settle(e2e.page);
+    assert.deepEqual(updates, []);
+
+    await button(e2e.page, 'Huỷ bỏ').click();
+    await button(e2e.page, 'OK').click();
+    await see(e2e.page, 'Thực hiện thành công');
+    assert.equal(updates.length, 1);
+    assert.deepEqual(JSON.parse(updates[0]), { id: 5024, statusId: 4, note: '' });
+  });
+
+  it("shows the server's refusal of a status change", async () => {
+    await openFirstRequest();
+    await e2e.failNext('api/wallet/withdraw/update', 200, 1, {
+      code: 2,
+      msgs: [{ target: 'statusId', code: 'common.please_select' }],
+    });
+    await button(e2e.page, 'Hoàn tất').click();
+    await button(e2e.page, 'OK').click();
+    await see(e2e.page, 'Bạn vui lòng chọn');
+    await expectAccessible(e2e.page, 'the refused status change');
+    await button(e2e.page, 'Đóng').click();
+    // The row stays open, its request as it was.
+    await see(e2e.page, 'Số tiền nhận');
+    assert.equal(await e2e.page.getByText('Thực hiện thành công').count(), 0);
+  });
+});
+
+describe('"Tải lại"', () => {
+  for (const [entry, apiPath, ready] of [
+    ['Lịch sử hoạt động', 'api/workhistory/manage/getList', 'Hiện có'],
+    ['Lịch sử nhận hoa hồng', 'api/wallet/withdraw/getList', 'Hiện có'],
+    ['Tài khoản ví', 'api/wallet/walletlist/initSupplier', 'Doanh số hôm nay'],
+    ['Trang chủ', 'api/user/profile/initHomeSupplier', 'Doanh số hôm nay'],
+  ]) {
+    it(`loads "${entry}" once per press`, async () => {
+      const asked = recordQueries(e2e.page, apiPath);
+      await openEntry(HOA_SEN, entry);
+      await seeShown(e2e.page, ready);
+      // The pages a list asks for as it opens have come.
+      await settle(e2e.page, 800);
+      const opened = asked.length;
+      const release = await holdRequests(e2e.page, new RegExp(apiPath));
+      await button(e2e.page, 'Tải lại').click();
+      await until('the reload to go', () => asked.length > opened);
+      await settle(e2e.page);
+      // While it is out the control shows progress: a second press finds nothing to press.
+      assert.equal(await button(e2e.page, 'Tải lại').count(), 0);
+      assert.equal(asked.length - opened, 1, 'one request per press');
+      assert.ok([null, '1'].includes(asked[opened].get('pageIndex')), 'the first page, or the whole');
+      release();
+      await button(e2e.page, 'Tải lại').waitFor();
+      await seeShown(e2e.page, ready);
+    });
+  }
 });

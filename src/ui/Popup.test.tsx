@@ -88,6 +88,20 @@ describe('Popup buttons', () => {
     expect(screen.getByText('Một')).toBeTruthy();
   });
 
+  it('takes no press before pressAfter has passed, so a doubled tap does not answer the question', () => {
+    const onOK = jest.fn();
+    act(() => Popup.confirm({ onOK, pressAfter: 500 }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
+    advance(400);
+    expect(onOK).not.toHaveBeenCalled();
+    expect(popupShown()).toBe(true);
+    advance(100);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    advance();
+    expect(onOK).toHaveBeenCalledTimes(1);
+  });
+
   it('runs onShow once the popup is drawn', () => {
     const onShow = jest.fn(() => expect(popupShown()).toBe(true));
     act(() => Popup.info({ onShow }));

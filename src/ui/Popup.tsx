@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/services/I18n';
@@ -20,6 +20,11 @@ export type PopupOptions = {
   content?: ReactNode;
   /** Confirm only: runs instead of `onHide` after OK, once the popup is gone. */
   onOK?: () => void;
+  /**
+   * The buttons take a press only this many ms after the popup came, so that a double tap on the control
+   * that opened it does not answer it as well.
+   */
+  pressAfter?: number;
   onShow?: () => void;
   /** Runs after the popup has left the stack. */
   onHide?: () => void;
@@ -46,6 +51,13 @@ function lookOf(type: PopupOptions['type']): Look {
 type PopupBoxProps = { options: PopupOptions; onOK: () => void; onClose: () => void };
 
 function PopupBox({ options, onOK, onClose }: PopupBoxProps) {
+  const { pressAfter } = options;
+  const [armed, setArmed] = useState(!pressAfter);
+  useEffect(() => {
+    if (!pressAfter) return undefined;
+    const timer = setTimeout(() => setArmed(true), pressAfter);
+    return () => clearTimeout(timer);
+  }, [pressAfter]);
   const look = lookOf(options.type);
   const title = options.title ?? look.title();
   const plainTitle = typeof title === 'string' || typeof title === 'number';
@@ -60,9 +72,9 @@ function PopupBox({ options, onOK, onClose }: PopupBoxProps) {
       )}
       <View style={styles.buttons}>
         {options.type === 'confirm' && (
-          <Button border clear primary fill title={t('common.ok')} onPress={onOK} />
+          <Button border clear primary fill title={t('common.ok')} disabled={!armed} onPress={onOK} />
         )}
-        <Button border clear fill title={t('common.close')} onPress={onClose} />
+        <Button border clear fill title={t('common.close')} disabled={!armed} onPress={onClose} />
       </View>
     </View>
   );

@@ -15,8 +15,11 @@ export type SendAnswer<T> =
 export type SendFailure = Extract<SendAnswer<unknown>, { ok: false }>;
 
 export type SendPlan<T> = {
-  /** Asks first; OK sends. The press that opens it holds the hook, so two presses open one question. */
-  confirm?: { title: string; content?: string };
+  /**
+   * Asks first; OK sends. The press that opens it holds the hook, so two presses open one question;
+   * `pressAfter` keeps its buttons from taking a press that soon after it came (Popup's `pressAfter`).
+   */
+  confirm?: { title: string; content?: string; pressAfter?: number };
   /** The write. */
   request: () => Promise<SendAnswer<T>>;
   /** Sends without the busy overlay (a switch that shows its own state). */
@@ -55,11 +58,12 @@ export function showRefusal(failed: SendFailure, fallback?: string, onHide?: () 
 }
 
 /** Resolves once a popup asking first has closed: true for OK. */
-const asked = (question: { title: string; content?: string }) =>
+const asked = (question: { title: string; content?: string; pressAfter?: number }) =>
   new Promise<boolean>((answered) =>
     Popup.confirm({
       title: question.title,
       content: question.content,
+      pressAfter: question.pressAfter,
       onOK: () => answered(true),
       onHide: () => answered(false),
     }),

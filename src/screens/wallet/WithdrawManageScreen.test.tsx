@@ -72,6 +72,15 @@ const page2 = withdrawals(page2Body);
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Answers the question once it takes a press: not at once, so that a doubled tap does not. */
+async function answer(name: 'OK' | 'Đóng') {
+  await screen.findByRole('button', { name: 'OK' });
+  await waitFor(() => expect(screen.getByRole('button', { name })).toBeEnabled());
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+const pressOK = () => answer('OK');
+
 describe('the first load of both histories', () => {
   /** The filter list held back until `release`; page 1 answers at once. */
   function withdrawHistory() {
@@ -165,7 +174,7 @@ describe('withdraw history rows', () => {
     expect(await screen.findByText('Hoàn tất yêu cầu rút 200.000?')).toBeTruthy();
     expect(screen.getAllByText('OK')).toHaveLength(1);
     expect(update).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('OK'));
+    await pressOK();
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     expect(update).toHaveBeenCalledWith({ id: 1, statusId: 3, note: 'Chuyển trong ngày' });
 
@@ -185,14 +194,14 @@ describe('withdraw history rows', () => {
   /** Presses the row's button and answers its question with OK. */
   async function confirmed(action: 'Hoàn tất' | 'Huỷ bỏ') {
     fireEvent.press(screen.getByText(action));
-    fireEvent.press(await screen.findByText('OK'));
+    await pressOK();
   }
 
   it('sends nothing when the question is closed', async () => {
     await openFirstRow();
     fireEvent.press(screen.getByText('Huỷ bỏ'));
     expect(await screen.findByText('Huỷ bỏ yêu cầu rút 200.000?')).toBeTruthy();
-    fireEvent.press(screen.getByText('Đóng'));
+    await answer('Đóng');
     await waitFor(() => expect(screen.queryByText('Huỷ bỏ yêu cầu rút 200.000?')).toBeNull());
     expect(update).not.toHaveBeenCalled();
   });

@@ -40,12 +40,16 @@ type Status = WithdrawStatusChange['statusId'];
 
 const ACTIONS: Record<Status, string> = { [WITHDRAW_COMPLETE]: 'Hoàn tất', [WITHDRAW_CANCEL]: 'Huỷ bỏ' };
 
+// The question comes up where the row's buttons may lie: a double tap must not answer it too.
+const PRESS_AFTER_MS = 500;
+
 /** The question before a status change: the action and the amount, which a slip of the finger must not settle. */
 export function statusQuestion(row: WithdrawRow, statusId: Status) {
   const amount = Format.number(row.value);
   return {
     title: ACTIONS[statusId] + ' yêu cầu rút ' + (amount === '' ? 'tiền này' : amount) + '?',
     content: 'Yêu cầu đã đóng thì không thể thay đổi nữa.',
+    pressAfter: PRESS_AFTER_MS,
   };
 }
 

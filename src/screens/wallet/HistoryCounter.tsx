@@ -5,7 +5,7 @@ import { Em } from '@/ui/Em';
 import { Text } from '@/ui/Text';
 
 /** How many rows are loaded of how many match. */
-export function HistoryCounter({ shown, total }: { shown: number; total: unknown }) {
+export function HistoryCounter({ shown, total }: { shown: number; total: number | undefined }) {
   return (
     <View style={s.box}>
       <Em sm>Hiện có</Em>

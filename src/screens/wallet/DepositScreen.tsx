@@ -10,7 +10,7 @@ import { Em } from '@/ui/Em';
 import { FirstLoad } from '@/ui/FirstLoad';
 import { FontAwesome5, type IconName } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/Loaded';
-import { useNotice } from '@/ui/Notice';
+import { useNotice, type NoticeState } from '@/ui/Notice';
 import { Popup } from '@/ui/Popup';
 import { SwipePanels, type PanelBarProps } from '@/ui/SwipePanels';
 import { Text } from '@/ui/Text';
@@ -40,9 +40,10 @@ async function copied(text: string): Promise<SendAnswer<undefined>> {
   return { ok: false, kind: 'copy', msgs: [] };
 }
 
-function TransferOnline({ deposit }: { deposit: ScreenLoad<DepositInit> }) {
+type TransferOnlineProps = { deposit: ScreenLoad<DepositInit>; notice: NoticeState };
+
+function TransferOnline({ deposit, notice }: TransferOnlineProps) {
   const { send } = useSend();
-  const notice = useNotice();
   const copy = (text: string, what: string) =>
     send({
       quiet: true,
@@ -98,7 +99,6 @@ function TransferOnline({ deposit }: { deposit: ScreenLoad<DepositInit> }) {
           <Text style={s.min}>{Format.number(data.min)}</Text>
         </Text>
       )}
-      {notice.view}
     </View>
   );
 }
@@ -152,9 +152,15 @@ export function DepositScreen() {
     key: ['deposit.init'],
     read: (answer) => (answer.ok ? answer.data : undefined),
   });
+  // At the foot of the screen, whatever the height of the panel that copied.
+  const notice = useNotice();
 
   const renderScene = ({ route }: { route: TabRoute }) =>
-    route.key === 'transferOnlineKey' ? <TransferOnline deposit={deposit} /> : <TransferOffline />;
+    route.key === 'transferOnlineKey' ? (
+      <TransferOnline deposit={deposit} notice={notice} />
+    ) : (
+      <TransferOffline />
+    );
 
   return (
     <View style={s.screen}>
@@ -170,6 +176,7 @@ export function DepositScreen() {
         onIndexChange={setIndex}
         initialLayout={{ width }}
       />
+      {notice.view}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { ApiClient } from '@/services/ApiClient';
 import { readCodeSent } from '@/services/catalogue/account';
+import { readPage, type Page } from '@/services/catalogue/lists';
 import { readWallet, type WalletFigure } from '@/services/catalogue/wallet';
 import { field, type Id, readNothing, type Row } from '@/services/fields';
 
@@ -111,19 +112,9 @@ function readWithdrawRow(entry: unknown): WithdrawRow | undefined {
 }
 
 /** One page of the withdraw history, newest first. */
-export type WithdrawPage = {
-  itemList: WithdrawRow[];
-  totalItems: number | undefined;
-  totalPages: number | undefined;
-  pageIndex: number | undefined;
-};
+export type WithdrawPage = Page<WithdrawRow>;
 
-export const readWithdrawPage = (body: Row): WithdrawPage => ({
-  itemList: field.list(body.itemList, readWithdrawRow),
-  totalItems: field.number(body.totalItems),
-  totalPages: field.number(body.totalPages),
-  pageIndex: field.number(body.pageIndex),
-});
+export const readWithdrawPage = readPage(readWithdrawRow);
 
 /** Page `pageIndex` of the requests, latest first, of one status or (null or left out) of all. */
 export type WithdrawQuery = {

@@ -324,3 +324,19 @@ describe('"Tải lại"', () => {
     });
   }
 });
+
+describe('a history opened offline', () => {
+  it('says so, never that there is no data, and loads once back online', async () => {
+    // The two histories share their code: the first one brings it while online.
+    await openEntry(HOA_SEN, 'Lịch sử nhận hoa hồng');
+    await seeShown(e2e.page, 'Hiện có');
+    await e2e.context.setOffline(true);
+    await goTo(e2e.page, 'Lịch sử hoạt động');
+    await seeShown(e2e.page, 'Không có kết nối mạng. Bạn vui lòng kiểm tra kết nối rồi thử lại.');
+    assert.equal(await visible(e2e.page.getByText('Chưa có dữ liệu')).count(), 0);
+    await expectAccessible(e2e.page, 'a history that could not be loaded');
+    await e2e.context.setOffline(false);
+    await button(e2e.page, 'Thử lại').click();
+    await seeShown(e2e.page, 'Hiện có');
+  });
+});

@@ -93,6 +93,18 @@ describe('useSend', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a question with pressAfter from taking the tap that doubled the one opening it', async () => {
+    const { request } = server();
+    renderWithApp(<Sender plan={{ confirm: { title: 'Huỷ bỏ?', pressAfter: 500 } }} request={request} />);
+    await act(async () => fireEvent.press(screen.getByText('Gửi')));
+    await tap('OK');
+    expect(request).not.toHaveBeenCalled();
+    expect(screen.getByText('Huỷ bỏ?')).toBeTruthy();
+    advanceTime(100);
+    await tap('OK');
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
   it('sends nothing when the question is closed, and lets the next press ask again', async () => {
     const { request } = server();
     renderWithApp(<Sender plan={{ confirm: { title: 'Xoá?' } }} request={request} />);

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation';
-import { hasCodeIn, type CodeRecord, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
+import { hasCodeIn, useCodeRounds, withDeviceFields } from '@/screens/shared/useCodeRounds';
 import { readHistoryHead, wasRecorded, type HistoryHead } from '@/screens/wallet/lostWithdrawal';
 import type { FieldMessage } from '@/services/ApiClient';
 import { type WalletFigure } from '@/services/catalogue/wallet';
@@ -10,9 +10,9 @@ import {
   WithdrawService,
   type WithdrawForm,
   type WithdrawInit,
-  type WithdrawSubmit,
+  type WithdrawItem,
 } from '@/services/catalogue/withdraw';
-import { field } from '@/services/fields';
+import type { CodeSent } from '@/services/catalogue/account';
 import { Format } from '@/services/Format';
 import { Theme } from '@/theme/Theme';
 import { Button } from '@/ui/Button';
@@ -32,13 +32,8 @@ import { useScreenLoad } from '@/ui/useScreenLoad';
 
 const c = Theme.common;
 
-const EMPTY_FORM: WithdrawForm = { wallet: null, value: null, deviceId: '', appId: '', os: '' };
-
-/** The code fields a round adds to the form, only those it carries. */
-const codeFieldsOf = ({ OTP, OTPHash }: CodeRecord): Pick<WithdrawSubmit, 'OTP' | 'OTPHash'> => ({
-  ...(OTP !== undefined && { OTP }),
-  ...(OTPHash !== undefined && { OTPHash }),
-});
+const EMPTY_ITEM: WithdrawItem = { wallet: null, value: null };
+const EMPTY_FORM: WithdrawForm = { ...EMPTY_ITEM, deviceId: '', appId: '', os: '' };
 
 /** The set-up with a bank account to pay into. */
 type Shown = WithdrawInit & { bankInfo: NonNullable<WithdrawInit['bankInfo']> };
@@ -74,13 +69,7 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 
 async function loadWithdraw() {
   const answer = await WithdrawService.init();
-  const device = await withDeviceFields(null, 'os');
-  const record: WithdrawForm = {
-    ...(answer.ok ? answer.data.item : EMPTY_FORM),
-    deviceId: field.text(device.deviceId),
-    appId: field.text(device.appId),
-    os: field.text(device.os),
-  };
+  const record: WithdrawForm = await withDeviceFields(answer.ok ? answer.data.item : EMPTY_ITEM, 'os');
   return { answer, record };
 }
 
@@ -115,37 +104,33 @@ export function WithdrawScreen() {
   const wallet = form.values.wallet;
   const amount = form.values.value ?? undefined;
 
-  // Set while a withdrawal whose answer was lost is unaccounted for: nothing goes out until it is.
-  const unsettled = useRef(false);
   // The history's first page as it was just before the round with the code went.
   const historyBefore = useRef<HistoryHead | undefined>(undefined);
 
-  const settleLost = (sentForm: WithdrawForm) => {
-    unsettled.current = true;
+  // Nothing goes out until the popup that says what became of the lost withdrawal has closed.
+  const settleLost = async (sentForm: WithdrawForm) => {
     const sent = {
       value: sentForm.value,
       walletName: shown?.walletList.find((w) => w.id === sentForm.wallet)?.name,
     };
-    void Loading.run(() => wasRecorded(sent, historyBefore.current)).then((recorded) => {
-      if (recorded) {
-        unsettled.current = false;
-        Popup.info({ title: 'Yêu cầu rút tiền đã được ghi nhận', onHide: load });
-        return;
-      }
-      // Sending again asks for a new code: the old one may be used up by the lost request.
-      forgetCode();
+    const recorded = await Loading.run(() => wasRecorded(sent, historyBefore.current));
+    if (recorded) {
+      Popup.info({ title: 'Yêu cầu rút tiền đã được ghi nhận', onHide: load });
+      return;
+    }
+    // Sending again asks for a new code: the old one may be used up by the lost request.
+    forgetCode();
+    await new Promise<void>((closed) =>
       Popup.error({
         title: 'Chưa rõ yêu cầu rút tiền đã được ghi nhận hay chưa',
         content:
           'Kết nối bị gián đoạn trước khi có trả lời. Bạn vui lòng xem "Lịch sử nhận hoa hồng" trước khi gửi lại để không rút tiền hai lần.',
-        onHide: () => {
-          unsettled.current = false;
-        },
-      });
-    });
+        onHide: closed,
+      }),
+    );
   };
 
-  const { submit, forgetCode } = useCodeRounds({
+  const { submit, forgetCode } = useCodeRounds<CodeSent, WithdrawForm>({
     category: 'withdraw',
     record: form.current,
     // Only the round that carries a code moves money: what the history held before it is kept, so that
@@ -153,13 +138,13 @@ export function WithdrawScreen() {
     prepare: async (record) => {
       historyBefore.current = hasCodeIn(record) ? await readHistoryHead() : undefined;
     },
-    send: (record) => WithdrawService.submit({ ...form.current(), ...codeFieldsOf(record) }),
+    send: (record) => WithdrawService.submit(record),
     // An unknown target is checked as the empty phone number.
     dialogPhone: (data) => data.target ?? '',
     onMessages: setMsgs,
     // The code went with this round: the withdrawal is made; the form starts again.
     onDone: () => Popup.info({ onHide: load }),
-    onTransportFailure: () => settleLost(form.current()),
+    onTransportFailure: (_failed, record) => settleLost(record),
   });
 
   const changeAmount = (next: number | undefined) => {
@@ -187,7 +172,7 @@ export function WithdrawScreen() {
   const fee = Format.number(shown.fee);
 
   return (
-    <Form footer={<Button primary title="Đồng ý" onPress={() => !unsettled.current && submit()} />}>
+    <Form footer={<Button primary title="Đồng ý" onPress={() => submit()} />}>
       <Container>
         <Form.Label>Rút tiền hoặc nhận hoa hồng từ ví</Form.Label>
         <Select

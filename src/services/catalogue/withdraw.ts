@@ -1,5 +1,5 @@
 import { ApiClient } from '@/services/ApiClient';
-import { readCodeSent } from '@/services/catalogue/account';
+import { readCodeSent, type CodeFields, type DeviceFields } from '@/services/catalogue/account';
 import { readPage, type Page } from '@/services/catalogue/lists';
 import { readWallet, type WalletFigure } from '@/services/catalogue/wallet';
 import { field, type Id, readNothing, type Row } from '@/services/fields';
@@ -19,10 +19,10 @@ export type BankInfo = {
 export type WithdrawItem = Row & { wallet: Id | null; value: number | null };
 
 /** The withdraw form: the starting record with the device fields. */
-export type WithdrawForm = WithdrawItem & { deviceId: string; appId: string; os: string };
+export type WithdrawForm = WithdrawItem & DeviceFields<'os'>;
 
 /** The form as it is sent, in both rounds; the code fields only with a code (or on Android). */
-export type WithdrawSubmit = WithdrawForm & { OTP?: string; OTPHash?: string };
+export type WithdrawSubmit = WithdrawForm & CodeFields;
 
 /** The withdraw form's set-up; `bankInfo` is null while the supplier has no bank account. */
 export type WithdrawInit = {

@@ -150,6 +150,7 @@ describe('balances', () => {
     const open = visible(e2e.page.getByRole('button', { expanded: false })).first();
     await open.click();
     await button(e2e.page, 'Huỷ bỏ').click();
+    await button(e2e.page, 'OK').click();
     await see(e2e.page, 'Thực hiện thành công');
     await button(e2e.page, 'Đóng').click();
     await goTo(e2e.page, 'Trang chủ');

@@ -123,12 +123,14 @@ describe('a request that never answers', () => {
     await page().clock.install();
     await signIn(page(), HOA_SEN);
     await neverAnswer('api/wallet/deposit/init');
+    const asked = page().waitForRequest((r) => r.url().includes('api/wallet/deposit/init'));
     await goTo(page(), 'Nạp vào tài khoản');
-    await busy(page()).waitFor();
+    await asked;
     const alert = e2e.nextDialog();
     await page().clock.fastForward(30_000);
     assert.equal(await alert, NO_ANSWER);
-    await busy(page()).waitFor({ state: 'detached' });
+    // The panel says why the deposit code is missing, and offers to try again.
+    await see(page(), 'Máy chủ không trả lời kịp. Bạn vui lòng thử lại.');
     await menuWorks();
   });
 

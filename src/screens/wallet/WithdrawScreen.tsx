@@ -115,7 +115,16 @@ export function WithdrawScreen() {
     };
     const recorded = await Loading.run(() => wasRecorded(sent, historyBefore.current));
     if (recorded) {
-      Popup.info({ title: 'Yêu cầu rút tiền đã được ghi nhận', onHide: load });
+      // As after a success: the form starts again once the popup has closed.
+      await new Promise<void>((closed) =>
+        Popup.info({
+          title: 'Yêu cầu rút tiền đã được ghi nhận',
+          onHide: () => {
+            closed();
+            load();
+          },
+        }),
+      );
       return;
     }
     // Sending again asks for a new code: the old one may be used up by the lost request.

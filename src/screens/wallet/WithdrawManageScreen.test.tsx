@@ -13,6 +13,7 @@ import {
   type WithdrawStatuses,
 } from '@/services/catalogue/withdraw';
 import { readNothing, type Row } from '@/services/fields';
+import { Format } from '@/services/Format';
 import { answerOf, lost, refused } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
@@ -268,6 +269,16 @@ describe('withdraw history rows', () => {
     fireEvent.press(screen.getByText('Đóng'));
     // What was shown stays, with the typed note.
     await waitFor(() => expect(screen.getByLabelText('Ghi chú').props.value).toBe('Chuyển trong ngày'));
+  });
+
+  it('draws again only the row whose note is typed in', async () => {
+    renderScreen(WithdrawManageScreen);
+    fireEvent.press(await screen.findByText('Nguyễn Thị Lan'));
+    // Every row writes its date once as it draws.
+    const drawn = jest.spyOn(Format, 'compactDateTime');
+    fireEvent.changeText(screen.getByLabelText('Ghi chú'), 'Đã gọi');
+    expect(screen.getByLabelText('Ghi chú').props.value).toBe('Đã gọi');
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   it('shows a closed request without buttons, and without a note line for an empty note', async () => {

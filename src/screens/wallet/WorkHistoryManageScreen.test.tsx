@@ -9,6 +9,7 @@ import {
   WorkHistoryManageService,
   type WorkHistoryInit,
 } from '@/services/catalogue/history';
+import { Format } from '@/services/Format';
 import { answerOf, lost } from '../../../test/answers';
 import { renderWithApp } from '../../../test/renderWithApp';
 
@@ -88,15 +89,30 @@ describe('activity history', () => {
     expect(screen.queryByText('null')).toBeNull();
   });
 
-  it('shows neither rows nor "no data" when the first page fails', async () => {
+  it('says why the first page failed, never "no data", and asks again on "Thử lại"', async () => {
     jest
       .spyOn(WorkHistoryManageService, 'init')
       .mockResolvedValue(answerOf(readWorkHistoryInit, { categoryList: 'none' }));
-    const getList = jest.spyOn(WorkHistoryManageService, 'getList').mockResolvedValue(lost());
+    const getList = jest.spyOn(WorkHistoryManageService, 'getList').mockResolvedValue(lost('timeout'));
     renderScreen();
-    await waitFor(() => expect(getList).toHaveBeenCalled());
-    await act(async () => undefined);
+    expect(await screen.findByText('Máy chủ không trả lời kịp. Bạn vui lòng thử lại.')).toBeTruthy();
     expect(screen.queryByText('Nguyễn Thị Lan')).toBeNull();
     expect(screen.queryByText('Chưa có dữ liệu')).toBeNull();
+    getList.mockResolvedValue(activities);
+    fireEvent.press(screen.getByText('Thử lại'));
+    expect(await screen.findByText('Nguyễn Thị Lan')).toBeTruthy();
+  });
+
+  it('draws again only the row that opens, not the others', async () => {
+    jest.spyOn(WorkHistoryManageService, 'init').mockResolvedValue(lost());
+    jest.spyOn(WorkHistoryManageService, 'getList').mockResolvedValue(activities);
+    // Every row writes its date once as it draws.
+    const drawn = jest.spyOn(Format, 'compactDateTime');
+    renderScreen();
+    await screen.findByText('Lê Văn Hùng');
+    drawn.mockClear();
+    fireEvent.press(screen.getByText('Nguyễn Thị Lan'));
+    expect(await screen.findByText('Vietcombank 0071001234567')).toBeTruthy();
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 });

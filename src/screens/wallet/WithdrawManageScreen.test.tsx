@@ -250,8 +250,11 @@ describe('withdraw history rows', () => {
     );
     expect(await screen.findByText('Không nhận được trả lời của máy chủ')).toBeTruthy();
     expect(screen.getByText('Yêu cầu rút 200.000 hiện ở trạng thái "Đã huỷ".')).toBeTruthy();
-    // Never told as a failure of the action.
+    // Never told as a failure of the action, nor as its success: the popup carries no mark.
     expect(screen.queryByText('Đã có lỗi xảy ra')).toBeNull();
+    expect(screen.UNSAFE_root.findAll((node) => /-circle|triangle/.test(String(node.props.name)))).toEqual(
+      [],
+    );
     fireEvent.press(screen.getByText('Đóng'));
     await waitFor(() => expect(screen.queryByText('Không nhận được trả lời của máy chủ')).toBeNull());
     // The row shows the server's state: closed, without its buttons.

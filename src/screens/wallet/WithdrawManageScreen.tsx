@@ -202,8 +202,9 @@ export function WithdrawManageScreen() {
         // The server may have acted: show the history as it is now before anything can be sent again.
         onLost: async () => {
           const page = await Loading.run(() => reload(latest.current.query));
+          // Neither a success nor a failure of the change: the popup carries no mark.
           await new Promise<void>((closed) =>
-            Popup.error({
+            Popup.notice({
               title: 'Không nhận được trả lời của máy chủ',
               content: lostChangeText(row, page),
               onHide: closed,

@@ -129,8 +129,9 @@ export function WithdrawScreen() {
     }
     // Sending again asks for a new code: the old one may be used up by the lost request.
     forgetCode();
+    // Not known either way: the popup carries no mark of success or failure.
     await new Promise<void>((closed) =>
-      Popup.error({
+      Popup.notice({
         title: 'Chưa rõ yêu cầu rút tiền đã được ghi nhận hay chưa',
         content:
           'Kết nối bị gián đoạn trước khi có trả lời. Bạn vui lòng xem "Lịch sử nhận hoa hồng" trước khi gửi lại để không rút tiền hai lần.',

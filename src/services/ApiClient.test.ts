@@ -281,6 +281,20 @@ describe('results', () => {
   });
 });
 
+describe('a call that keeps the session, beside the session check', () => {
+  test('hears a 401 without deleting the token, leading anywhere or alerting', async () => {
+    const onUnauthorized = jest.fn();
+    ApiClient.setUnauthorizedHandler(onUnauthorized);
+    await ApiClient.tokenSet('stored');
+    reply = (r) => json(r, 401, { message: 'no' });
+    const result = await ApiClient.get('api/x', null, body, { quiet: true, keepSession: true });
+    expect(result).toEqual({ ok: false, kind: 'unauthorized', status: 401, msgs: [] });
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(mockAlert).not.toHaveBeenCalled();
+    expect(await ApiClient.tokenGet()).toBe('stored');
+  });
+});
+
 describe('time limits and known offline', () => {
   const limits = { ...AppConfig.requestTimeout };
   afterEach(() => {

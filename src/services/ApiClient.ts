@@ -62,9 +62,10 @@ let onUnauthorized: UnauthorizedHandler = () => undefined;
  * `sessionEnding`: a 401 is this call's expected answer (the account it asks about was just deleted by the
  * user), not a session ending under the user: the token stays for the sign-out that follows, and the app
  * is not led to "Login". `quiet`: a call made behind the user's back (a background check) fails without an
- * alert.
+ * alert. `keepSession`: the caller decides about the session (the session check, and what start-up asks
+ * beside it): a 401 neither deletes the token nor leads anywhere.
  */
-export type CallOptions = { sessionEnding?: boolean; quiet?: boolean };
+export type CallOptions = { sessionEnding?: boolean; quiet?: boolean; keepSession?: boolean };
 
 function encodeValue(value: unknown): string {
   return encodeURIComponent(String(value));
@@ -138,7 +139,8 @@ async function send(
     // The time limit covers reading the body as well: an answer that stalls halfway counts too.
     const response = await fetch(AppConfig.apiURL + path, { ...init, signal: controller.signal });
     const hadToken = !!(init.headers as Record<string, string> | undefined)?.authorization;
-    return await toResult(response, hadToken, options?.sessionEnding === true, quiet);
+    const keepSession = options?.sessionEnding === true || options?.keepSession === true;
+    return await toResult(response, hadToken, keepSession, quiet);
   } catch (error) {
     if (timedOut) return transportFailure('timeout', new Error('time-out: ' + timeout / 1000 + ' s'), quiet);
     if (error instanceof UnreadableAnswer) return transportFailure('unreadable', error, quiet);
@@ -165,7 +167,7 @@ const readMessage = (entry: unknown): FieldMessage | undefined => {
 async function toResult(
   response: Response,
   hadToken: boolean,
-  sessionEnding: boolean,
+  keepSession: boolean,
   quiet: boolean,
 ): Promise<Received> {
   if (response.status === 200) {
@@ -186,7 +188,7 @@ async function toResult(
     return refusal;
   }
   if (response.status === 401) {
-    if (sessionEnding) return { ok: false, kind: 'unauthorized', status: 401, msgs: [] };
+    if (keepSession) return { ok: false, kind: 'unauthorized', status: 401, msgs: [] };
     void tokenRemove();
     onUnauthorized({ hadToken });
     return { ok: false, kind: 'unauthorized', status: 401, msgs: [] };

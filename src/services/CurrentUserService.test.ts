@@ -1,6 +1,6 @@
 import { ApiClient, type Answer } from '@/services/ApiClient';
 import { CurrentUserService, readSessionCheck, type SessionCheck } from '@/services/CurrentUserService';
-import { answerOf, lost, refused, unauthorized } from '../../test/answers';
+import { answerOf, lost, refused, serverError, unauthorized } from '../../test/answers';
 
 function answer(result: Answer<SessionCheck>) {
   return jest.spyOn(ApiClient, 'get').mockResolvedValue(result);
@@ -64,7 +64,6 @@ describe('checkUser', () => {
     ['a refused answer', refused([], 3)],
     ['a success without data', answerOf(readSessionCheck, { code: 1, data: null })],
     ['a success with a list for the user', answerOf(readSessionCheck, { code: 1, data: [{ id: 7 }] })],
-    ['a transport failure', lost()],
     ['a 401', unauthorized],
   ])('signs out on %s: no user and the token deleted', async (_, result) => {
     answer(result);
@@ -84,5 +83,43 @@ describe('checkUser', () => {
     });
     expect(CurrentUserService.getUser()).toBeUndefined();
     expect(await ApiClient.tokenGet()).toBe('tok');
+  });
+
+  test.each<[string, Answer<SessionCheck>]>([
+    ['a lost connection', lost()],
+    ['a time-out', lost('timeout')],
+    ['a server failure', serverError()],
+  ])('keeps the session and the user read with it through %s', async (_, failure) => {
+    const ok = answerOf(readSessionCheck, { code: 1, data: { id: 7 }, appVersion: { android: 30 } });
+    const get = answer(ok);
+    await ApiClient.tokenSet('tok');
+    await CurrentUserService.checkUser();
+    get.mockResolvedValue(failure);
+
+    await expect(CurrentUserService.check()).resolves.toEqual({ reached: false, user: { id: 7 } });
+    expect(await ApiClient.tokenGet()).toBe('tok');
+    expect(CurrentUserService.getAppVersion()).toEqual({ android: 30 });
+
+    // Another session's token: the user of the old one is not shown for it.
+    await ApiClient.tokenSet('other');
+    await expect(CurrentUserService.check()).resolves.toEqual({ reached: false, user: undefined });
+    expect(await ApiClient.tokenGet()).toBe('other');
+  });
+
+  test('leaves a token stored while a refused check was out, and lets the later check decide', async () => {
+    let answerFirst: (result: Answer<SessionCheck>) => void = () => undefined;
+    const get = jest
+      .spyOn(ApiClient, 'get')
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(answerOf(readSessionCheck, { code: 1, data: { id: 8 } }));
+    await ApiClient.tokenRemove();
+    const first = CurrentUserService.check();
+    await ApiClient.tokenSet('new');
+    await expect(CurrentUserService.check()).resolves.toEqual({ reached: true, user: { id: 8 } });
+    answerFirst(unauthorized);
+    await first;
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(CurrentUserService.getUser()).toEqual({ id: 8 });
+    expect(await ApiClient.tokenGet()).toBe('new');
   });
 });

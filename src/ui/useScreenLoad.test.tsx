@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Button } from '@/ui/Button';
+import { dropEarlyLoads, startEarlyLoad } from '@/ui/earlyLoad';
 import { Text } from '@/ui/Text';
 import { useScreenLoad, type ScreenLoadOptions } from '@/ui/useScreenLoad';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -137,5 +138,44 @@ describe('useScreenLoad', () => {
     await answer(1, 'pulled');
     expect(screen.getByText('shown:pulled')).toBeTruthy();
     expect(screen.queryByText('loading,refreshing')).toBeNull();
+  });
+
+  describe('an answer started ahead of the screen', () => {
+    afterEach(dropEarlyLoads);
+
+    test('serves the first load, still out or come; the next load asks the server', async () => {
+      let early: (value: string) => void = () => undefined;
+      startEarlyLoad(['test.load'], () => new Promise<string>((resolve) => (early = resolve)));
+      renderScreen();
+      await act(async () => early('early'));
+      await screen.findByText('shown:early');
+      expect(fetch).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByText('load'));
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+
+    test.each([
+      ['one it should not take', () => Promise.resolve(undefined)],
+      ['one that failed', () => Promise.reject(new Error('lost'))],
+    ])('asks the server itself in place of %s', async (_n, fetchEarly) => {
+      startEarlyLoad(['test.load'], fetchEarly);
+      renderScreen();
+      await act(async () => undefined);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await answer(0, 'asked');
+      expect(screen.getByText('shown:asked')).toBeTruthy();
+    });
+
+    test('leaves one of another key or one dropped alone', async () => {
+      const other = jest.fn(async () => 'other');
+      startEarlyLoad(['other.load'], other);
+      startEarlyLoad(['test.load'], async () => 'dropped');
+      dropEarlyLoads();
+      renderScreen();
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await answer(0, 'asked');
+      expect(screen.getByText('shown:asked')).toBeTruthy();
+    });
   });
 });

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { hashKey, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { takeEarlyLoad } from '@/ui/earlyLoad';
 import { LoadFailure } from '@/ui/loadFailure';
 
 export type ScreenLoadOptions<T, D> = {
@@ -42,7 +43,8 @@ export type ScreenLoad<D> = {
 /**
  * A screen's own data, kept in the app's cache under its key: asked for each time the screen gains focus
  * (or once) and on a pull. A visit again shows the last answer at once while the new one is out. Only the
- * latest request's answer is shown; one still out when the screen loses focus or goes is cancelled.
+ * latest request's answer is shown; one still out when the screen loses focus or goes is cancelled. The
+ * first load takes an answer started for its key ahead of the screen (`startEarlyLoad`), if any.
  */
 export function useScreenLoad<T, D = T>(
   fetch: () => Promise<T>,
@@ -62,7 +64,9 @@ export function useScreenLoad<T, D = T>(
     queryKey,
     enabled: false,
     queryFn: async ({ signal }) => {
-      const answer = await calls.current.fetch();
+      // An answer asked for before the screen (at start-up) serves its first load.
+      const early = takeEarlyLoad(queryKey) as Promise<T | undefined> | undefined;
+      const answer = (early && (await early)) ?? (await calls.current.fetch());
       const { read, onData } = calls.current.options;
       const shown = client.getQueryData<D>(queryKey);
       const next = read(answer, shown);

@@ -1,4 +1,4 @@
-import { ApiClient } from '@/services/ApiClient';
+import { ApiClient, type CallOptions } from '@/services/ApiClient';
 import { readWallet, type WalletFigure } from '@/services/catalogue/wallet';
 import { field, type Row } from '@/services/fields';
 
@@ -11,7 +11,8 @@ export const readHomeInit = (body: Row): HomeInit => ({
 });
 
 export const HomeService = {
-  init: () => ApiClient.get('api/user/profile/initHomeSupplier', null, readHomeInit),
+  init: (options?: CallOptions) =>
+    ApiClient.get('api/user/profile/initHomeSupplier', null, readHomeInit, options),
 };
 
 export type WalletList = { walletList: WalletFigure[] };

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,10 +9,14 @@ import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { GestureHandlerRootView } from '@/app/GestureRoot';
 import { Navigation, preloadOffice } from '@/app/Navigation';
 import { reset, type RootRouteName } from '@/app/navigation';
+import { StartFailed } from '@/app/StartFailed';
 import { afterFirstCheck, afterFirstDrawing, afterFirstScreen, checkAgain } from '@/app/startupServices';
 import { WideColumn } from '@/app/WideColumn';
+import { hidePageSplash } from '@/platform/pageSplash';
 import { ApiClient } from '@/services/ApiClient';
+import { HomeService } from '@/services/catalogue/home';
 import { CurrentUserService } from '@/services/CurrentUserService';
+import { dropEarlyLoads, startEarlyLoad } from '@/ui/earlyLoad';
 import { Modal } from '@/ui/Modal';
 import { ModalRoot } from '@/ui/ModalRoot';
 
@@ -30,23 +34,68 @@ ApiClient.setUnauthorizedHandler(({ hadToken }) => {
   reset('Login', { sessionEnded: true });
 });
 
+// Answers asked for ahead of the session check belong to the session they were asked in.
+ApiClient.onSessionChange(dropEarlyLoads);
+
 const FOREGROUND_CHECK_DELAY = 2000;
+
+const hideSplash = () => void SplashScreen.hideAsync().catch(() => undefined);
+
+/** The home screen's figures, asked for beside the session check; a failure is left for the screen to ask. */
+const startHomeLoad = () =>
+  startEarlyLoad(['home.init'], () => HomeService.init({ quiet: true }).then((a) => (a.ok ? a : undefined)));
 
 export function App() {
   const [isLoad, setLoad] = useState(false);
   const [defaultRoute, setDefaultRoute] = useState<RootRouteName>('Welcome');
+  // The stored session's check got no answer: the session stays, and the merchant may ask again.
+  const [unreachable, setUnreachable] = useState(false);
+  const [retrying, setRetrying] = useState(false);
+
+  const checkStoredSession = useCallback(async () => {
+    // What the office shows first is asked for now, not after the check: a refused check drops it unseen.
+    startHomeLoad();
+    const { reached, user } = await CurrentUserService.check();
+    hideSplash();
+    if (!reached) {
+      hidePageSplash();
+      setUnreachable(true);
+      return;
+    }
+    setUnreachable(false);
+    afterFirstCheck();
+    setDefaultRoute(user ? 'Office' : 'Welcome');
+    setLoad(true);
+  }, []);
 
   useEffect(() => {
     afterFirstDrawing();
-    // A stored session most likely opens the office: fetch its bundles beside the session check.
-    void ApiClient.tokenGet().then((token) => token && preloadOffice());
-    void CurrentUserService.checkUser().then((user) => {
-      void SplashScreen.hideAsync().catch(() => undefined);
-      afterFirstCheck();
-      setDefaultRoute(user ? 'Office' : 'Welcome');
+    void ApiClient.tokenGet().then((token) => {
+      if (token) {
+        // A stored session most likely opens the office: fetch its bundles beside the session check.
+        void preloadOffice();
+        void checkStoredSession();
+        return;
+      }
+      // No session to check: "Welcome" at once. The check still runs behind it, for the app versions; its
+      // refusal (no token) leads nowhere.
+      hideSplash();
       setLoad(true);
+      void CurrentUserService.check({ quiet: true }).then(afterFirstCheck);
     });
-  }, []);
+  }, [checkStoredSession]);
+
+  // Held from the press itself: a double tap checks once.
+  const checking = useRef(false);
+  const retry = useCallback(() => {
+    if (checking.current) return;
+    checking.current = true;
+    setRetrying(true);
+    void checkStoredSession().finally(() => {
+      checking.current = false;
+      setRetrying(false);
+    });
+  }, [checkStoredSession]);
 
   // Start-up services: deep links once the first screen is drawn.
   useEffect(() => {
@@ -64,6 +113,7 @@ export function App() {
         <ErrorBoundary route="App">
           <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             <StatusBar style="light" animated />
+            {unreachable && !isLoad && <StartFailed retrying={retrying} onRetry={retry} />}
             {isLoad && (
               <>
                 <AppStateEvent onBackToForeground={onBackToForeground} />

@@ -73,6 +73,9 @@ export const vi = {
     timeout: 'Máy chủ không trả lời. Bạn vui lòng thử lại sau.',
     server_error: 'Máy chủ gặp lỗi. Bạn vui lòng thử lại sau.',
     bad_answer: 'Không đọc được câu trả lời của máy chủ. Bạn vui lòng thử lại sau.',
+    start_failed: 'Không kết nối được với máy chủ',
+    start_failed_detail: 'Bạn vẫn đang đăng nhập. Vui lòng kiểm tra kết nối mạng rồi thử lại.',
+    start_retrying: 'Đang kết nối lại',
     location_denied: 'Ứng dụng chưa được phép dùng vị trí của thiết bị.',
     location_revoked:
       'Ứng dụng không được phép dùng vị trí. Bạn có thể cho phép lại trong phần cài đặt của thiết bị.',

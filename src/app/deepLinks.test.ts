@@ -10,13 +10,14 @@ import {
 } from '@/services/catalogue/account';
 import type { Row } from '@/services/fields';
 import { CurrentUserService } from '@/services/CurrentUserService';
+import { Modal } from '@/ui/Modal';
+import { Popup } from '@/ui/Popup';
 import { answerOf, lost, refused } from '../../test/answers';
 
-jest.mock('@/app/navigation', () => ({
-  navigate: jest.fn(),
-  reset: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
+jest.mock('@/app/navigation', () => ({ navigate: jest.fn(), reset: jest.fn() }));
+jest.mock('@/ui/Popup', () => ({ Popup: { confirm: jest.fn(), error: jest.fn() } }));
+jest.mock('@/ui/Loading', () => ({ Loading: { run: (task: () => unknown) => task() } }));
+jest.mock('@/ui/Modal', () => ({ Modal: { clear: jest.fn() } }));
 jest.mock('@/platform/notifications', () => ({ addNotificationOpenListener: () => () => undefined }));
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }));
 jest.mock('@/platform/linking', () => ({
@@ -30,12 +31,14 @@ const signIn = (body: Row) => answerOf(readLinkSignIn, { code: 1, ...body });
 let login: jest.SpyInstance;
 let tokenSet: jest.SpyInstance;
 let checkUser: jest.SpyInstance;
+let tokenGet: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   login = jest.spyOn(LoginToUserService, 'login');
   tokenSet = jest.spyOn(LoginService, 'tokenSet').mockResolvedValue(undefined);
-  checkUser = jest.spyOn(CurrentUserService, 'checkUser').mockResolvedValue({ id: 101 });
+  tokenGet = jest.spyOn(LoginService, 'tokenGet').mockResolvedValue(null);
+  checkUser = jest.spyOn(CurrentUserService, 'check').mockResolvedValue({ reached: true, user: { id: 101 } });
 });
 
 afterEach(() => {
@@ -71,13 +74,14 @@ describe('processURL', () => {
   });
 
   test.each([
-    ['a user', { id: 101 }, 'Office'],
-    ['no user', undefined, 'Welcome'],
+    ['a user', { reached: true, user: { id: 101 } }, 'Office'],
+    ['no user', { reached: true, user: undefined }, 'Welcome'],
+    ['no answer, keeping the new session', { reached: false, user: undefined }, 'Office'],
   ])(
     'stores the answered key, checks the session and resets to the screen for %s',
-    async (_n, user, route) => {
+    async (_n, checked, route) => {
       login.mockResolvedValue(signIn({ data: { key: 'session-9' } }));
-      checkUser.mockResolvedValue(user);
+      checkUser.mockResolvedValue(checked);
       processURL('https://partner.zumori.vn/?loginToUser=demo-hoasen');
       await jest.advanceTimersByTimeAsync(300);
       await settle();
@@ -131,5 +135,63 @@ describe('processURL', () => {
       screen: 'OrderSupplierListScreen',
       params: { id: '7' },
     });
+  });
+});
+
+describe('a sign-in link while a session is open', () => {
+  const confirm = jest.mocked(Popup.confirm);
+  type Question = { onOK?: () => void; onHide?: () => void; title?: unknown; content?: unknown };
+  const question = (i = 0) => confirm.mock.calls[i][0] as Question;
+  const arrive = async (url = 'x://a?loginToUser=demo-phobacha') => {
+    processURL(url);
+    await jest.advanceTimersByTimeAsync(300);
+    await settle();
+  };
+
+  beforeEach(() => {
+    tokenGet.mockResolvedValue('hoa-sen-token');
+    login.mockResolvedValue(signIn({ data: { key: 'pho-bac-ha' } }));
+  });
+
+  it('asks first, and sends nothing when the merchant declines', async () => {
+    await arrive();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(question()).toMatchObject({
+      title: 'Đăng nhập vào tài khoản khác?',
+      content: 'Ứng dụng sẽ đăng xuất khỏi tài khoản hiện tại và đăng nhập vào tài khoản của liên kết này.',
+    });
+    question().onHide?.();
+    await settle();
+    expect(login).not.toHaveBeenCalled();
+    expect(tokenSet).not.toHaveBeenCalled();
+    expect(checkUser).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('switches once agreed: the new token, its check, a new office and no dialog of the old session', async () => {
+    await arrive();
+    // A second link while the question is open asks nothing more.
+    await arrive();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    question().onOK?.();
+    await settle();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(tokenSet).toHaveBeenCalledWith('pho-bac-ha');
+    expect(checkUser).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith('Office');
+    expect(Modal.clear).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a refused key', refused([], 2), 1],
+    ['a lost answer, which the client has told', lost(), 0],
+  ])('keeps the session after %s', async (_n, answer, popups) => {
+    login.mockResolvedValue(answer);
+    await arrive();
+    question().onOK?.();
+    await settle();
+    expect(tokenSet).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+    expect(Popup.error).toHaveBeenCalledTimes(popups);
   });
 });

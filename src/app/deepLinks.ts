@@ -1,4 +1,4 @@
-import { navigate, navigationRef, reset } from '@/app/navigation';
+import { navigate, reset } from '@/app/navigation';
 import { readQuery } from '@/app/readQuery';
 import { AppConfig } from '@/config/AppConfig';
 import { getDeviceId } from '@/platform/deviceId';
@@ -6,29 +6,76 @@ import { addURLListener, dropQueryKey, getInitialURL } from '@/platform/linking'
 import { addNotificationOpenListener } from '@/platform/notifications';
 import { LoginService, LoginToUserService } from '@/services/catalogue/account';
 import { CurrentUserService } from '@/services/CurrentUserService';
+import { t } from '@/services/I18n';
+import { Loading } from '@/ui/Loading';
+import { Modal } from '@/ui/Modal';
+import { Popup } from '@/ui/Popup';
 
 const LINK_DELAY = 300;
 
-async function signInWithKey(key: string): Promise<void> {
+/**
+ * Exchanges the link's key for a session token and stores it: `lost` when no answer came (the client has
+ * said so), false when the server gave no token.
+ */
+async function exchange(key: string): Promise<boolean | 'lost'> {
   const answer = await LoginToUserService.login({
     loginToUser: key,
     deviceId: await getDeviceId(),
     appId: AppConfig.appId,
   });
+  if (!answer.ok && answer.kind === 'network') return 'lost';
   const token = answer.ok ? answer.data.key : undefined;
-  if (!token) return;
+  if (!token) return false;
   await LoginService.tokenSet(token);
-  const user = await CurrentUserService.checkUser();
-  if (!user) reset('Welcome');
-  else if (officeOpen()) navigate('Office');
-  // From the signed-out screens a reset, so Back cannot lead back to them.
-  else reset('Office');
+  return true;
 }
 
-function officeOpen(): boolean {
-  if (!navigationRef.isReady()) return false;
-  const state = navigationRef.getRootState();
-  return state?.routes[state.index]?.name === 'Office';
+/** Opens what the new session's check found; a check without an answer keeps the new session. */
+async function openNewSession(): Promise<void> {
+  const { reached, user } = await CurrentUserService.check();
+  // A new office, not the old one's screens: every screen asks again with the new token.
+  if (user || !reached) reset('Office');
+  else reset('Welcome');
+}
+
+/** Resolves once the question has closed: true when the merchant agrees to leave the account. */
+const askToSwitch = () =>
+  new Promise<boolean>((answered) =>
+    Popup.confirm({
+      title: t('common.switch_account_confirm'),
+      content: t('common.switch_account_detail'),
+      onOK: () => answered(true),
+      onHide: () => answered(false),
+    }),
+  );
+
+// One question at a time: a second link while it is open is ignored.
+let asking = false;
+
+/** A link that signs in while a session is open: asked first, and nothing is sent unless agreed. */
+async function switchAccount(key: string): Promise<void> {
+  if (asking) return;
+  asking = true;
+  const agreed = await askToSwitch().finally(() => {
+    asking = false;
+  });
+  if (!agreed) return;
+  const switched = await Loading.run(async () => {
+    const stored = await exchange(key);
+    if (stored === true) await openNewSession();
+    return stored;
+  });
+  // Nothing of the old session stays up over the new one.
+  if (switched === true) Modal.clear();
+  else if (switched === false) Popup.error({ title: t('common.switch_account_failed') });
+}
+
+async function signInWithKey(key: string): Promise<void> {
+  if (await LoginService.tokenGet()) {
+    await switchAccount(key);
+    return;
+  }
+  if ((await exchange(key)) === true) await openNewSession();
 }
 
 function openOrder(id: string): void {

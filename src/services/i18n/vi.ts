@@ -10,6 +10,10 @@ export const vi = {
     clear_select: 'Bỏ chọn',
     please_select_item_delete: 'Bạn vui lòng chọn mục cần xóa',
     logout_confirm: 'Bạn chắc chắn muốn đăng xuất?',
+    switch_account_confirm: 'Đăng nhập vào tài khoản khác?',
+    switch_account_detail:
+      'Ứng dụng sẽ đăng xuất khỏi tài khoản hiện tại và đăng nhập vào tài khoản của liên kết này.',
+    switch_account_failed: 'Không chuyển được tài khoản. Bạn vẫn đang dùng tài khoản hiện tại.',
     session_ended: 'Phiên đăng nhập đã hết hạn. Bạn vui lòng đăng nhập lại.',
     value_empty: 'Vui lòng nhập giá trị',
     value_over: 'Vượt quá mức tối đa',

@@ -21,10 +21,10 @@ import { t } from '@/services/I18n';
 import { Backdrop } from '@/theme/image/Backdrop';
 import { Theme } from '@/theme/Theme';
 import { drawIcon, FontAwesome5, type IconProp } from '@/ui/Icon';
-import { Loading } from '@/ui/Loading';
-import { Popup } from '@/ui/Popup';
+import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { Touch } from '@/ui/Touch';
+import { useSend } from '@/ui/useSend';
 
 const { primaryColor, defaultColor, defaultDarkColor, defaultFontSize, defaultSpace } = Theme.common;
 
@@ -95,19 +95,13 @@ function Entry({
   );
 }
 
-function backToAdministration() {
-  void LoginService.logoutSubmit().then(() => {
-    reset('Welcome');
-    openURL(AppConfig.meldaAppURL);
-  });
+// The session has ended: none of its dialogs may stay up over "Welcome".
+function leaveOffice() {
+  Modal.clear();
+  reset('Welcome');
 }
 
-function signOut() {
-  Popup.confirm({
-    title: t('common.logout_confirm'),
-    onOK: () => void Loading.run(() => LoginService.logoutSubmit()).then(() => reset('Welcome')),
-  });
-}
+const signedOut = () => LoginService.logoutSubmit().then(() => ({ ok: true as const, data: undefined }));
 
 /** The drawer: who is signed in, the office entries by group, and the ways out. */
 export function DrawerContent({ routes, state, navigation }: DrawerContentProps) {
@@ -117,6 +111,19 @@ export function DrawerContent({ routes, state, navigation }: DrawerContentProps)
   const open = useDrawerStatus() === 'open';
   const drawer = useRef<View>(null);
   useDrawerFocus(drawer, open);
+  // Holds from the press: a second tap while the question is open asks nothing more.
+  const { send } = useSend();
+  const signOut = () =>
+    send({ confirm: { title: t('common.logout_confirm') }, request: signedOut, onDone: leaveOffice });
+  const backToAdministration = () =>
+    send({
+      request: signedOut,
+      quiet: true,
+      onDone: () => {
+        leaveOffice();
+        openURL(AppConfig.meldaAppURL);
+      },
+    });
 
   return (
     <View ref={drawer} style={s.fill} {...drawerContentProps(open)}>

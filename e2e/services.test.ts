@@ -91,6 +91,43 @@ describe('deep links', () => {
     assert.deepEqual(e2e.dialogs, []);
   });
 
+  it('asks before a link leaves an open session: declined nothing changes, agreed the other supplier opens', async () => {
+    const token = await storeSession(e2e.page);
+    const logins = watchRequests(e2e.page, 'api/user/loginToUser/SupplierLogin');
+    await e2e.open('/office/home?loginToUser=demo-phobacha');
+    await seeHome(e2e.page);
+    const question = e2e.page.getByText('Đăng nhập vào tài khoản khác?');
+    await question.waitFor();
+    await see(
+      e2e.page,
+      'Ứng dụng sẽ đăng xuất khỏi tài khoản hiện tại và đăng nhập vào tài khoản của liên kết này.',
+    );
+    await button(e2e.page, 'Đóng').click();
+    await question.waitFor({ state: 'detached' });
+    await settle(e2e.page);
+    assert.equal(logins.length, 0, 'nothing is sent before the merchant agrees');
+    assert.equal(await e2e.storedToken(), token);
+    await see(e2e.page, 'Xin chào đối tác Cửa hàng Hoa Sen');
+    await visibleText('15.750.000').waitFor();
+
+    // The same link again, by a history move inside the running app.
+    await e2e.page.evaluate(`
+      history.pushState(history.state, '', '/office/home?loginToUser=demo-phobacha');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    `);
+    await question.waitFor();
+    await button(e2e.page, 'OK').click();
+    await see(e2e.page, 'Xin chào đối tác Quán Phở Bắc Hà');
+    await visibleText('120.000').waitFor();
+    assert.equal(await e2e.page.getByText('Xin chào đối tác Cửa hàng Hoa Sen').count(), 0);
+    assert.equal(await visibleText('15.750.000').count(), 0);
+    assert.equal(logins.length, 1);
+    assert.notEqual(await e2e.storedToken(), token);
+    await button(e2e.page, 'Mở menu').first().click();
+    await visibleText('Quán Phở Bắc Hà').waitFor();
+    assert.deepEqual(e2e.dialogs, []);
+  });
+
   it('stays signed out for an unknown key, without a message', async () => {
     const checks = watchRequests(e2e.page, CHECK_PATH);
     const answer = e2e.page.waitForResponse((r) => r.url().endsWith('api/user/loginToUser/SupplierLogin'));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { see, setupE2E } from './harness';
+import { recordRequests, see, setupE2E } from './harness';
 import {
   askForCode,
   button,
@@ -107,9 +107,25 @@ describe('session in the office', () => {
     assert.equal(check.status, 401, 'the server no longer accepts the token');
   });
 
+  it('asks once after a double tap on "Đăng xuất", and leaves no dialog over "Welcome"', async () => {
+    await signIn(e2e.page);
+    const logouts = recordRequests(e2e.page, 'api/user/login/logout');
+    await button(e2e.page, 'Mở menu').click();
+    await e2e.page.getByText('Đăng xuất', { exact: true }).dblclick();
+    await see(e2e.page, 'Bạn chắc chắn muốn đăng xuất?');
+    assert.equal(await e2e.page.getByText('Bạn chắc chắn muốn đăng xuất?').count(), 1);
+    await button(e2e.page, 'OK').click();
+
+    await seeWelcome(e2e.page);
+    await e2e.page.getByRole('dialog').first().waitFor({ state: 'detached' });
+    assert.equal(await e2e.page.getByText('Bạn chắc chắn muốn đăng xuất?').count(), 0);
+    assert.equal(logouts.length, 1);
+  });
+
   it('returns to the sign-in screen when the server answers 401 during use', async () => {
     await storeSession(e2e.page);
-    await e2e.failNext('api/user/profile/initHomeSupplier', 401);
+    // The home figures are asked for beside the session check and again by the screen: both are refused.
+    await e2e.failNext('api/user/profile/initHomeSupplier', 401, 2);
     await e2e.open();
 
     await phoneInput(e2e.page).waitFor();

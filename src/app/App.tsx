@@ -41,7 +41,10 @@ const FOREGROUND_CHECK_DELAY = 2000;
 
 const hideSplash = () => void SplashScreen.hideAsync().catch(() => undefined);
 
-/** The home screen's figures, asked for beside the session check; a failure is left for the screen to ask. */
+/**
+ * The home screen's figures, asked for beside the session check and quietly: the check decides about the
+ * session, and the screen asks again itself after any failure (its own request then says what went wrong).
+ */
 const startHomeLoad = () =>
   startEarlyLoad(['home.init'], () => HomeService.init({ quiet: true }).then((a) => (a.ok ? a : undefined)));
 

@@ -21,11 +21,19 @@ const ROOT = path.resolve(__dirname, '..');
 // BENCH_DIST: a release build elsewhere, to leave dist/ to the end-to-end build.
 const DIST = process.env.BENCH_DIST || path.join(ROOT, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+// BENCH_ONLY=startup: the start-up times alone (beside the bare app's). BENCH_THROTTLE=1: those on fast 3G
+// with the CPU slowed down 4×, as DevTools has them.
+const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup';
+const THROTTLE = !!process.env.BENCH_THROTTLE && process.env.BENCH_THROTTLE !== '0';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
+
+/** "median 812 ms (760–905)". */
+const spread = (values: number[]) =>
+  `median ${median(values)} ms (${Math.min(...values)}–${Math.max(...values)})`;
 
 function scripts(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -72,16 +80,7 @@ async function main() {
     args: ['--disable-gpu', '--disable-background-networking'],
   });
 
-  const welcome: number[] = [];
-  const office: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-    const page = await context.newPage();
-    let start = Date.now();
-    await page.goto(base + '/');
-    await page.getByText('Nền tảng ứng dụng của').waitFor();
-    welcome.push(Date.now() - start);
-
+  const ours = await startupTimes(browser, base, 'Nền tảng ứng dụng của', async (page) => {
     const token = (await (
       await fetch(base + '/__dev/session', {
         method: 'POST',
@@ -90,15 +89,33 @@ async function main() {
       })
     ).json()) as { token: string };
     await page.evaluate((t) => sessionStorage.setItem('token', t), token.token);
-    start = Date.now();
-    await page.reload();
-    await page.getByText('Xin chào đối tác Cửa hàng Hoa Sen').waitFor();
-    office.push(Date.now() - start);
-    await context.close();
-  }
-  console.log(`cold start to the welcome screen: median ${median(welcome)} ms over ${RUNS} runs`);
-  console.log(`reload to the home dashboard (signed in): median ${median(office)} ms over ${RUNS} runs`);
+    return 'Xin chào đối tác Cửa hàng Hoa Sen';
+  });
+  const conditions = THROTTLE ? ', fast 3G and 4× CPU slowdown' : '';
+  console.log(`cold start to the welcome screen${conditions}: ${spread(ours.first)} over ${RUNS} runs`);
+  console.log(
+    `reload to the home dashboard (signed in)${conditions}: ${spread(ours.reload)} over ${RUNS} runs`,
+  );
   const baseline = baselineDir ? await serveBuild(path.join(baselineDir, 'dist')) : undefined;
+  if (baseline) {
+    // The bare app has one first screen and no session: its reload draws that screen again.
+    const bare = await startupTimes(browser, baseline.base, 'Đăng nhập', async () => 'Đăng nhập');
+    const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
+    console.log(`bare app, first screen${conditions}: ${spread(bare.first)}; reload: ${spread(bare.reload)}`);
+    console.log(
+      `  "Welcome" against the bare app's first screen: ${ratio(ours.first, bare.first)}× (goal: at most 0.85)`,
+    );
+    console.log(
+      `  signed-in reload to "Trang chủ" against the bare app's reload: ${ratio(ours.reload, bare.reload)}× (goal: at most 1.5)`,
+    );
+  }
+  if (ONLY_STARTUP) {
+    baseline?.close();
+    removeBaseline(baselineDir);
+    await browser.close();
+    server.close();
+    return;
+  }
   await reportLoad(browser, { base, distDir: DIST, close: () => undefined }, baseline);
   await reportPaint(base, baseline?.base);
   baseline?.close();
@@ -112,6 +129,50 @@ async function main() {
 }
 
 type Browser = Awaited<ReturnType<typeof chromium.launch>>;
+type Page = Awaited<ReturnType<Browser['newPage']>>;
+
+// DevTools' "Fast 3G": 562.5 ms round trips, 1.6 Mbit/s down and 750 kbit/s up, each at 90 %.
+const FAST_3G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+  uploadThroughput: ((750 * 1024) / 8) * 0.9,
+};
+
+/**
+ * Per run, in a fresh browser context: from the address to `firstText` on a cold start, then, after
+ * `prepare` (which names what the reload waits for), from a reload to that text.
+ */
+async function startupTimes(
+  browser: Browser,
+  base: string,
+  firstText: string,
+  prepare: (page: Page) => Promise<string>,
+) {
+  const first: number[] = [];
+  const reload: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+    const page = await context.newPage();
+    if (THROTTLE) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    }
+    let start = Date.now();
+    await page.goto(base + '/');
+    await page.getByText(firstText).first().waitFor({ timeout: 60_000 });
+    first.push(Date.now() - start);
+    const reloadText = await prepare(page);
+    start = Date.now();
+    await page.reload();
+    await page.getByText(reloadText).first().waitFor({ timeout: 60_000 });
+    reload.push(Date.now() - start);
+    await context.close();
+  }
+  return { first, reload };
+}
 
 /**
  * Product management with 2,000 products against 20: from the drawer entry to the first drawn cells, and

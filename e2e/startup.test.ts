@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { recordRequests, see, setupE2E } from './harness';
-import { button, seeHome, seeWelcome, storeSession } from './helpers';
+import { button, holdRequests, seeHome, seeWelcome, storeSession } from './helpers';
 
 const START_FAILED = 'Không kết nối được với máy chủ';
+const CHECK = '**/api/user/currentuser/check*';
 
 const e2e = setupE2E();
 
@@ -13,6 +14,30 @@ describe('start-up', () => {
     await e2e.open();
     await seeWelcome(e2e.page);
     assert.deepEqual(e2e.dialogs, []);
+  });
+
+  it('draws the welcome screen without a stored token before the session check has answered', async () => {
+    const release = await holdRequests(e2e.page, CHECK);
+    const asked = e2e.page.waitForRequest((r) => r.url().includes('api/user/currentuser/check'));
+    await e2e.open();
+    await seeWelcome(e2e.page);
+    await asked;
+    release();
+    assert.deepEqual(e2e.dialogs, []);
+  });
+
+  it('asks for the home figures beside the session check of a stored token, and asks them once', async () => {
+    await storeSession(e2e.page);
+    const homes = recordRequests(e2e.page, 'api/user/profile/initHomeSupplier');
+    const release = await holdRequests(e2e.page, CHECK);
+    const asked = e2e.page.waitForRequest((r) => r.url().includes('api/user/profile/initHomeSupplier'));
+    await e2e.open();
+    // While the check is held back.
+    await asked;
+    release();
+    await seeHome(e2e.page);
+    await e2e.page.getByText('15.750.000').first().waitFor();
+    assert.equal(homes.length, 1);
   });
 
   it('deletes a stored token that the server refuses and opens the welcome screen', async () => {

@@ -1,7 +1,7 @@
 import { navigate, reset } from '@/app/navigation';
 import { processURL } from '@/app/deepLinks';
 import { dropQueryKey } from '@/platform/linking';
-import type { Answer } from '@/services/ApiClient';
+import { ApiClient, type Answer } from '@/services/ApiClient';
 import {
   LoginService,
   LoginToUserService,
@@ -37,7 +37,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   login = jest.spyOn(LoginToUserService, 'login');
   tokenSet = jest.spyOn(LoginService, 'tokenSet').mockResolvedValue(undefined);
-  tokenGet = jest.spyOn(LoginService, 'tokenGet').mockResolvedValue(null);
+  tokenGet = jest.spyOn(ApiClient, 'tokenGet').mockResolvedValue(null);
   checkUser = jest.spyOn(CurrentUserService, 'check').mockResolvedValue({ reached: true, user: { id: 101 } });
 });
 

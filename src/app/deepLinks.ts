@@ -4,6 +4,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { getDeviceId } from '@/platform/deviceId';
 import { addURLListener, dropQueryKey, getInitialURL } from '@/platform/linking';
 import { addNotificationOpenListener } from '@/platform/notifications';
+import { ApiClient } from '@/services/ApiClient';
 import { LoginService, LoginToUserService } from '@/services/catalogue/account';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { t } from '@/services/I18n';
@@ -71,7 +72,7 @@ async function switchAccount(key: string): Promise<void> {
 }
 
 async function signInWithKey(key: string): Promise<void> {
-  if (await LoginService.tokenGet()) {
+  if (await ApiClient.tokenGet()) {
     await switchAccount(key);
     return;
   }

@@ -176,7 +176,8 @@ describe('version check', () => {
     await settle(e2e.page, 400);
     await title.waitFor();
     // A closed drawer lies off the left edge of the window.
-    const entry = await button(e2e.page, 'Nhân sự').boundingBox();
+    // By its text: the closed drawer is hidden from screen readers, so it has no button to find by role.
+    const entry = await e2e.page.getByText('Nhân sự', { exact: true }).boundingBox();
     assert.ok(!entry || entry.x + entry.width <= 1, 'the drawer stayed closed');
 
     const checks = watchRequests(e2e.page, CHECK_PATH);

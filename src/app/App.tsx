@@ -46,7 +46,9 @@ const hideSplash = () => void SplashScreen.hideAsync().catch(() => undefined);
  * session, and the screen asks again itself after any failure (its own request then says what went wrong).
  */
 const startHomeLoad = () =>
-  startEarlyLoad(['home.init'], () => HomeService.init({ quiet: true }).then((a) => (a.ok ? a : undefined)));
+  startEarlyLoad(['home.init'], () =>
+    HomeService.init({ quiet: true, keepSession: true }).then((a) => (a.ok ? a : undefined)),
+  );
 
 export function App() {
   const [isLoad, setLoad] = useState(false);

@@ -1,14 +1,18 @@
 type AudioContextClass = typeof AudioContext;
 
+// Older Safari names the class with its prefix only.
+declare global {
+  interface Window {
+    webkitAudioContext?: AudioContextClass;
+  }
+}
+
 let context: AudioContext | undefined;
 
 function audio(): AudioContext | undefined {
   if (context) return context;
   const Class: AudioContextClass | undefined =
-    typeof window === 'undefined'
-      ? undefined
-      : (window.AudioContext ??
-        (window as unknown as { webkitAudioContext?: AudioContextClass }).webkitAudioContext);
+    typeof window === 'undefined' ? undefined : (window.AudioContext ?? window.webkitAudioContext);
   if (!Class) return undefined;
   try {
     context = new Class();

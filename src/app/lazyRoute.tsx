@@ -23,11 +23,10 @@ type Loaded<P> = { component?: ComponentType<P>; failed?: boolean };
  * `component: lazyRoute(() => import('@/screens/wallet/HomeScreen'), 'HomeScreen')`.
  * While the bundle loads the screen's place shows its background; a failed fetch shows a retry.
  */
-export function lazyRoute<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
-  load: () => Promise<M>,
+export function lazyRoute<P extends object, K extends string>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
   exportName: K,
-): LazyRoute<React.ComponentProps<M[K]>> {
-  type P = React.ComponentProps<M[K]>;
+): LazyRoute<P> {
   // Replaced, never changed, so that useSyncExternalStore sees each step.
   let loaded: Loaded<P> = {};
   let pending: Promise<ComponentType<P>> | undefined;

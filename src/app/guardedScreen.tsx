@@ -25,14 +25,14 @@ export function guardedScreen(route: OfficeRoute): ComponentType<OfficeScreenPro
   function Guarded(props: OfficeScreenProps) {
     const { navigation } = props;
     const focused = useIsFocused();
-    if (!focused && !holdsNavigator) return null;
+    // The boundary stays, so a screen that failed still says so on a return, until "Thử lại".
     return (
       <ErrorBoundary
         route={name}
         onHome={() => navigation.navigate(OFFICE_FIRST_ROUTE)}
         onMenu={headerShown ? undefined : () => navigation.dispatch(DrawerActions.openDrawer())}
       >
-        <Screen {...props} />
+        {(focused || holdsNavigator) && <Screen {...props} />}
       </ErrorBoundary>
     );
   }

@@ -127,9 +127,9 @@ describe('Back and Forward', () => {
         .first()
         .waitFor();
     } else if (step.path === '/office/staff') {
-      await button('Thêm nhân sự').waitFor();
+      await button(e2e.page, 'Thêm nhân sự').waitFor();
     } else {
-      await seeHome();
+      await seeHome(e2e.page);
     }
   }
 
@@ -142,16 +142,16 @@ describe('Back and Forward', () => {
       const steps = orderSteps(base, first, done);
       await signedIn();
       await seeStep(steps[0]);
-      await openEntry(entry);
+      await goTo(e2e.page, entry);
       await seeStep(steps[1]);
       await e2e.page
         .getByRole('tab', { name: new RegExp(done) })
         .first()
         .click();
       await seeStep(steps[2]);
-      await openEntry('Nhân sự');
+      await goTo(e2e.page, 'Nhân sự');
       await seeStep(steps[3]);
-      await openEntry(entry);
+      await goTo(e2e.page, entry);
       await seeStep(steps[4]);
 
       for (let at = steps.length - 2; at >= 0; at--) {

@@ -4,7 +4,17 @@ import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { expectAccessible, see, setupE2E } from './harness';
-import { button, goTo, HOA_SEN, holdsWithin, seeHome, settle, storeSession, visible } from './helpers';
+import {
+  anyButton,
+  button,
+  goTo,
+  HOA_SEN,
+  holdsWithin,
+  seeHome,
+  settle,
+  storeSession,
+  visible,
+} from './helpers';
 
 const e2e = setupE2E();
 const UPDATE_TITLE = 'App đã có phiên bản mới.';
@@ -137,7 +147,9 @@ describe('version check', () => {
     await settle(e2e.page, 400);
     await title.waitFor();
     // A closed drawer lies off the left edge of the window.
-    const entry = await button(e2e.page, 'Nhân sự').boundingBox();
+    const entry = await e2e.page
+      .getByRole('button', { name: 'Nhân sự', exact: true, includeHidden: true })
+      .boundingBox();
     assert.ok(!entry || entry.x + entry.width <= 1, 'the drawer stayed closed');
 
     const checks = watchRequests(e2e.page, CHECK_PATH);

@@ -4,17 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { expectAccessible, see, setupE2E } from './harness';
-import {
-  anyButton,
-  button,
-  goTo,
-  HOA_SEN,
-  holdsWithin,
-  seeHome,
-  settle,
-  storeSession,
-  visible,
-} from './helpers';
+import { button, goTo, HOA_SEN, holdsWithin, seeHome, settle, storeSession, visible } from './helpers';
 
 const e2e = setupE2E();
 const UPDATE_TITLE = 'App đã có phiên bản mới.';

@@ -14,7 +14,7 @@ const deepRelative = { group: ['../*', './../*'], message: 'Import through the @
 const rnPrimitives = {
   name: 'react-native',
   importNames: ['Text', 'TextInput', 'Button'],
-  message: 'Use Text, Input or Button from @/ui.',
+  message: 'Use the kit: @/ui/Text, @/ui/Input or @/ui/Button.',
 };
 
 module.exports = defineConfig([
@@ -41,6 +41,12 @@ module.exports = defineConfig([
   {
     // Answers are read through typed readers: an `any` here would let a misspelt field through unseen.
     files: ['src/services/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // The route table types every move: an `any` in the shell would let a wrong name or parameter through.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

@@ -43,29 +43,27 @@ async function returnFromBackground(page: Page) {
 }
 
 describe('deep links', () => {
-  it('opens the supplier orders for an order link, 300 ms after the first screen', async () => {
+  it('opens the order of an order link above the supplier orders', async () => {
     await storeSession(e2e.page);
-    const checked = watchFirstCheck(e2e.page);
     const lists = watchRequests(e2e.page, LIST_PATH);
     const details = watchRequests(e2e.page, 'api/screen/orderSupplier/getItem');
     await e2e.open('/?ordersDetail=12');
-    await seeHome(e2e.page);
-    await visibleText('Đơn hàng').first().waitFor();
-
-    assert.ok(await holdsWithin(() => lists.length > 0, 5000), 'the order list is asked for');
-    const first = lists[0];
-    assert.match(first.request.url(), /pending/, 'the first list asked for is the pending one');
-    assert.ok(first.at - checked[0] >= 300, `the list was asked for ${first.at - checked[0]} ms after load`);
+    await e2e.page.waitForURL((url) => url.pathname === '/office/orders/12');
+    await button(e2e.page, 'Quay lại').filter({ visible: true }).waitFor();
 
     assert.ok(await holdsWithin(() => details.length > 0, 5000), 'the order is asked for');
     assert.equal(new URL(details[0].request.url()).searchParams.get('id'), '12');
+    await button(e2e.page, 'Quay lại').filter({ visible: true }).click();
+    await e2e.page.waitForURL((url) => url.pathname === '/office/orders/pending');
+    assert.ok(await holdsWithin(() => lists.length > 0, 5000), 'the order list is asked for');
+    assert.match(lists[0].request.url(), /pending/, 'the first list asked for is the pending one');
   });
 
   it('ignores an order link while signed out', async () => {
     const lists = watchRequests(e2e.page, LIST_PATH);
     await e2e.open('/?ordersDetail=12');
     await button(e2e.page, 'Đăng ký').waitFor();
-    // Signed in, the link would be followed 300 ms after the first screen.
+    // Signed in, the link would open the order as soon as the office is drawn.
     await settle(e2e.page, 1000);
     assert.equal(lists.length, 0);
     assert.deepEqual(e2e.dialogs, []);

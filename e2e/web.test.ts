@@ -110,6 +110,61 @@ describe('Back and Forward', () => {
     assert.equal(await e2e.page.getByRole('dialog').count(), 0);
   });
 
+  // Each step: the address, and the tab shown there (none for a screen without tabs).
+  const orderSteps = (base: string, first: string, done: string) => [
+    { path: '/office/home', tab: undefined },
+    { path: `/office/${base}pending`, tab: first },
+    { path: `/office/${base}completed`, tab: done },
+    { path: '/office/staff', tab: undefined },
+    { path: `/office/${base}completed`, tab: done },
+  ];
+
+  async function seeStep(step: { path: string; tab?: string }) {
+    await atPath(step.path);
+    if (step.tab) {
+      await e2e.page
+        .getByRole('tab', { name: new RegExp(step.tab), selected: true })
+        .first()
+        .waitFor();
+    } else if (step.path === '/office/staff') {
+      await button(e2e.page, 'Thêm nhân sự').waitFor();
+    } else {
+      await seeHome(e2e.page);
+    }
+  }
+
+  for (const [entry, base, first, done] of [
+    ['Đơn hàng', 'orders/', 'Chờ xử lý', 'Hoàn tất'],
+    ['Trực tiếp', 'direct-orders/', 'Đang chờ', 'Hoàn thành'],
+  ] as const) {
+    it(`retrace "${entry}" and its tabs in order, at 360 px`, async () => {
+      await e2e.page.setViewportSize({ width: 360, height: 740 });
+      const steps = orderSteps(base, first, done);
+      await signedIn();
+      await seeStep(steps[0]);
+      await goTo(e2e.page, entry);
+      await seeStep(steps[1]);
+      await e2e.page
+        .getByRole('tab', { name: new RegExp(done) })
+        .first()
+        .click();
+      await seeStep(steps[2]);
+      await goTo(e2e.page, 'Nhân sự');
+      await seeStep(steps[3]);
+      await goTo(e2e.page, entry);
+      await seeStep(steps[4]);
+
+      for (let at = steps.length - 2; at >= 0; at--) {
+        await e2e.page.goBack();
+        await seeStep(steps[at]);
+      }
+      for (let at = 1; at < steps.length; at++) {
+        await e2e.page.goForward();
+        await seeStep(steps[at]);
+      }
+    });
+  }
+
   it('does not lead back into the office after signing out', async () => {
     await signedIn();
     await seeHome(e2e.page);

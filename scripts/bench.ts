@@ -12,6 +12,7 @@ import { createApp } from '../devserver/app';
 import { createStore } from '../devserver/store';
 import { findChromium } from '../e2e/harness';
 import { buildBaseline, ensureReleaseBuild, removeBaseline, reportLoad, serveBuild } from './benchLoad';
+import { benchHeap } from './benchHeap';
 import { benchNative } from './benchNative';
 import { benchOrders } from './benchOrders';
 import { benchProducts } from './benchProducts';
@@ -124,6 +125,7 @@ async function main() {
   await benchProductList(browser, base, store);
   await benchProducts(browser, base, store, Number(process.env.BENCH_PRODUCT_RUNS || 5));
   await benchOrders(browser, Number(process.env.BENCH_ORDER_RUNS || 5));
+  await benchHeap(browser, Number(process.env.BENCH_HEAP_RUNS || 3));
   await browser.close();
   server.close();
 }

@@ -16,7 +16,8 @@ function Elsewhere() {
 
 /**
  * Renders a screen as the first route of a stack, with a test-only button that leaves it for another
- * route; `revisit()` leaves and comes back, so the screen loses and regains focus while it stays mounted.
+ * route; `leave()` then `back()` come back to it, so the screen loses and regains focus while it stays
+ * mounted (in the office a drawer screen left is let go, and a return mounts it again).
  */
 export function renderScreen(Screen: ComponentType<any>, initialParams?: object) {
   function Target(props: object) {

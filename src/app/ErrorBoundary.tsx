@@ -1,7 +1,7 @@
 import { Component, Fragment, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MenuButton } from '@/app/PendingScreen';
+import { MenuButton } from '@/app/MenuButton';
 import { readQuery } from '@/app/readQuery';
 import { hidePageSplash } from '@/platform/pageSplash';
 import { ApiClient } from '@/services/ApiClient';

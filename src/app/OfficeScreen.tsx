@@ -5,16 +5,15 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { DrawerContent } from '@/app/DrawerContent';
 import { guardedScreen } from '@/app/guardedScreen';
-import { lazyRoute } from '@/app/lazyRoute';
 import { takeAwaitedInfoEntry } from '@/app/linking';
 import { navigate } from '@/app/navigation';
-import { infoRoutes, officeRoutesAfter, officeRoutesBefore, type OfficeRoute } from '@/app/officeRoutes';
-import { OFFICE_FIRST_ROUTE, type OfficeParamList } from '@/app/routes';
+import { MenuButton } from '@/app/MenuButton';
+import { infoRoutes, officeRoutes } from '@/app/officeRoutes';
+import { OFFICE_DRAWER, OFFICE_FIRST_ROUTE, type OfficeParamList } from '@/app/routes';
 import { drawerWidthOf } from '@/app/WideColumn';
 import { OfflineBanner } from '@/app/OfflineBanner';
 import { OrderWatch } from '@/app/OrderWatch';
 import { ServerState } from '@/app/ServerState';
-import { MenuButton, PendingScreen } from '@/app/PendingScreen';
 import { AppConfig } from '@/config/AppConfig';
 import { MenuService } from '@/services/catalogue/content';
 import { Theme } from '@/theme/Theme';
@@ -23,9 +22,7 @@ import { Text } from '@/ui/Text';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 
-const Drawer = createDrawerNavigator<OfficeParamList>();
-
-const OrderSupplierStack = lazyRoute(() => import('@/app/orderScreens'), 'OrderSupplierStack');
+const Drawer = createDrawerNavigator<OfficeParamList, typeof OFFICE_DRAWER>();
 
 const screenOptions: DrawerNavigationOptions = {
   overlayColor: Theme.modal.backdropColor,
@@ -44,19 +41,7 @@ const screenOptions: DrawerNavigationOptions = {
   ),
 };
 
-const pending = () => <PendingScreen />;
-
-function screenFor(route: OfficeRoute) {
-  if (route.name === 'OrderSupplier') return OrderSupplierStack;
-  return route.component ?? pending;
-}
-
-// Each drawer screen sits in its own error boundary: one failing page leaves the drawer usable.
-function guardedScreenFor(route: OfficeRoute) {
-  return guardedScreen(screenFor(route), route.name, route.headerShown ?? true);
-}
-
-const NO_INFO: OfficeRoute[] = [];
+const NO_INFO: ReturnType<typeof infoRoutes> = [];
 
 /** The supplier's office: a drawer of screens with the user header and sign-out. */
 export function OfficeScreen() {
@@ -90,11 +75,12 @@ function Office() {
     setStatusBarStyle('dark', true);
   }, []);
 
-  const routes = useMemo(() => [...officeRoutesBefore, ...info, ...officeRoutesAfter], [info]);
+  const routes = useMemo(() => officeRoutes(info), [info]);
 
   return (
     <View style={s.office}>
       <Drawer.Navigator
+        id={OFFICE_DRAWER}
         initialRouteName={OFFICE_FIRST_ROUTE}
         // On the web Back retraces the pages seen, as a browser does; on a device it leads home.
         backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
@@ -105,7 +91,7 @@ function Office() {
           <Drawer.Screen
             key={route.name}
             name={route.name}
-            component={guardedScreenFor(route)}
+            component={guardedScreen(route)}
             initialParams={route.initialParams}
             options={{ title: route.title, headerShown: route.headerShown ?? true }}
           />

@@ -103,8 +103,9 @@ describe('the order watch', () => {
 
     fireEvent.press(banner);
     expect(navigate).toHaveBeenCalledWith('OrderSupplier', {
-      screen: 'OrderSupplierListScreen',
+      screen: 'OrderDetailScreen',
       params: { id: 4 },
+      initial: false,
     });
     expect(screen.queryByText('Có đơn hàng mới')).toBeNull();
   });

@@ -28,9 +28,14 @@ export function OrderWatch() {
   const close = useCallback(() => setNews(undefined), []);
   const open = useCallback((order: SupplierOrderRow | undefined) => {
     setNews(undefined);
-    // As an order link does: the list receives the id and opens that order above itself.
-    if (order) navigate('OrderSupplier', { screen: 'OrderSupplierListScreen', params: { id: order.id } });
-    else navigate('OrderSupplier', { screen: 'OrderSupplierListScreen', params: {} });
+    // As an order link does: the order above the list; several new orders, the pending ones.
+    if (order)
+      navigate('OrderSupplier', { screen: 'OrderDetailScreen', params: { id: order.id }, initial: false });
+    else
+      navigate('OrderSupplier', {
+        screen: 'OrderSupplierListScreen',
+        params: { screen: 'OrderPendingScreen' },
+      });
   }, []);
 
   if (!news) return null;

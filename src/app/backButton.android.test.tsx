@@ -26,17 +26,13 @@ jest.mock('@/app/officeRoutes', () => {
     Page.displayName = 'Page';
     return Page;
   };
+  const plain = { holdsNavigator: false };
   const routes = [
-    { name: 'HomeScreen', path: 'home', title: 'Trang chủ', component: page('Trang chủ: nội dung') },
-    { name: 'Bank', path: 'bank', title: 'Tài khoản ngân hàng', component: page('Ngân hàng: nội dung') },
-    { name: 'OrderSupplier', path: 'orders', title: 'Đơn hàng', headerShown: false },
+    { name: 'HomeScreen', title: 'Trang chủ', component: page('Trang chủ: nội dung'), ...plain },
+    { name: 'Bank', title: 'Tài khoản ngân hàng', component: page('Ngân hàng: nội dung'), ...plain },
+    actual.officeRoutes([]).find((r: { name: string }) => r.name === 'OrderSupplier'),
   ];
-  return {
-    ...actual,
-    officeRoutesBefore: routes,
-    officeRoutesAfter: [],
-    officeRoute: (name: string) => routes.find((r) => r.name === name),
-  };
+  return { ...actual, officeRoutes: () => routes };
 });
 
 const order = answerOf(readOrderDetail, {
@@ -135,7 +131,9 @@ describe("Android's Back", () => {
 
   test('goes from an order to its list, then to the first page', async () => {
     await startSignedIn();
-    act(() => navigate('OrderSupplier', { screen: 'OrderSupplierListScreen', params: { id: '12' } }));
+    act(() =>
+      navigate('OrderSupplier', { screen: 'OrderDetailScreen', params: { id: '12' }, initial: false }),
+    );
     await settle();
     expect(shown('Chi tiết đơn hàng DH12')).toBe(true);
 

@@ -1,4 +1,4 @@
-import { navigate, reset } from '@/app/navigation';
+import { navigateWhenOpen, reset } from '@/app/navigation';
 import { processURL } from '@/app/deepLinks';
 import { dropQueryKey } from '@/platform/linking';
 import { ApiClient, type Answer } from '@/services/ApiClient';
@@ -14,7 +14,12 @@ import { Modal } from '@/ui/Modal';
 import { Popup } from '@/ui/Popup';
 import { answerOf, lost, refused } from '../../test/answers';
 
-jest.mock('@/app/navigation', () => ({ navigate: jest.fn(), reset: jest.fn() }));
+jest.mock('@/app/navigation', () => ({
+  navigateWhenOpen: jest.fn(),
+  navigate: jest.fn(),
+  reset: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
 jest.mock('@/ui/Popup', () => ({ Popup: { confirm: jest.fn(), error: jest.fn() } }));
 jest.mock('@/ui/Loading', () => ({ Loading: { run: (task: () => unknown) => task() } }));
 jest.mock('@/ui/Modal', () => ({ Modal: { clear: jest.fn() } }));
@@ -51,23 +56,21 @@ afterEach(() => {
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
 describe('processURL', () => {
-  it('starts nothing before 300 ms, then the sign-in and the order link together', async () => {
+  it('opens the order above its list at once, and signs in 300 ms on without waiting for it', async () => {
     let answer: (answer: Answer<LinkSignIn>) => void = () => undefined;
     login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     processURL('davidarovaror://open?loginToUser=k%2B1&ordersDetail=12');
+    expect(navigateWhenOpen).toHaveBeenCalledWith('OrderSupplier', {
+      screen: 'OrderDetailScreen',
+      params: { id: '12' },
+      initial: false,
+    });
 
     await jest.advanceTimersByTimeAsync(299);
     expect(login).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
-
     await jest.advanceTimersByTimeAsync(1);
     await settle();
-    // The order link does not wait for the sign-in's answer.
     expect(login).toHaveBeenCalledWith({ loginToUser: 'k+1', deviceId: 'device-1', appId: 'davidarovaror' });
-    expect(navigate).toHaveBeenCalledWith('OrderSupplier', {
-      screen: 'OrderSupplierListScreen',
-      params: { id: '12' },
-    });
     answer(signIn({ data: { key: 'session-9' } }));
     await settle();
     expect(tokenSet).toHaveBeenCalledWith('session-9');
@@ -127,13 +130,13 @@ describe('processURL', () => {
     processURL(url);
     await jest.advanceTimersByTimeAsync(1000);
     expect(login).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigateWhenOpen).not.toHaveBeenCalled();
 
     processURL('x://a?ordersDetail=7');
-    await jest.advanceTimersByTimeAsync(300);
-    expect(navigate).toHaveBeenCalledWith('OrderSupplier', {
-      screen: 'OrderSupplierListScreen',
+    expect(navigateWhenOpen).toHaveBeenCalledWith('OrderSupplier', {
+      screen: 'OrderDetailScreen',
       params: { id: '7' },
+      initial: false,
     });
   });
 });

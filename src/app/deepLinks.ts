@@ -1,4 +1,4 @@
-import { navigate, reset } from '@/app/navigation';
+import { navigateWhenOpen, reset } from '@/app/navigation';
 import { readQuery } from '@/app/readQuery';
 import { AppConfig } from '@/config/AppConfig';
 import { getDeviceId } from '@/platform/deviceId';
@@ -80,11 +80,11 @@ async function signInWithKey(key: string): Promise<void> {
 }
 
 function openOrder(id: string): void {
-  // Addressed to the nested list, so a stack that is already mounted receives the id too.
-  navigate('OrderSupplier', { screen: 'OrderSupplierListScreen', params: { id } });
+  // The order above the list (`initial: false`), whether or not the order stack is drawn yet.
+  navigateWhenOpen('OrderSupplier', { screen: 'OrderDetailScreen', params: { id }, initial: false });
 }
 
-/** Handles one deep link: 300 ms after it arrives, the sign-in and the order link start side by side. */
+/** Handles one deep link: the order link at once (once the office is open), the sign-in 300 ms on. */
 export function processURL(url: string): void {
   const query = readQuery(url);
   if (!query) return;
@@ -95,13 +95,9 @@ export function processURL(url: string): void {
   follow(loginKey, orderId);
 }
 
-/** 300 ms on, the sign-in and the order link start side by side. */
 function follow(loginKey: string | undefined, orderId: string | undefined): void {
-  if (!loginKey && !orderId) return;
-  setTimeout(() => {
-    if (loginKey) void signInWithKey(loginKey);
-    if (orderId) openOrder(orderId);
-  }, LINK_DELAY);
+  if (orderId) openOrder(orderId);
+  if (loginKey) setTimeout(() => void signInWithKey(loginKey), LINK_DELAY);
 }
 
 /** An order id as the link gives it: text, or a number from a notification's data. */

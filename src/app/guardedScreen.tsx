@@ -1,40 +1,42 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { OFFICE_FIRST_ROUTE, type OfficeParamList } from '@/app/routes';
+import type { OfficeRoute, OfficeScreenProps } from '@/app/officeRoutes';
+import { OFFICE_FIRST_ROUTE } from '@/app/routes';
 
-const made = new WeakMap<ComponentType<any>, Map<string, ComponentType<any>>>();
+const made = new WeakMap<object, Map<string, ComponentType<OfficeScreenProps>>>();
 
 /**
- * The drawer screen `Screen` inside an error boundary. Made once per screen and route, so the drawer
- * keeps the same component from one render to the next.
+ * The drawer entry's screen inside an error boundary, drawn only while it is shown: a screen the merchant
+ * has left lets go of what it holds (its answers stay in the cache, so a return shows them at once). An
+ * entry that holds a navigator stays, for its tabs and its stack to be there on Back; its own screens go
+ * likewise. Made once per screen and route, so the drawer keeps the same component between renders.
  */
-export function guardedScreen(
-  Screen: ComponentType<any>,
-  route: string,
-  headerShown: boolean,
-): ComponentType<any> {
-  const byRoute = made.get(Screen) ?? new Map<string, ComponentType<any>>();
+export function guardedScreen(route: OfficeRoute): ComponentType<OfficeScreenProps> {
+  const { name, component: Screen, holdsNavigator } = route;
+  const headerShown = route.headerShown ?? true;
+  const byRoute = made.get(Screen) ?? new Map<string, ComponentType<OfficeScreenProps>>();
   made.set(Screen, byRoute);
-  const key = route + (headerShown ? '' : '#bare');
+  const key = name + (headerShown ? '' : '#bare') + (holdsNavigator ? '#kept' : '');
   const existing = byRoute.get(key);
   if (existing) return existing;
 
-  function Guarded(props: object) {
-    const navigation = useNavigation<DrawerNavigationProp<OfficeParamList>>();
+  function Guarded(props: OfficeScreenProps) {
+    const { navigation } = props;
+    const focused = useIsFocused();
+    // The boundary stays, so a screen that failed still says so on a return, until "Thử lại".
     return (
       <ErrorBoundary
-        route={route}
+        route={name}
         onHome={() => navigation.navigate(OFFICE_FIRST_ROUTE)}
         onMenu={headerShown ? undefined : () => navigation.dispatch(DrawerActions.openDrawer())}
       >
-        <Screen {...props} />
+        {(focused || holdsNavigator) && <Screen {...props} />}
       </ErrorBoundary>
     );
   }
-  Guarded.displayName = `Guarded(${route})`;
+  Guarded.displayName = `Guarded(${name})`;
   byRoute.set(key, Guarded);
   return Guarded;
 }

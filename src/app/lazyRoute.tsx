@@ -18,16 +18,37 @@ export const SPINNER_DELAY = 300;
 
 type Loaded<P> = { component?: ComponentType<P>; failed?: boolean };
 
+type PropsOf<C> = C extends ComponentType<infer P extends object> ? P : never;
+
+// A function component, or the object React makes of a memo or a forwardRef.
+function isScreen<C>(value: C): value is C & ComponentType<PropsOf<C>> {
+  return typeof value === 'function' || (typeof value === 'object' && value !== null);
+}
+
 /**
  * Declares a route whose screen lives in a bundle of its own on the web:
  * `component: lazyRoute(() => import('@/screens/wallet/HomeScreen'), 'HomeScreen')`.
  * While the bundle loads the screen's place shows its background; a failed fetch shows a retry.
  */
-export function lazyRoute<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
+export function lazyRoute<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
-): LazyRoute<React.ComponentProps<M[K]>> {
-  type P = React.ComponentProps<M[K]>;
+): LazyRoute<PropsOf<M[K]>> {
+  return lazyScreen(
+    () =>
+      load().then((module) => {
+        const component = module[exportName];
+        if (!isScreen(component)) throw new Error(`The bundle has no screen named ${exportName}`);
+        return component;
+      }),
+    exportName,
+  );
+}
+
+function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  exportName: string,
+): LazyRoute<P> {
   // Replaced, never changed, so that useSyncExternalStore sees each step.
   let loaded: Loaded<P> = {};
   let pending: Promise<ComponentType<P>> | undefined;
@@ -41,24 +62,18 @@ export function lazyRoute<M extends Record<K, ComponentType<any>>, K extends key
     if (loaded.component) return Promise.resolve(loaded.component);
     if (!pending) {
       if (loaded.failed) settle({});
-      pending = load()
-        .then((module) => {
-          const component = module[exportName];
-          if (component == null) throw new Error(`The bundle has no screen named ${exportName}`);
+      pending = load().then(
+        (component) => {
+          pending = undefined;
+          settle({ component });
           return component;
-        })
-        .then(
-          (component) => {
-            pending = undefined;
-            settle({ component });
-            return component;
-          },
-          (error: unknown) => {
-            pending = undefined;
-            settle({ failed: true });
-            throw error;
-          },
-        );
+        },
+        (error: unknown) => {
+          pending = undefined;
+          settle({ failed: true });
+          throw error;
+        },
+      );
     }
     return pending;
   }

@@ -1,8 +1,8 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
 import { linkingConfig, linkingFor } from '@/app/linking';
-import { officeRoutesAfter, officeRoutesBefore } from '@/app/officeRoutes';
-import { OFFICE_PATHS } from '@/app/routes';
+import { officeRoutes } from '@/app/officeRoutes';
+import { OFFICE_ROUTES } from '@/app/routes';
 
 const signedIn = linkingFor(() => true);
 const signedOut = linkingFor(() => false);
@@ -57,10 +57,10 @@ describe('addresses', () => {
   });
 
   it('gives every office entry a readable address of its own', () => {
-    const names = [...officeRoutesBefore, ...officeRoutesAfter].map((route) => route.name);
+    const names = officeRoutes([]).map((route) => route.name);
     // One drawer entry for each name of the table, and one only.
-    expect([...names].sort()).toEqual(Object.keys(OFFICE_PATHS).sort());
-    const paths = names.map((name) => OFFICE_PATHS[name]);
+    expect([...names].sort()).toEqual(Object.keys(OFFICE_ROUTES).sort());
+    const paths = Object.values(OFFICE_ROUTES).map((route) => route.path);
     expect(new Set(paths).size).toBe(paths.length);
     for (const path of paths) expect(path).toMatch(/^[a-z][a-z-]*$/);
     expect(Object.keys(linkingConfig.screens)).toEqual(['Welcome', 'Login', 'Register', 'Office']);

@@ -1,4 +1,5 @@
 import {
+  findFocusedRoute,
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
@@ -7,57 +8,57 @@ import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import {
-  infoPath,
+  infoRoute,
   infoRouteName,
   isInfoRouteName,
-  OFFICE_PATHS,
-  ORDER_SUPPLIER_PATHS,
-  ROOT_PATHS,
-  STATUS_TAB_PATHS,
+  ROOT_ROUTES,
   type InfoRouteName,
   type RootParamList,
   type RootRouteName,
+  type RouteTable,
 } from '@/app/routes';
 
+// Read from the route table alone: the screens themselves stay in their own bundles.
+
 type State = ReturnType<typeof stateFromPath>;
-
-// Only route names and paths here: the screens themselves stay in their own bundles.
-
+type PathState = Parameters<typeof pathFromState>[0];
 type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
+type ScreenConfig = { path: string; screens?: ScreenConfigs; initialRouteName?: string };
+type ScreenConfigs = { [name: string]: ScreenConfig };
 
-const statusTabs = STATUS_TAB_PATHS;
-
-const officeScreens = {
-  ...OFFICE_PATHS,
-  ...Object.fromEntries(AppConfig.webSiderMenu.map((_id, k) => [infoRouteName(k), infoPath(k)])),
-  OrderOffline: { path: OFFICE_PATHS.OrderOffline, screens: statusTabs },
-  OrderOnline: { path: OFFICE_PATHS.OrderOnline, screens: statusTabs },
-  OrderSupplier: {
-    path: OFFICE_PATHS.OrderSupplier,
-    // An order opened from its address still has the list under it to go back to.
-    initialRouteName: 'OrderSupplierListScreen' as const,
-    screens: {
-      OrderSupplierListScreen: { path: ORDER_SUPPLIER_PATHS.OrderSupplierListScreen, screens: statusTabs },
-      OrderDetailScreen: ORDER_SUPPLIER_PATHS.OrderDetailScreen,
-    },
-  },
+// The information entries the configured list may give, beside the office's fixed entries.
+const infoEntries = Object.fromEntries(
+  AppConfig.webSiderMenu.map((_id, k) => [infoRouteName(k), infoRoute(k)]),
+);
+const table: RouteTable = {
+  ...ROOT_ROUTES,
+  Office: { ...ROOT_ROUTES.Office, screens: { ...ROOT_ROUTES.Office.screens, ...infoEntries } },
 };
 
-export const linkingConfig = {
-  screens: {
-    ...ROOT_PATHS,
-    Office: { path: ROOT_PATHS.Office, screens: officeScreens },
-  },
-} satisfies Config;
+function configOf(routes: RouteTable): ScreenConfigs {
+  return Object.fromEntries(
+    Object.entries(routes).map(([name, { path, screens, under }]) => [
+      name,
+      { path, ...(screens && { screens: configOf(screens) }), ...(under && { initialRouteName: under }) },
+    ]),
+  );
+}
+
+function startingParamsOf(routes: RouteTable, into: Map<string, readonly string[]> = new Map()) {
+  for (const [name, route] of Object.entries(routes)) {
+    if (route.starting) into.set(name, route.starting);
+    if (route.screens) startingParamsOf(route.screens, into);
+  }
+  return into;
+}
+
+export const linkingConfig: Config = { screens: configOf(table) };
+
+// Parameters a route starts with (its `initialParams`): its address names the route, and so them.
+const STARTING_PARAMS = startingParamsOf(table);
 
 // The deep-link reader handles these (one is a credential): they never become a screen's parameters.
 const DEEP_LINK_KEYS = ['loginToUser', 'ordersDetail'];
-
-function withoutDeepLinkKeys(path: string): string {
-  const [base, query = ''] = path.split('?');
-  const kept = query.split('&').filter((pair) => pair !== '' && !DEEP_LINK_KEYS.includes(pair.split('=')[0]));
-  return kept.length ? base + '?' + kept.join('&') : base;
-}
 
 const OFFICE = 'Office' satisfies RootRouteName;
 
@@ -73,33 +74,17 @@ export function stateForSession(state: State, signedIn: boolean): State {
   return { routes: [{ name: signedIn ? OFFICE : 'Welcome' }] };
 }
 
-// Parameters a route starts with (its `initialParams`): its address names the route, and so them.
-const STARTING_PARAMS: Record<string, string[]> = {
-  ...Object.fromEntries(Object.keys(statusTabs).map((name) => [name, ['status']])),
-  ...Object.fromEntries(AppConfig.webSiderMenu.map((_id, k) => [infoRouteName(k), ['id']])),
-  // Told once, when the server ended the session; a reload of the page must not tell it again.
-  Login: ['sessionEnded'],
-};
-
-type PathState = Parameters<typeof pathFromState>[0];
-// The navigation's own state types tell full and partial states apart; only names and params matter here.
-type LooseRoute = { name: string; params?: object; state?: LooseState };
-type LooseState = { routes: LooseRoute[] };
-
-function withoutStartingParams(state: LooseState): LooseState {
-  return {
-    ...state,
-    routes: state.routes.map((route) => {
-      const names = STARTING_PARAMS[route.name];
-      const params = route.params && (names ? dropKeys(route.params, names) : route.params);
-      return { ...route, params, state: route.state && withoutStartingParams(route.state) };
-    }),
-  };
+function withoutKeys(path: string, names: readonly string[]): string {
+  const [base, query = ''] = path.split('?');
+  const kept = query.split('&').filter((pair) => pair !== '' && !names.includes(pair.split('=')[0]));
+  return kept.length ? base + '?' + kept.join('&') : base;
 }
 
-function dropKeys(params: object, names: string[]): object | undefined {
-  const kept = Object.entries(params).filter(([key]) => !names.includes(key));
-  return kept.length ? Object.fromEntries(kept) : undefined;
+// Only the screen shown puts its parameters in the address, so only its starting ones need taking out.
+function pathWithoutStartingParams(state: PathState, options: Parameters<typeof pathFromState>[1]): string {
+  const path = pathFromState(state, options);
+  const starting = STARTING_PARAMS.get(findFocusedRoute(state)?.name ?? '');
+  return starting ? withoutKeys(path, starting) : path;
 }
 
 // An information entry named by an address: the drawer gains it only once the server has named its
@@ -128,8 +113,7 @@ export function linkingFor(signedIn: () => boolean): LinkingOptions<RootParamLis
     prefixes: [],
     config: linkingConfig,
     getStateFromPath: (path, options) =>
-      noteInfoEntry(stateForSession(stateFromPath(withoutDeepLinkKeys(path), options), signedIn())),
-    getPathFromState: (state, options) =>
-      pathFromState(withoutStartingParams(state as unknown as LooseState) as unknown as PathState, options),
+      noteInfoEntry(stateForSession(stateFromPath(withoutKeys(path, DEEP_LINK_KEYS), options), signedIn())),
+    getPathFromState: pathWithoutStartingParams,
   };
 }

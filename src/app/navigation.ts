@@ -30,14 +30,47 @@ function holdsRoute(state: AnyState, name: string): boolean {
  * server has not named yet, the office after a sign-out): then nothing happens.
  */
 export function navigate<N extends keyof AppParamList>(...[name, params]: RouteArgs<AppParamList, N>): void {
-  // The types rule out other names, but not a name that reached here from data through plain JavaScript.
-  if (routeNameOf(name) === undefined) {
-    if (__DEV__) console.warn(`navigate: no route is named ${JSON.stringify(name)}`);
-    return;
-  }
-  if (!navigationRef.isReady() || !holdsRoute(navigationRef.getRootState(), name)) return;
-  // Dispatched at the root, the action reaches whichever open navigator holds the name.
+  if (known(name) && isOpen(name)) show(name, params);
+}
+
+// The types rule out other names, but not a name that reached here from data through plain JavaScript.
+function known(name: string): boolean {
+  if (routeNameOf(name) !== undefined) return true;
+  if (__DEV__) console.warn(`navigate: no route is named ${JSON.stringify(name)}`);
+  return false;
+}
+
+function isOpen(name: string): boolean {
+  return navigationRef.isReady() && holdsRoute(navigationRef.getRootState(), name);
+}
+
+// Dispatched at the root, the action reaches whichever open navigator holds the name.
+function show(name: string, params: object | undefined): void {
   navigationRef.dispatch(CommonActions.navigate(name, params));
+}
+
+/**
+ * Shows a route as soon as a navigator that holds it is open: at once, or when the office's bundle has
+ * arrived and its drawer is drawn. Dropped when the session is not in the office, or leaves it first.
+ */
+export function navigateWhenOpen<N extends keyof AppParamList>(
+  ...[name, params]: RouteArgs<AppParamList, N>
+): void {
+  if (!known(name)) return;
+  if (isOpen(name)) return show(name, params);
+  if (!officeSide.inOffice()) return;
+  const stop = () => {
+    offState();
+    offSide();
+  };
+  const offState = navigationRef.addListener('state', () => {
+    if (!isOpen(name)) return;
+    stop();
+    show(name, params);
+  });
+  const offSide = officeSide.subscribe(() => {
+    if (!officeSide.inOffice()) stop();
+  });
 }
 
 // Whether the session has the office open: set by the first screen and by every reset of the root stack

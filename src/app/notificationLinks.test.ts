@@ -22,6 +22,7 @@ jest.mock('expo-notifications', () => {
   };
 });
 jest.mock('@/app/navigation', () => ({
+  navigateWhenOpen: jest.fn(),
   navigate: jest.fn(),
   reset: jest.fn(),
   navigationRef: { isReady: () => false },
@@ -68,7 +69,7 @@ function start(launch: NotificationResponse | null = null) {
     state = require('expo-notifications').__state;
     state.listeners.length = 0;
     state.last = launch;
-    navigate = require('@/app/navigation').navigate;
+    navigate = require('@/app/navigation').navigateWhenOpen;
     login = jest.spyOn(require('@/services/catalogue/account').LoginToUserService, 'login');
     require('@/app/deepLinks').startDeepLinks();
   });
@@ -76,7 +77,10 @@ function start(launch: NotificationResponse | null = null) {
 
 const tap = (r: NotificationResponse) => state.listeners.forEach((listener) => listener(r));
 
-const orderOpened = (id: string) => ['OrderSupplier', { screen: 'OrderSupplierListScreen', params: { id } }];
+const orderOpened = (id: string) => [
+  'OrderSupplier',
+  { screen: 'OrderDetailScreen', params: { id }, initial: false },
+];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -89,18 +93,14 @@ describe('a notification the user opens', () => {
     const launch = response('push-1', { ordersDetail: '1001' });
     start(launch);
     tap(launch);
-    await jest.advanceTimersByTimeAsync(299);
-    expect(navigate).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(1000);
     expect(navigate.mock.calls).toEqual([orderOpened('1001')]);
   });
 
   it('opens each later one that names an order, its id given as a number too', async () => {
     start();
     tap(response('push-2', { ordersDetail: 1002 }));
-    await jest.advanceTimersByTimeAsync(300);
     tap(response('push-3', { ordersDetail: '1003' }));
-    await jest.advanceTimersByTimeAsync(300);
     expect(navigate.mock.calls).toEqual([orderOpened('1002'), orderOpened('1003')]);
   });
 

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { DrawerContent } from '@/app/DrawerContent';
-import { infoRoutes, officeRoutesAfter, officeRoutesBefore } from '@/app/officeRoutes';
+import { infoRoutes, officeRoutes } from '@/app/officeRoutes';
 import { readCategoryList } from '@/services/catalogue/content';
 import { CurrentUserService } from '@/services/CurrentUserService';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -50,7 +50,7 @@ const Drawer = createDrawerNavigator();
 
 function renderDrawer(user: Parameters<typeof CurrentUserService.setUser>[0]) {
   CurrentUserService.setUser(user);
-  const routes = [...officeRoutesBefore, ...infoRoutes(configured, [item(6)]), ...officeRoutesAfter];
+  const routes = officeRoutes(infoRoutes(configured, [item(6)]));
   return renderWithApp(
     <Drawer.Navigator
       defaultStatus="open"

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigate, navigationRef, reset } from '@/app/navigation';
+import { navigate, navigateWhenOpen, navigationRef, officeSide, reset } from '@/app/navigation';
 import { isInfoRouteName, routeNameOf } from '@/app/routes';
 
 describe('routeNameOf', () => {
@@ -74,6 +74,45 @@ describe('navigate', () => {
 
   test('ignores a route of the table that no open navigator holds', () => {
     act(() => navigate('Bank'));
+    expect(screen.getByText('Welcome {}')).toBeTruthy();
+  });
+});
+
+describe('navigateWhenOpen', () => {
+  // The office's navigator arrives later, as the office's bundle does.
+  function App({ office }: { office: boolean }) {
+    return (
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="Welcome" component={Page} />
+          {office && <Stack.Screen name="Bank" component={Page} />}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+  afterEach(() => officeSide.set(false));
+
+  test('waits for a navigator that holds the route, then opens it once', () => {
+    officeSide.set(true);
+    const view = render(<App office={false} />);
+    act(() => navigateWhenOpen('Bank'));
+    expect(screen.getByText('Welcome {}')).toBeTruthy();
+    view.rerender(<App office />);
+    expect(screen.getByText('Bank {}')).toBeTruthy();
+    act(() => navigate('Welcome'));
+    expect(screen.getByText('Welcome {}')).toBeTruthy();
+  });
+
+  test.each([
+    ['signed out', false, false],
+    ['leaving the office first', true, true],
+  ])('drops the move %s', (_case, inOffice, leave) => {
+    officeSide.set(inOffice);
+    const view = render(<App office={false} />);
+    act(() => navigateWhenOpen('Bank'));
+    if (leave) officeSide.set(false);
+    view.rerender(<App office />);
+    act(() => navigate('Welcome'));
     expect(screen.getByText('Welcome {}')).toBeTruthy();
   });
 });

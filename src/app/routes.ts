@@ -1,60 +1,85 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-// Every route of the app, with its address on the web, and the parameters each one takes. Names and
-// paths only: this module imports nothing of the app, so linking and the screens can all read it.
+// Every route of the app: its name, its address on the web, the parameters it starts with and the
+// navigator it holds. Names, paths and types only: this module imports nothing of the app, so the first
+// bundle, the linking and the screens can all read it. How a drawer entry looks lives in officeRoutes.
 
-/** The root stack. */
-export const ROOT_PATHS = { Welcome: '', Login: 'login', Register: 'register', Office: 'office' } as const;
+/** One route: its address, the parameters it starts with (never part of the address), what it holds. */
+export type RouteEntry = {
+  path: string;
+  /** Given by the navigator (`initialParams`): the address names the route, and so these. */
+  starting?: readonly string[];
+  /** The routes of the navigator the route holds. */
+  screens?: RouteTable;
+  /** That navigator's first route; an address deeper in it still has this one under it to go back to. */
+  under?: string;
+};
+export type RouteTable = Readonly<Record<string, RouteEntry>>;
 
-/** The office drawer's fixed entries (the information entries are added at run time). */
-export const OFFICE_PATHS = {
-  HomeScreen: 'home',
-  ProductManageScreen: 'products',
-  MyProductManage: 'my-products',
-  ManageHr: 'staff',
-  QRCode: 'qr-codes',
-  Deposit: 'deposit',
-  Withdraw: 'withdraw',
-  OrderOffline: 'direct-orders',
-  OrderOnline: 'online-orders',
-  OrderSupplier: 'orders',
-  WithdrawManage: 'withdraw-history',
-  WorkHistoryManage: 'activity',
-  Contact: 'contact',
-  Profile: 'profile',
-  CompanyCategory: 'categories',
-  Bank: 'bank',
-  Wallet: 'wallets',
-  MapLocationScreen: 'map',
-  DeleteAccount: 'delete-account',
-} as const;
+/** The status tabs of both order lists; each starts with its status. */
+export const STATUS_TABS = {
+  OrderPendingScreen: { path: 'pending', starting: ['status'] },
+  OrderCompletedScreen: { path: 'completed', starting: ['status'] },
+  OrderCancelScreen: { path: 'cancelled', starting: ['status'] },
+} as const satisfies RouteTable;
 
 /** The supplier's orders: the list, then one order (its address is the order's id). */
-export const ORDER_SUPPLIER_PATHS = { OrderSupplierListScreen: '', OrderDetailScreen: ':id' } as const;
+export const ORDER_SUPPLIER_ROUTES = {
+  OrderSupplierListScreen: { path: '', screens: STATUS_TABS },
+  OrderDetailScreen: { path: ':id' },
+} as const satisfies RouteTable;
 
-/** The status tabs of both order lists. */
-export const STATUS_TAB_PATHS = {
-  OrderPendingScreen: 'pending',
-  OrderCompletedScreen: 'completed',
-  OrderCancelScreen: 'cancelled',
-} as const;
+/** The office drawer's fixed entries, in no particular order (the drawer's is in officeRoutes). */
+export const OFFICE_ROUTES = {
+  HomeScreen: { path: 'home' },
+  ProductManageScreen: { path: 'products' },
+  MyProductManage: { path: 'my-products' },
+  ManageHr: { path: 'staff' },
+  QRCode: { path: 'qr-codes' },
+  Deposit: { path: 'deposit' },
+  Withdraw: { path: 'withdraw' },
+  OrderOffline: { path: 'direct-orders', screens: STATUS_TABS },
+  OrderOnline: { path: 'online-orders', screens: STATUS_TABS },
+  OrderSupplier: { path: 'orders', screens: ORDER_SUPPLIER_ROUTES, under: 'OrderSupplierListScreen' },
+  WithdrawManage: { path: 'withdraw-history' },
+  WorkHistoryManage: { path: 'activity' },
+  Contact: { path: 'contact' },
+  Profile: { path: 'profile' },
+  CompanyCategory: { path: 'categories' },
+  Bank: { path: 'bank' },
+  Wallet: { path: 'wallets' },
+  MapLocationScreen: { path: 'map' },
+  DeleteAccount: { path: 'delete-account' },
+} as const satisfies RouteTable;
 
-export type RootRouteName = keyof typeof ROOT_PATHS;
-export type FixedOfficeRouteName = keyof typeof OFFICE_PATHS;
-/** An information entry: one per category the server named, numbered by its place in the configured list. */
-export type InfoRouteName = `Info_${number}`;
-export type OfficeRouteName = FixedOfficeRouteName | InfoRouteName;
-export type StatusTabName = keyof typeof STATUS_TAB_PATHS;
+/** The root stack. */
+export const ROOT_ROUTES = {
+  Welcome: { path: '' },
+  // Told once, when the server ended the session; a reload of the page must not tell it again.
+  Login: { path: 'login', starting: ['sessionEnded'] },
+  Register: { path: 'register' },
+  Office: { path: 'office', screens: OFFICE_ROUTES },
+} as const satisfies RouteTable;
+
+/** The office drawer's navigator id: a screen inside one of its entries reaches the entry through it. */
+export const OFFICE_DRAWER = 'Office';
 
 /** The entry the office opens on. */
-export const OFFICE_FIRST_ROUTE = 'HomeScreen' satisfies FixedOfficeRouteName;
+export const OFFICE_FIRST_ROUTE = 'HomeScreen' satisfies keyof typeof OFFICE_ROUTES;
+
+/** An information entry (one per category the server named, numbered by its place in the configured list). */
+export function infoRoute(k: number): RouteEntry {
+  return { path: 'info/' + k, starting: ['id'] };
+}
+
+export type RootRouteName = keyof typeof ROOT_ROUTES;
+export type FixedOfficeRouteName = keyof typeof OFFICE_ROUTES;
+export type InfoRouteName = `Info_${number}`;
+export type OfficeRouteName = FixedOfficeRouteName | InfoRouteName;
+export type StatusTabName = keyof typeof STATUS_TABS;
 
 export function infoRouteName(k: number): InfoRouteName {
   return `Info_${k}`;
-}
-/** The information entries' addresses follow their place in the configured list, as their names do. */
-export function infoPath(k: number): string {
-  return 'info/' + k;
 }
 
 export type OrderTabStatus = 'pending' | 'complete' | 'cancel';
@@ -66,11 +91,8 @@ export type StatusTabParamList = { [K in StatusTabName]: { status?: OrderTabStat
 /** What "Login" is opened with when the server has ended the session (not a sign-out by the user). */
 export type LoginParams = { sessionEnded?: boolean };
 
-/** The list opens the order `id` names above itself (a link to one order). */
-export type OrderListParams = { id?: OrderId };
-
 export type OrderSupplierParamList = {
-  OrderSupplierListScreen: (OrderListParams & Partial<NavigatorScreenParams<StatusTabParamList>>) | undefined;
+  OrderSupplierListScreen: NavigatorScreenParams<StatusTabParamList> | undefined;
   OrderDetailScreen: { id: OrderId };
 };
 
@@ -81,11 +103,7 @@ export type InfoParams = { id: number };
 type OfficeEntryParams = {
   OrderOffline: NavigatorScreenParams<StatusTabParamList> | undefined;
   OrderOnline: NavigatorScreenParams<StatusTabParamList> | undefined;
-  // Either a screen of the stack, or the list's own parameters.
-  OrderSupplier:
-    | NavigatorScreenParams<OrderSupplierParamList>
-    | (OrderListParams & { screen?: never; params?: never })
-    | undefined;
+  OrderSupplier: NavigatorScreenParams<OrderSupplierParamList> | undefined;
 };
 
 export type OfficeParamList = {
@@ -98,6 +116,15 @@ export type RootParamList = {
   Register: undefined;
   Office: NavigatorScreenParams<OfficeParamList> | undefined;
 };
+
+// `useNavigation()`, `Link` and the container's ref know the root stack without being told.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootParamListOfApp {}
+  }
+}
+type RootParamListOfApp = RootParamList;
 
 /** Every route `navigate` may name: the root stack's, the drawer's and the order stack's. */
 export type AppParamList = RootParamList & OfficeParamList & OrderSupplierParamList;
@@ -121,16 +148,12 @@ export function isInfoRouteName(name: unknown): name is InfoRouteName {
   return typeof name === 'string' && INFO_NAME.test(name);
 }
 
-function isOfficeRouteName(name: unknown): name is OfficeRouteName {
-  return typeof name === 'string' && (has(OFFICE_PATHS, name) || isInfoRouteName(name));
-}
-
 /**
  * A name that came from outside the code (an address, a link, a server's answer) as one of the app's
  * routes; undefined for any other.
  */
 export function routeNameOf(name: unknown): AppRouteName | undefined {
   if (typeof name !== 'string') return undefined;
-  if (has(ROOT_PATHS, name) || has(ORDER_SUPPLIER_PATHS, name) || isOfficeRouteName(name)) return name;
-  return undefined;
+  if (has(ROOT_ROUTES, name) || has(ORDER_SUPPLIER_ROUTES, name) || has(OFFICE_ROUTES, name)) return name;
+  return isInfoRouteName(name) ? name : undefined;
 }

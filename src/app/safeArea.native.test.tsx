@@ -52,7 +52,11 @@ async function openOrderOn(metrics: Metrics) {
     .mockResolvedValue(answerOf(readSupplierOrderPage, { itemList: [], totalItems: 0, totalPages: 0 }));
   const device = renderOnDevice(
     <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="OrderSupplier" component={OrderSupplierStack} initialParams={{ id: '12' }} />
+      <Root.Screen
+        name="OrderSupplier"
+        component={OrderSupplierStack}
+        initialParams={{ screen: 'OrderDetailScreen', params: { id: '12' }, initial: false }}
+      />
     </Root.Navigator>,
     metrics,
   );

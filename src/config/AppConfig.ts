@@ -7,15 +7,11 @@ const env = {
   apiURL: process.env.EXPO_PUBLIC_API_URL,
   domainURL: process.env.EXPO_PUBLIC_DOMAIN_URL,
   siteFromOrigin: process.env.EXPO_PUBLIC_SITE_FROM_ORIGIN,
-  domainName: process.env.EXPO_PUBLIC_DOMAIN_NAME,
   meldaAppURL: process.env.EXPO_PUBLIC_MELDA_APP_URL,
-  supplierAppURL: process.env.EXPO_PUBLIC_SUPPLIER_APP_URL,
   iosStoreURL: process.env.EXPO_PUBLIC_IOS_STORE_URL,
   androidStoreURL: process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
   googleCloudAPI: process.env.EXPO_PUBLIC_GOOGLE_CLOUD_API,
   geocodingURL: process.env.EXPO_PUBLIC_GEOCODING_URL,
-  websiteName: process.env.EXPO_PUBLIC_WEBSITE_NAME,
-  websiteLink: process.env.EXPO_PUBLIC_WEBSITE_LINK,
   depositAccountNumber: process.env.EXPO_PUBLIC_DEPOSIT_ACCOUNT,
   depositBankName: process.env.EXPO_PUBLIC_DEPOSIT_BANK,
   depositBankBranch: process.env.EXPO_PUBLIC_DEPOSIT_BRANCH,
@@ -80,10 +76,8 @@ export const AppConfig = {
   apiURL: resolveApiURL(env.apiURL, pageOrigin),
   appInfo,
   appVersion: currentInfo?.versionCode,
-  appStoreURL: currentInfo?.appStoreURL,
   appOS: platformName,
   meldaAppURL: env.meldaAppURL || 'https://app.zumori.vn',
-  supplierAppURL: env.supplierAppURL || 'https://partner.zumori.vn',
   // The two slashes after the site are meant: the folder is addressed so.
   imageFolderURL: domainURL + '//image/app/zumori/',
   language: 'vi',
@@ -91,7 +85,6 @@ export const AppConfig = {
   apiCode: { success: 1, validation: 2, error: 3, processing: 4 },
   /** How long a request may take before it counts as a transport failure, in milliseconds. */
   requestTimeout: { default: 30_000, upload: 120_000 },
-  statusBarStyle: { default: 'default', dark: 'dark-content', light: 'light-content' },
   safeAreaPadding: { top: 0, bottom: 0, left: 0, right: 0 } as SafeAreaPadding,
   googleCloudAPI: env.googleCloudAPI || '',
   geocodingURL: resolveGeocodingURL(env.geocodingURL, pageOrigin),
@@ -100,18 +93,8 @@ export const AppConfig = {
     LATITUDE_DELTA: 0.008,
     LONGITUDE_DELTA: 0.004,
   },
-  productOrder: {
-    default: 'distanceAsc',
-    list: [
-      { id: 'distanceAsc', name: 'Gần nhất' },
-      { id: 'latest', name: 'Mới nhất' },
-    ],
-  },
   webCategory: 2,
   webSiderMenu: [5, 6, 7, 8, 45, 34, 49, 51],
-  website: { name: env.websiteName || 'zumori.vn', link: env.websiteLink || DEFAULT_DOMAIN_URL },
-  primaryWalletKey: 'PrimaryWallet',
-  domainName: env.domainName || 'zumori.vn',
   /** Where deposits by bank transfer go, and the head office that takes cash. */
   deposit: {
     accountNumber: env.depositAccountNumber || '',

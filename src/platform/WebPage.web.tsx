@@ -16,7 +16,7 @@ export function sandboxFor(url: string, appOrigin: string | undefined): string {
 }
 
 /** The web form: a titled, sandboxed frame; links that leave the site open in a new tab. */
-export function WebPage({ url, title, isInside, style }: WebPageProps) {
+export function WebPage({ url, title, isInside, style, onAddress }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
 
   // Only a page of the app's own origin can be reached (it runs no scripts, so its links are marked
@@ -29,6 +29,8 @@ export function WebPage({ url, title, isInside, style }: WebPageProps) {
       doc = null;
     }
     if (!doc) return;
+    const shown = doc.location?.href;
+    if (shown && isInside(shown)) onAddress?.(shown);
     for (const link of Array.from(doc.querySelectorAll<HTMLAnchorElement>('a[href]'))) {
       if (isInside(link.href)) continue;
       link.target = '_blank';

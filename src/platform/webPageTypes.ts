@@ -7,4 +7,6 @@ export type WebPageProps = {
   /** Whether an address may load inside the app; any other opens outside it. */
   isInside: (url: string) => boolean;
   style?: StyleProp<ViewStyle>;
+  /** Told the address of each page the frame shows, where the platform lets it be read. */
+  onAddress?: (url: string) => void;
 };

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppConfig, resolveDomainURL } from '@/config/AppConfig';
 import { openURL } from '@/platform/openURL';
@@ -58,6 +58,17 @@ describe('visits', () => {
     leave();
     back();
     expect(webView()).toBe(first);
+  });
+
+  it('opens the contact page where the user left it once its view has gone', () => {
+    const view = renderScreen(ContactScreen);
+    const faq = site + '/cau-hoi/1//ISAPPLOAD/';
+    act(() => webView().props.onNavigationStateChange({ url: faq, loading: false }));
+    // An outside page never counts as where the user is on the site.
+    act(() => webView().props.onNavigationStateChange({ url: 'https://example.org/', loading: false }));
+    view.unmount();
+    renderScreen(ContactScreen);
+    expect(webView().props.source).toEqual({ uri: faq });
   });
 });
 

@@ -8,9 +8,9 @@ export function isSitePage(url: string, site: string = AppConfig.domainURL): boo
   return lower === base || ['/', '?', '#'].some((next) => lower.startsWith(base + next));
 }
 
-type SitePageProps = { url: string; title: string };
+type SitePageProps = { url: string; title: string; onAddress?: (url: string) => void };
 
 /** A page of the marketplace's site inside the app; any other address opens outside it. */
-export function SitePage({ url, title }: SitePageProps) {
-  return <WebPage url={url} title={title} isInside={isSitePage} />;
+export function SitePage({ url, title, onAddress }: SitePageProps) {
+  return <WebPage url={url} title={title} isInside={isSitePage} onAddress={onAddress} />;
 }

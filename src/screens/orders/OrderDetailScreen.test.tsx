@@ -70,7 +70,11 @@ async function openOrder(...answers: Answer<OrderDetail>[]) {
         return {};
       }}
     >
-      <Root.Screen name="OrderSupplier" component={OrderSupplierStack} initialParams={{ id: '12' }} />
+      <Root.Screen
+        name="OrderSupplier"
+        component={OrderSupplierStack}
+        initialParams={{ screen: 'OrderDetailScreen', params: { id: '12' }, initial: false }}
+      />
       <Root.Screen name="Other" component={View} />
     </Root.Navigator>,
   );
@@ -104,7 +108,11 @@ describe('order links', () => {
     expect(s.getList).toHaveBeenCalledWith(expect.objectContaining({ status: 'pending', pageIndex: 1 }));
     expect(s.getItem).toHaveBeenCalledTimes(1);
 
-    act(() => s.nav().navigate('OrderSupplier', { screen: 'OrderSupplierListScreen', params: { id: '12' } }));
+    act(() =>
+      s
+        .nav()
+        .navigate('OrderSupplier', { screen: 'OrderDetailScreen', params: { id: '12' }, initial: false }),
+    );
     await settle();
     expect(shown('Chi tiết đơn hàng DH12')).toBe(true);
     expect(s.getItem).toHaveBeenCalledTimes(2);

@@ -39,15 +39,31 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [rnPrimitives], patterns: [deepRelative] }] },
   },
   {
-    // Answers are read through typed readers: an `any` here would let a misspelt field through unseen.
-    files: ['src/services/**/*.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
-  },
-  {
-    // The route table types every move: an `any` in the shell would let a wrong name or parameter through.
-    files: ['src/app/**/*.{ts,tsx}'],
+    // Answers and requests are typed at their bindings and navigation by its param lists: an `any` or a double
+    // cast would let a misspelt field or route through unseen.
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Identifier[name='body'] > TSTypeAnnotation > TSObjectKeyword",
+          message: "Name the operation's request type instead of `object`.",
+        },
+        {
+          selector: 'TSAsExpression > TSAsExpression.expression > TSUnknownKeyword.typeAnnotation',
+          message: 'A double cast hides a type error: read the value through a typed reader.',
+        },
+        {
+          // The query cache and the send hook drop the answer of a screen or dialog that has gone.
+          selector:
+            'VariableDeclarator[id.name=/^(alive|isAlive|live|isLive|mounted|isMounted|unmounted|cancelled|ticket|latestRequest|requestId)$/]',
+          message:
+            'Load through useScreenLoad or usePagedList and send through useSend: they drop a late answer without a flag or counter.',
+        },
+      ],
+    },
   },
   {
     files: ['test/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],

@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
+// Before any lazily loaded bundle is asked for; after expo, which sets up the loader it wraps.
+import '@/platform/sharedBundle';
 import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -54,23 +54,50 @@ describe('bundles of the web build', () => {
     const named = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => bundleName(match[1]));
     assert.ok(named.includes('index'));
     assert.deepEqual([...bundles].sort(), [...named].sort());
+    // What the lazily loaded bundles share comes with the first of them, not with the page.
+    assert.ok(!bundles.includes('__common'));
   });
 
-  it('fetches the office and its home screen side by side, beside the session check, on a signed-in start', async () => {
+  it('fetches the office, its home screen and the shared bundle side by side, beside the session check, on a signed-in start', async () => {
+    const bundles = watchBundles(e2e.page);
     const releaseOffice = await holdBundle(e2e.page, 'OfficeScreen');
+    const releaseShared = await holdBundle(e2e.page, '__common');
     const releaseCheck = await holdRequests(e2e.page, '**/api/user/currentuser/check*');
     const requested = Promise.all(
-      ['OfficeScreen', 'HomeScreen'].map((name) =>
+      ['OfficeScreen', 'HomeScreen', '__common'].map((name) =>
         e2e.page.waitForRequest(new RegExp(`/${name}-[0-9a-f]+\\.js$`)),
       ),
     );
     await signedInStart();
-    // Both are asked for while the office bundle and the session check are still held back.
+    // All are asked for while the office bundle, the shared one and the session check are still held back.
     await requested;
     releaseCheck();
     releaseOffice();
+    releaseShared();
     await see(e2e.page, GREETING);
     assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
+    await menuButton().click();
+    await button(e2e.page, 'Nhân sự').click();
+    await visible(e2e.page.getByText('2 Nhân sự')).waitFor();
+    // Once for the whole run; each bundle itself once too, the early fetch included.
+    assert.equal(bundles.filter((name) => name === '__common').length, 1);
+    assert.equal(bundles.filter((name) => name === 'OfficeScreen').length, 1);
+  });
+
+  it('shows the retry when the shared bundle fails to load, and opens the office when retried', async () => {
+    const errors = pageErrors(e2e.page);
+    let aborted = 0;
+    await e2e.page.route('**/_expo/static/js/web/__common-*.js', (route) => {
+      if (aborted++ === 0) return route.abort('internetdisconnected');
+      return route.continue();
+    });
+    await signedInStart();
+    await see(e2e.page, LOAD_FAILED);
+    await button(e2e.page, 'Thử lại').click();
+    await see(e2e.page, GREETING);
+    assert.equal(aborted, 2);
+    assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
+    assert.deepEqual(errors, []);
   });
 
   it('draws the header and drawer at once while a screen bundle is on its way', async () => {

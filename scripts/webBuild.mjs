@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { deferSharedBundle } from './sharedBundle.mjs';
+
 // Demo values of the deposit settings for development builds; a release sets its own.
 const DEMO_DEPOSIT = {
   EXPO_PUBLIC_DEPOSIT_ACCOUNT: '1903 6688 8899 01',
@@ -35,7 +37,10 @@ export function buildWeb(root) {
     },
   );
   if (result.error) console.error(result.error.message);
-  // Marks a development build, so npm start rebuilds after a release export into the same folder.
-  if (result.status === 0) writeFileSync(path.join(root, 'dist', '.kit-gallery'), '');
+  if (result.status === 0) {
+    deferSharedBundle(path.join(root, 'dist'));
+    // Marks a development build, so npm start rebuilds after a release export into the same folder.
+    writeFileSync(path.join(root, 'dist', '.kit-gallery'), '');
+  }
   return result.status ?? 1;
 }

@@ -1,0 +1,2 @@
+// The devices load one bundle with everything in it: nothing is shared between bundles there.
+export {};

@@ -74,12 +74,14 @@ describe('withSharedBundle', () => {
     expect(calls).toEqual([SHARED, SHARED, '/office.js']);
   });
 
-  it('fails a bundle whose early fetch fails without adding its script', async () => {
+  it('adds the script of a bundle whose early fetch failed, and fails with it', async () => {
     const { load, calls, settle } = fakeLoader();
-    const home = withSharedBundle(load, SHARED, () => Promise.reject(new Error('offline')))('/home.js');
+    const home = withSharedBundle(load, SHARED, () => Promise.resolve())('/home.js');
     settle(SHARED);
+    await flush();
+    settle('/home.js', new Error('offline'));
     await expect(home).rejects.toThrow('offline');
-    expect(calls).toEqual([SHARED]);
+    expect(calls).toEqual([SHARED, '/home.js']);
   });
 
   it('loads the shared bundle alone when it is the one asked for', async () => {

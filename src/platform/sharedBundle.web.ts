@@ -27,22 +27,23 @@ export function withSharedBundle(
   return (bundlePath) => {
     if (bundlePath === sharedPath) return loadShared();
     if (loaded) return load(bundlePath);
-    return Promise.all([loadShared(), preload(bundlePath)]).then(() => load(bundlePath));
+    const early = preload(bundlePath);
+    // The script is added even after a failed early fetch: the browser answers it with that failure once,
+    // and a retry then fetches afresh.
+    return loadShared()
+      .then(() => early)
+      .then(() => load(bundlePath));
   };
 }
 
-/** Fetches a script without running it; the <script> added later takes the fetched copy. */
+/** Fetches a script without running it; the <script> added later takes the fetched copy. Never fails. */
 function preloadScript(address: string): Promise<void> {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'script';
     link.href = address;
-    link.onload = () => resolve();
-    link.onerror = () => {
-      link.remove();
-      reject(new Error(`Loading bundle ${address} failed`));
-    };
+    link.onload = link.onerror = () => resolve();
     document.head.appendChild(link);
   });
 }

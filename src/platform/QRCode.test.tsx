@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import jsQR from 'jsqr';
 import { Image } from 'react-native';
-import { Image as SvgImage, Path, Rect } from 'react-native-svg';
 
+import { Image as SvgImage, Path, Rect } from '@/theme/image/svg';
 import { modulePath, QRCode } from '@/platform/QRCode';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image } from 'react-native';
 import { create } from 'qrcode/lib/core/qrcode';
-import Svg, { Image as SvgImage, Path, Rect } from 'react-native-svg';
+
+import { Image as SvgImage, Path, Rect, Svg } from '@/theme/image/svg';
 
 export type QRCodeProps = {
   value: string;

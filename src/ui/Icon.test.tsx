@@ -1,10 +1,10 @@
 import { faCamera, faUser as faUserSolid } from '@fortawesome/free-solid-svg-icons';
 import { faUser } from '@fortawesome/free-regular-svg-icons';
 import { render } from '@testing-library/react-native';
-import Svg, { Path } from 'react-native-svg';
 import svgpath from 'svgpath';
 
 import { glyphTable } from '../../scripts/iconPaths';
+import { Path, Svg } from '@/theme/image/svg';
 import { drawIcon, FontAwesome5, KitIcon } from '@/ui/Icon';
 import { faGlyphs, mdiGlyphs } from '@/ui/iconPaths';
 

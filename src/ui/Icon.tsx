@@ -1,7 +1,7 @@
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '@/theme/image/svg';
 import { faGlyphs, mdiGlyphs } from '@/ui/iconPaths';
 
 /** A Font Awesome 5 name the app draws (scripts/iconPaths.ts lists them). */

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { Circle, Defs, LinearGradient, Rect, Stop, Svg } from '@/theme/image/svg';
 import { Theme } from '@/theme/Theme';
 
 type BackdropProps = { opacity?: number };

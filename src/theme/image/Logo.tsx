@@ -1,6 +1,5 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
 import { logoSpark, logoTile, logoZ } from '@/theme/image/logoShape';
+import { Circle, Path, Rect, Svg } from '@/theme/image/svg';
 import { Theme } from '@/theme/Theme';
 
 type LogoProps = { size?: number; light?: boolean };

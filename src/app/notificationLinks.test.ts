@@ -2,7 +2,7 @@
 import type { NotificationResponse } from 'expo-notifications';
 
 // Shaped like the library: a response listener that hands back a subscription, and the launch response.
-jest.mock('expo-notifications', () => {
+jest.mock('@/platform/notificationsLibrary', () => {
   const mockState = {
     listeners: [] as ((mockResponse: unknown) => void)[],
     last: null as unknown,
@@ -66,7 +66,7 @@ let login: jest.SpyInstance;
 /** A fresh start of the app's link handling, launched by `launch` when given. */
 function start(launch: NotificationResponse | null = null) {
   jest.isolateModules(() => {
-    state = require('expo-notifications').__state;
+    state = require('@/platform/notificationsLibrary').__state;
     state.listeners.length = 0;
     state.last = launch;
     navigate = require('@/app/navigation').navigateWhenOpen;

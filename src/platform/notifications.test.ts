@@ -1,10 +1,10 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { setUpNotifications } from '@/platform/notifications';
+import * as Notifications from '@/platform/notificationsLibrary';
 
 // Shaped like the library: the real importance levels, listeners that hand back subscriptions.
-jest.mock('expo-notifications', () => {
+jest.mock('@/platform/notificationsLibrary', () => {
   const { AndroidImportance } = jest.requireActual(
     'expo-notifications/build/NotificationChannelManager.types',
   );

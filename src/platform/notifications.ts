@@ -1,7 +1,7 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { notificationArrived } from '@/platform/notificationArrivals';
+import * as Notifications from '@/platform/notificationsLibrary';
 
 export const NOTIFICATION_CHANNEL_ID = 'davidarovaror';
 

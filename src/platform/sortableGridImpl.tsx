@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { DragCell } from '@/platform/DragCell';
+import { Path, Svg } from '@/theme/image/svg';
 import { Theme } from '@/theme/Theme';
 
 export type SortableGridProps<T> = {

@@ -44,6 +44,9 @@ jest.mock('react-native-maps', () => {
   };
 });
 
+// The app takes the map view from its own module; it is the same stand-in.
+jest.mock('react-native-maps/src/MapView', () => jest.requireMock('react-native-maps'));
+
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');

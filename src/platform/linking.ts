@@ -1,4 +1,5 @@
-import * as Linking from 'expo-linking';
+// React Native's own: expo-linking adds only address building on top, which the app does not use.
+import { Linking } from 'react-native';
 
 /** The address that opened the app, if any. */
 export async function getInitialURL(): Promise<string | null> {

@@ -16,6 +16,7 @@ import { benchHeap } from './benchHeap';
 import { benchNative } from './benchNative';
 import { benchOrders } from './benchOrders';
 import { benchProducts } from './benchProducts';
+import { benchProfile } from './benchProfile';
 import { reportPaint } from './benchPaint';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -126,6 +127,7 @@ async function main() {
   await benchProducts(browser, base, store, Number(process.env.BENCH_PRODUCT_RUNS || 5));
   await benchOrders(browser, Number(process.env.BENCH_ORDER_RUNS || 5));
   await benchHeap(browser, Number(process.env.BENCH_HEAP_RUNS || 3));
+  await benchProfile(browser, Number(process.env.BENCH_PROFILE_RUNS || 5));
   await browser.close();
   server.close();
 }

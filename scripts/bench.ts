@@ -144,6 +144,34 @@ const FAST_3G = {
 };
 
 /**
+ * Notes in the page, from the start of a navigation of the given kind ("navigate", "reload"), the first frame
+ * whose text holds `text` (`__shownAt`, ms since that navigation began): the driver's own waits poll at up
+ * to half a second, which would round each figure up to the next poll. Handed over as text: the script
+ * runner would wrap the functions of a function with a helper the page lacks.
+ */
+const noteWhenShown = (page: Page, text: string, kind: 'navigate' | 'reload') =>
+  page.addInitScript({
+    content: `(() => {
+      const look = () => {
+        // The navigation's entry is there by the first frame, not yet as the document starts.
+        const entry = performance.getEntriesByType('navigation')[0];
+        if (entry && entry.type !== ${JSON.stringify(kind)}) return;
+        if ((document.body?.textContent ?? '').includes(${JSON.stringify(text)})) {
+          window.__shownAt = Math.round(performance.now());
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })();`,
+  });
+
+/** Waits until `text` is shown, and gives how long after the navigation's start it was drawn. */
+async function shownAfter(page: Page, text: string, started: number): Promise<number> {
+  await page.getByText(text).first().waitFor({ timeout: 60_000 });
+  const noted = await page.evaluate(() => (window as unknown as { __shownAt?: number }).__shownAt);
+  return noted ?? Date.now() - started;
+}
+
+/**
  * Per run, in a fresh browser context: from the address to `firstText` on a cold start, then, after
  * `prepare` (which names what the reload waits for), from a reload to that text.
  */
@@ -164,15 +192,15 @@ async function startupTimes(
       await cdp.send('Network.emulateNetworkConditions', FAST_3G);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     }
+    await noteWhenShown(page, firstText, 'navigate');
     let start = Date.now();
     await page.goto(base + '/');
-    await page.getByText(firstText).first().waitFor({ timeout: 60_000 });
-    first.push(Date.now() - start);
+    first.push(await shownAfter(page, firstText, start));
     const reloadText = await prepare(page);
+    await noteWhenShown(page, reloadText, 'reload');
     start = Date.now();
     await page.reload();
-    await page.getByText(reloadText).first().waitFor({ timeout: 60_000 });
-    reload.push(Date.now() - start);
+    reload.push(await shownAfter(page, reloadText, start));
     await context.close();
   }
   return { first, reload };

@@ -10,6 +10,8 @@ import { createApp } from '../devserver/app';
 import { createStore } from '../devserver/store';
 import { findChromium } from '../e2e/harness';
 
+import { signedInContext } from './benchLoad';
+
 const DIST = path.join(path.resolve(__dirname, '..'), 'dist');
 const GOAL = 2.5;
 // Long enough for an entry's bundle, its answers and its first drawing.
@@ -47,14 +49,7 @@ async function drawerLabels(page: Page): Promise<string[]> {
 }
 
 async function run(browser: Browser, base: string): Promise<{ home: number; visited: number }> {
-  const answer = await fetch(base + '/__dev/session', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '0901234567' }),
-  });
-  const { token } = (await answer.json()) as { token: string };
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  await context.addInitScript((value: string) => sessionStorage.setItem('token', value), token);
+  const context = await signedInContext(browser, base);
   const page = await context.newPage();
   await page.goto(base + '/');
   await page.getByText('Xin chào đối tác Cửa hàng Hoa Sen').waitFor();

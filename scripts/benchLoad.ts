@@ -8,7 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { serve } from '@hono/node-server';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { createApp } from '../devserver/app';
 import { createStore } from '../devserver/store';
@@ -25,6 +25,26 @@ const BASELINE_SOURCE =
 const SCRIPT_PATH = /\/_expo\/static\/js\/.+\.js$/;
 
 export type Served = { base: string; distDir: string; close: () => void };
+
+/**
+ * A browser context that starts with a session of the demo supplier `phone` in the tab, as a reload after a
+ * sign-in has it.
+ */
+export async function signedInContext(
+  browser: Browser,
+  base: string,
+  phone = '0901234567',
+): Promise<BrowserContext> {
+  const answer = await fetch(base + '/__dev/session', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  const { token } = (await answer.json()) as { token: string };
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  await context.addInitScript((value: string) => sessionStorage.setItem('token', value), token);
+  return context;
+}
 
 /** Serves a web build (and the stand-in API) from the stand-in server, compressed as in use. */
 export async function serveBuild(distDir: string): Promise<Served> {

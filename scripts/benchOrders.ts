@@ -8,6 +8,7 @@ import { serve } from '@hono/node-server';
 import type { Browser, Page } from 'playwright-core';
 
 import { createApp } from '../devserver/app';
+import { signedInContext } from './benchLoad';
 import { createStore, type StoreOptions } from '../devserver/store';
 
 const DIST = path.join(path.resolve(__dirname, '..'), 'dist');
@@ -67,14 +68,7 @@ async function drawnAfterAnswer(page: Page, path: string, text: string): Promise
 
 /** A signed-in page on the home dashboard. */
 async function office(browser: Browser, base: string): Promise<Page> {
-  const answer = await fetch(base + '/__dev/session', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '0901234567' }),
-  });
-  const { token } = (await answer.json()) as { token: string };
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  await context.addInitScript((value: string) => sessionStorage.setItem('token', value), token);
+  const context = await signedInContext(browser, base);
   await context.addInitScript(NOTE_ANSWERS);
   const page = await context.newPage();
   await page.goto(base + '/');

@@ -1,17 +1,21 @@
 // npm run bench: how fast the web build reaches its first screens, and how big it and the device bundles are.
 // Needs a web build in dist/ (npm run build:web) and Chromium (PATH or CHROMIUM_PATH).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { serve } from '@hono/node-server';
 import { chromium } from 'playwright-core';
 
-import { createApp } from '../devserver/app';
 import { createStore } from '../devserver/store';
 import { findChromium } from '../e2e/harness';
-import { buildBaseline, ensureReleaseBuild, removeBaseline, reportLoad, serveBuild } from './benchLoad';
+import {
+  buildBaseline,
+  ensureReleaseBuild,
+  removeBaseline,
+  reportLoad,
+  serveBuild,
+  standIn,
+} from './benchLoad';
 import { benchHeap } from './benchHeap';
 import { benchNative } from './benchNative';
 import { benchOrders } from './benchOrders';
@@ -48,11 +52,7 @@ function scripts(dir: string): string[] {
 /** `BENCH_ONLY=products`: the product screens' measures alone, on the build in dist/. */
 async function productsOnly() {
   ensureReleaseBuild(DIST);
-  const store = createStore();
-  const app = createApp({ store, distDir: DIST, devRoutes: true });
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise((resolve) => server.once('listening', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { store, base, server } = await standIn(DIST);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking'],
@@ -72,11 +72,7 @@ async function main() {
   const gzip = js.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
   console.log(`web bundle: ${(raw / 1024).toFixed(0)} KiB, ${(gzip / 1024).toFixed(0)} KiB gzipped`);
 
-  const store = createStore();
-  const app = createApp({ store, distDir: DIST, devRoutes: true });
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise((resolve) => server.once('listening', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { store, base, server } = await standIn(DIST);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking'],

@@ -1,16 +1,12 @@
 // What the office holds: the JavaScript heap on "Trang chủ", and after visiting every drawer entry once,
 // each measured after a full garbage collection. Run alone with `tsx scripts/benchHeap.ts` (needs dist/).
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { serve } from '@hono/node-server';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { createApp } from '../devserver/app';
-import { createStore } from '../devserver/store';
 import { findChromium } from '../e2e/harness';
 
-import { signedInContext } from './benchLoad';
+import { signedInContext, standIn } from './benchLoad';
 
 const DIST = path.join(path.resolve(__dirname, '..'), 'dist');
 const GOAL = 2.5;
@@ -73,11 +69,7 @@ async function run(browser: Browser, base: string): Promise<{ home: number; visi
 
 /** Prints the heap on "Trang chủ" and after every drawer entry, medians over `runs`, and their ratio. */
 export async function benchHeap(browser: Browser, runs: number): Promise<void> {
-  const store = createStore();
-  const app = createApp({ store, distDir: DIST, devRoutes: true });
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise((resolve) => server.once('listening', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { store, base, server } = await standIn(DIST);
   const homes: number[] = [];
   const visits: number[] = [];
   try {

@@ -26,6 +26,16 @@ const SCRIPT_PATH = /\/_expo\/static\/js\/.+\.js$/;
 
 export type Served = { base: string; distDir: string; close: () => void };
 
+/** The stand-in server with fresh demo data and its development routes, serving the build in `distDir`. */
+export async function standIn(distDir: string) {
+  const store = createStore();
+  const app = createApp({ store, distDir, devRoutes: true });
+  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+  await new Promise((resolve) => server.once('listening', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return { store, base, server };
+}
+
 /**
  * A browser context that starts with a session of the demo supplier `phone` in the tab, as a reload after a
  * sign-in has it.

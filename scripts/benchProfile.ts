@@ -1,17 +1,13 @@
 // The profile's first opening against its second, on fast 3G with the CPU slowed 4×: the first one also fetches
 // the screen's own bundle, the second finds it (and its answer) already there. Run alone with
 // `tsx scripts/benchProfile.ts` (needs a release build in dist/).
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { serve } from '@hono/node-server';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { createApp } from '../devserver/app';
-import { createStore } from '../devserver/store';
 import { findChromium } from '../e2e/harness';
 
-import { signedInContext } from './benchLoad';
+import { signedInContext, standIn } from './benchLoad';
 
 const DIST = process.env.BENCH_DIST || path.join(path.resolve(__dirname, '..'), 'dist');
 const GOAL = 2;
@@ -61,11 +57,7 @@ async function run(browser: Browser, base: string): Promise<{ first: number; sec
 
 /** Prints the profile's first and second openings, medians over `runs`, and their ratio. */
 export async function benchProfile(browser: Browser, runs: number): Promise<void> {
-  const store = createStore();
-  const app = createApp({ store, distDir: DIST, devRoutes: true });
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise((resolve) => server.once('listening', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { store, base, server } = await standIn(DIST);
   const firsts: number[] = [];
   const seconds: number[] = [];
   try {

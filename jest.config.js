@@ -7,7 +7,11 @@ const shared = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|hono|@hono/.*))',
   ],
 };
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The devices lay the office drawer out with our own layout in the library's place, as metro.config.js does.
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^react-native-drawer-layout$': '<rootDir>/src/platform/drawerLayout.tsx',
+};
 
 /**
  * A project on jest-expo's preset for one platform: the native renderer with that platform's modules

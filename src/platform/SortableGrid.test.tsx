@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { SortableGrid } from '@/platform/SortableGrid';
 import { dropIndex, moveItem } from '@/platform/sortableGridImpl';
@@ -69,15 +67,38 @@ describe('sortable grid', () => {
     // The cells' size, as the grid measures its first one.
     const first = screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0];
     act(() => first.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 100 } } }));
-    act(() =>
-      fireGestureHandler(getByGestureTestId('sortable-cell-0'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: 180, translationY: 10 },
-        { state: State.END, translationX: 180, translationY: 10 },
-      ]),
-    );
+    const finger = (pageX: number, pageY: number) => {
+      const touch = { identifier: 1, pageX, pageY };
+      return { nativeEvent: { ...touch, changedTouches: [touch], touches: [touch] } };
+    };
+    jest.useFakeTimers();
+    try {
+      fireEvent(screen.getByText('a'), 'touchStart', finger(50, 50));
+      act(() => jest.advanceTimersByTime(200));
+      fireEvent(screen.getByText('a'), 'touchMove', finger(230, 60));
+      fireEvent(screen.getByText('a'), 'touchEnd', finger(230, 60));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(onDragStart).toHaveBeenCalledTimes(1);
     expect(onDragEnd.mock.calls).toEqual([[['b', 'c', 'a']]]);
+  });
+
+  test('a long press on a move button lifts the item instead of moving it', async () => {
+    const { onDragEnd } = renderGrid();
+    const button = await screen.findByLabelText('Chuyển ảnh 2 ra sau');
+    const touch = { identifier: 1, pageX: 150, pageY: 90 };
+    const finger = { nativeEvent: { ...touch, changedTouches: [touch], touches: [touch] } };
+    jest.useFakeTimers();
+    try {
+      fireEvent(button, 'touchStart', finger);
+      act(() => jest.advanceTimersByTime(200));
+      fireEvent.press(button);
+      fireEvent(button, 'touchEnd', finger);
+    } finally {
+      jest.useRealTimers();
+    }
+    // Dropped where it was lifted.
+    expect(onDragEnd.mock.calls).toEqual([[['a', 'b', 'c']]]);
   });
 });

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { DragCell } from '@/platform/DragCell';
+import { SortableTouch } from '@/platform/SortableTouch';
 import { Path, Svg } from '@/theme/image/svg';
 import { Theme } from '@/theme/Theme';
 
@@ -84,10 +85,11 @@ function Cell({ index, count, label, onMove, children, ...drag }: CellProps) {
 
 function MoveButton({ back, label, onPress }: { back?: boolean; label: string; onPress: () => void }) {
   return (
-    <Pressable
+    // A long press on it lifts the cell, and its release then moves nothing by one.
+    <SortableTouch
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onTap={onPress}
       hitSlop={6}
       style={[s.move, s.moveButton]}
     >
@@ -101,7 +103,7 @@ function MoveButton({ back, label, onPress }: { back?: boolean; label: string; o
           fill="none"
         />
       </Svg>
-    </Pressable>
+    </SortableTouch>
   );
 }
 

@@ -8,6 +8,17 @@ const deviceLibraries = require('./scripts/deviceLibraries.cjs').map((name) => (
   message: 'Use the adapter in src/platform instead.',
 }));
 
+// The devices draw the drawer's slide and the picture grid's drag on React Native's own animations and
+// touches; these libraries would bring some 400 KB of bytecode back into the device bundles.
+const gestureLibraries = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+].map((name) => ({
+  name,
+  message: 'Use Animated and the touch responders of React Native (as src/platform/DragCell.tsx does).',
+}));
+
 const deepRelative = { group: ['../*', './../*'], message: 'Import through the @/ alias.' };
 
 // React Native's own Text, TextInput and Button skip the kit's look.
@@ -26,17 +37,27 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...deviceLibraries, rnPrimitives], patterns: [deepRelative] },
+        { paths: [...deviceLibraries, ...gestureLibraries, rnPrimitives], patterns: [deepRelative] },
       ],
     },
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: deviceLibraries, patterns: [deepRelative] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...deviceLibraries, ...gestureLibraries], patterns: [deepRelative] },
+      ],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [rnPrimitives], patterns: [deepRelative] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...gestureLibraries, rnPrimitives], patterns: [deepRelative] },
+      ],
+    },
   },
   {
     // Answers and requests are typed at their bindings and navigation by its param lists: an `any` or a double

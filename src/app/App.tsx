@@ -1,12 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateEvent } from '@/app/AppStateEvent';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { GestureHandlerRootView } from '@/app/GestureRoot';
 import { Navigation, preloadOffice } from '@/app/Navigation';
 import { reset, type RootRouteName } from '@/app/navigation';
 import { StartFailed } from '@/app/StartFailed';
@@ -113,7 +112,7 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         {/* Everything but the overlay root: a dialog it shows outlives a failing tree. */}
         <ErrorBoundary route="App">
           <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -131,7 +130,7 @@ export function App() {
         </ErrorBoundary>
         {/* Outside the keyboard-avoiding view: the overlay root lifts its layers above the keyboard itself. */}
         <ModalRoot />
-      </GestureHandlerRootView>
+      </View>
     </SafeAreaProvider>
   );
 }

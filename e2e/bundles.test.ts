@@ -82,20 +82,25 @@ describe('bundles of the web build', () => {
     // Once for the whole run; each bundle itself once too, the early fetch included.
     assert.equal(bundles.filter((name) => name === '__common').length, 1);
     assert.equal(bundles.filter((name) => name === 'OfficeScreen').length, 1);
+    // The page asks for them as it arrives, before its own first script.
+    const first = bundles.indexOf('index');
+    for (const name of ['__common', 'OfficeScreen', 'HomeScreen'])
+      assert.ok(bundles.indexOf(name) < first, name);
   });
 
   it('shows the retry when the shared bundle fails to load, and opens the office when retried', async () => {
     const errors = pageErrors(e2e.page);
-    let aborted = 0;
+    let asked = 0;
+    // Both the page's early fetch and the app's own fail; the retry's gets through.
     await e2e.page.route('**/_expo/static/js/web/__common-*.js', (route) => {
-      if (aborted++ === 0) return route.abort('internetdisconnected');
+      if (asked++ < 2) return route.abort('internetdisconnected');
       return route.continue();
     });
     await signedInStart();
     await see(e2e.page, LOAD_FAILED);
     await button(e2e.page, 'Thử lại').click();
     await see(e2e.page, GREETING);
-    assert.equal(aborted, 2);
+    assert.equal(asked, 3);
     assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
     assert.deepEqual(errors, []);
   });

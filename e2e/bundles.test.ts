@@ -82,25 +82,35 @@ describe('bundles of the web build', () => {
     // Once for the whole run; each bundle itself once too, the early fetch included.
     assert.equal(bundles.filter((name) => name === '__common').length, 1);
     assert.equal(bundles.filter((name) => name === 'OfficeScreen').length, 1);
-    // The page asks for them as it arrives, before its own first script.
-    const first = bundles.indexOf('index');
-    for (const name of ['__common', 'OfficeScreen', 'HomeScreen'])
-      assert.ok(bundles.indexOf(name) < first, name);
+  });
+
+  it('asks for the office bundles as the page arrives on a signed-in start, before its first script has run', async () => {
+    const releaseEntry = await holdBundle(e2e.page, 'index');
+    const requested = Promise.all(
+      ['OfficeScreen', 'HomeScreen', '__common'].map((name) =>
+        e2e.page.waitForRequest(new RegExp(`/${name}-[0-9a-f]+\\.js$`)),
+      ),
+    );
+    // The page's load waits for the entry: opened without waiting, the entry released once all are asked for.
+    const opened = signedInStart();
+    await requested;
+    releaseEntry();
+    await opened;
+    await see(e2e.page, GREETING);
   });
 
   it('shows the retry when the shared bundle fails to load, and opens the office when retried', async () => {
     const errors = pageErrors(e2e.page);
-    let asked = 0;
-    // Both the page's early fetch and the app's own fail; the retry's gets through.
+    let aborted = 0;
     await e2e.page.route('**/_expo/static/js/web/__common-*.js', (route) => {
-      if (asked++ < 2) return route.abort('internetdisconnected');
+      if (aborted++ === 0) return route.abort('internetdisconnected');
       return route.continue();
     });
     await signedInStart();
     await see(e2e.page, LOAD_FAILED);
     await button(e2e.page, 'Thử lại').click();
     await see(e2e.page, GREETING);
-    assert.equal(asked, 3);
+    assert.equal(aborted, 2);
     assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
     assert.deepEqual(errors, []);
   });

@@ -29,7 +29,9 @@ export function nameSharedBundle(html) {
  * without a session fetches nothing more.
  */
 export function officeStart(html, addresses) {
-  if (addresses.length === 0 || html.includes('data-office-start')) return html;
+  // Written afresh when the page has one already (a second run after the export).
+  const page = html.replace(/<script data-office-start>[\s\S]*?<\/script>\s*/, '');
+  if (addresses.length === 0) return page;
   const script =
     `<script data-office-start>(function () {\n` +
     `        try { if (!sessionStorage.getItem(${JSON.stringify(SESSION_KEY)})) return; } catch (e) { return; }\n` +
@@ -41,7 +43,7 @@ export function officeStart(html, addresses) {
     `          document.head.appendChild(link);\n` +
     `        });\n` +
     `      })();</script>\n  `;
-  return html.replace('</head>', `${script}</head>`);
+  return page.replace('</head>', `${script}</head>`);
 }
 
 /** The addresses of the office's first bundles in an export, in the order they are needed. */

@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 // Before any lazily loaded bundle is asked for; after expo, which sets up the loader it wraps.
 import '@/platform/sharedBundle';
+// A stored session's check goes out before the rest of the app is evaluated.
+import '@/app/earlyStart';
 import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -84,6 +84,21 @@ describe('bundles of the web build', () => {
     assert.equal(bundles.filter((name) => name === 'OfficeScreen').length, 1);
   });
 
+  it('asks for the office bundles as the page arrives on a signed-in start, before its first script has run', async () => {
+    const releaseEntry = await holdBundle(e2e.page, 'index');
+    const requested = Promise.all(
+      ['OfficeScreen', 'HomeScreen', '__common'].map((name) =>
+        e2e.page.waitForRequest(new RegExp(`/${name}-[0-9a-f]+\\.js$`)),
+      ),
+    );
+    // The page's load waits for the entry: opened without waiting, the entry released once all are asked for.
+    const opened = signedInStart();
+    await requested;
+    releaseEntry();
+    await opened;
+    await see(e2e.page, GREETING);
+  });
+
   it('shows the retry when the shared bundle fails to load, and opens the office when retried', async () => {
     const errors = pageErrors(e2e.page);
     let aborted = 0;

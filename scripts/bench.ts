@@ -94,6 +94,7 @@ async function main() {
   console.log(
     `reload to the home dashboard (signed in)${conditions}: ${spread(ours.reload)} over ${RUNS} runs`,
   );
+  console.log(`  again, its bundles in the browser's cache: ${spread(ours.again)}`);
   const baseline = baselineDir ? await serveBuild(path.join(baselineDir, 'dist')) : undefined;
   if (baseline) {
     // The bare app has one first screen and no session: its reload draws that screen again.
@@ -106,6 +107,7 @@ async function main() {
     console.log(
       `  signed-in reload to "Trang chủ" against the bare app's reload: ${ratio(ours.reload, bare.reload)}× (goal: at most 1.5)`,
     );
+    console.log(`  the same, its bundles in the browser's cache: ${ratio(ours.again, bare.again)}×`);
   }
   if (ONLY_STARTUP) {
     baseline?.close();
@@ -179,6 +181,7 @@ async function startupTimes(
 ) {
   const first: number[] = [];
   const reload: number[] = [];
+  const again: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     const page = await context.newPage();
@@ -197,9 +200,13 @@ async function startupTimes(
     start = Date.now();
     await page.reload();
     reload.push(await shownAfter(page, reloadText, start));
+    // Once more, with every bundle of that screen in the browser's cache, as a merchant's reload mostly is.
+    start = Date.now();
+    await page.reload();
+    again.push(await shownAfter(page, reloadText, start));
     await context.close();
   }
-  return { first, reload };
+  return { first, reload, again };
 }
 
 /**

@@ -1,12 +1,18 @@
 // After a web export: the page names the shared bundle (`__common`) on its entry script instead of loading
 // it at every start; src/platform/sharedBundle.web.ts fetches it beside the first lazily loaded bundle.
+// With a session in the tab the page itself fetches the office's bundles as it arrives (see officeStart).
 // `node scripts/sharedBundle.mjs [dist]`
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const SHARED_SCRIPT = /<script\s+src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 const ENTRY_SCRIPT = /<script\s+src="[^"]*\/index-[0-9a-f]+\.js"/;
+const BUNDLE_DIR = '/_expo/static/js/web/';
+// What a signed-in start draws first: the office, its home screen and what they share.
+const OFFICE_BUNDLES = ['__common', 'OfficeScreen', 'HomeScreen'];
+// The key the app keeps its session under (src/services/ApiClient.ts, in the tab's session storage).
+export const SESSION_KEY = 'token';
 
 /** The page without the shared bundle's script, its address on the entry script; unchanged without one. */
 export function nameSharedBundle(html) {
@@ -17,9 +23,42 @@ export function nameSharedBundle(html) {
     .replace(ENTRY_SCRIPT, (entry) => `${entry} data-shared-bundle="${shared[1]}"`);
 }
 
+/**
+ * The page with a script in its head that, when the tab holds a session, fetches the given bundles at once
+ * rather than once the entry has run (the script tags the app adds later take the fetched copies). A start
+ * without a session fetches nothing more.
+ */
+export function officeStart(html, addresses) {
+  // Written afresh when the page has one already (a second run after the export).
+  const page = html.replace(/<script data-office-start>[\s\S]*?<\/script>\s*/, '');
+  if (addresses.length === 0) return page;
+  const script =
+    `<script data-office-start>(function () {\n` +
+    `        try { if (!sessionStorage.getItem(${JSON.stringify(SESSION_KEY)})) return; } catch (e) { return; }\n` +
+    `        ${JSON.stringify(addresses)}.forEach(function (href) {\n` +
+    `          var link = document.createElement('link');\n` +
+    `          link.rel = 'preload';\n` +
+    `          link.as = 'script';\n` +
+    `          link.href = href;\n` +
+    `          document.head.appendChild(link);\n` +
+    `        });\n` +
+    `      })();</script>\n  `;
+  return page.replace('</head>', `${script}</head>`);
+}
+
+/** The addresses of the office's first bundles in an export, in the order they are needed. */
+function officeBundles(distDir) {
+  const names = readdirSync(path.join(distDir, BUNDLE_DIR));
+  return OFFICE_BUNDLES.flatMap((bundle) => {
+    const name = names.find((file) => new RegExp(`^${bundle}-[0-9a-f]+\\.js$`).test(file));
+    return name ? [BUNDLE_DIR + name] : [];
+  });
+}
+
 export function deferSharedBundle(distDir) {
   const page = path.join(distDir, 'index.html');
-  writeFileSync(page, nameSharedBundle(readFileSync(page, 'utf8')));
+  const html = nameSharedBundle(readFileSync(page, 'utf8'));
+  writeFileSync(page, officeStart(html, officeBundles(distDir)));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) deferSharedBundle(process.argv[2] ?? 'dist');

@@ -9,13 +9,13 @@ import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { Navigation, preloadOffice } from '@/app/Navigation';
 import { reset, type RootRouteName } from '@/app/navigation';
 import { StartFailed } from '@/app/StartFailed';
+import { checkStoredSession, takeFirstCheck } from '@/app/storedSession';
 import { afterFirstCheck, afterFirstDrawing, afterFirstScreen, checkAgain } from '@/app/startupServices';
 import { WideColumn } from '@/app/WideColumn';
 import { hidePageSplash } from '@/platform/pageSplash';
 import { ApiClient } from '@/services/ApiClient';
-import { HomeService } from '@/services/catalogue/home';
-import { CurrentUserService } from '@/services/CurrentUserService';
-import { dropEarlyLoads, startEarlyLoad } from '@/ui/earlyLoad';
+import { CurrentUserService, type SessionCheckResult } from '@/services/CurrentUserService';
+import { dropEarlyLoads } from '@/ui/earlyLoad';
 import { Modal } from '@/ui/Modal';
 import { ModalRoot } from '@/ui/ModalRoot';
 
@@ -40,15 +40,6 @@ const FOREGROUND_CHECK_DELAY = 2000;
 
 const hideSplash = () => void SplashScreen.hideAsync().catch(() => undefined);
 
-/**
- * The home screen's figures, asked for beside the session check and quietly: the check decides about the
- * session, and the screen asks again itself after any failure (its own request then says what went wrong).
- */
-const startHomeLoad = () =>
-  startEarlyLoad(['home.init'], () =>
-    HomeService.init({ quiet: true, keepSession: true }).then((a) => (a.ok ? a : undefined)),
-  );
-
 export function App() {
   const [isLoad, setLoad] = useState(false);
   const [defaultRoute, setDefaultRoute] = useState<RootRouteName>('Welcome');
@@ -56,10 +47,8 @@ export function App() {
   const [unreachable, setUnreachable] = useState(false);
   const [retrying, setRetrying] = useState(false);
 
-  const checkStoredSession = useCallback(async () => {
-    // What the office shows first is asked for now, not after the check: a refused check drops it unseen.
-    startHomeLoad();
-    const { reached, user } = await CurrentUserService.check();
+  // What the office shows first is asked for beside the check, not after it: a refused check drops it unseen.
+  const afterCheck = useCallback(({ reached, user }: SessionCheckResult) => {
     hideSplash();
     if (!reached) {
       hidePageSplash();
@@ -74,11 +63,11 @@ export function App() {
 
   useEffect(() => {
     afterFirstDrawing();
-    void ApiClient.tokenGet().then((token) => {
-      if (token) {
-        // A stored session most likely opens the office: fetch its bundles beside the session check.
+    void takeFirstCheck().then((stored) => {
+      if (stored) {
+        // A stored session most likely opens the office: its screens are made ready while the check is out.
         void preloadOffice();
-        void checkStoredSession();
+        void stored.check.then(afterCheck);
         return;
       }
       // No session to check: "Welcome" at once. The check still runs behind it, for the app versions; its
@@ -87,7 +76,7 @@ export function App() {
       setLoad(true);
       void CurrentUserService.check({ quiet: true }).then(afterFirstCheck);
     });
-  }, [checkStoredSession]);
+  }, [afterCheck]);
 
   // Held from the press itself: a double tap checks once.
   const checking = useRef(false);
@@ -95,11 +84,13 @@ export function App() {
     if (checking.current) return;
     checking.current = true;
     setRetrying(true);
-    void checkStoredSession().finally(() => {
-      checking.current = false;
-      setRetrying(false);
-    });
-  }, [checkStoredSession]);
+    void checkStoredSession()
+      .then(afterCheck)
+      .finally(() => {
+        checking.current = false;
+        setRetrying(false);
+      });
+  }, [afterCheck]);
 
   // Start-up services: deep links once the first screen is drawn.
   useEffect(() => {

@@ -95,6 +95,27 @@ function Entry({
   );
 }
 
+/**
+ * False until the frame after the first one: the closed drawer's entries, drawn with the office's first
+ * frame, would hold it back, and nobody sees them before the drawer opens (which draws them at once).
+ */
+function useDrawnAfterFirstFrame(open: boolean): boolean {
+  const [drawn, setDrawn] = useState(open);
+  useEffect(() => {
+    if (drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer set from the next frame runs once that frame is on screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
+  return drawn || open;
+}
+
 // The session has ended: none of its dialogs may stay up over "Welcome".
 function leaveOffice() {
   Modal.clear();
@@ -111,6 +132,7 @@ export function DrawerContent({ routes, state, navigation }: DrawerContentProps)
   const open = useDrawerStatus() === 'open';
   const drawer = useRef<View>(null);
   useDrawerFocus(drawer, open);
+  const drawn = useDrawnAfterFirstFrame(open);
   // Holds from the press: a second tap while the question is open asks nothing more.
   const { send } = useSend();
   const signOut = () =>
@@ -128,53 +150,55 @@ export function DrawerContent({ routes, state, navigation }: DrawerContentProps)
   return (
     <View ref={drawer} style={s.fill} {...drawerContentProps(open)}>
       <Backdrop />
-      <DrawerContentScrollView contentContainerStyle={{ paddingTop: top }}>
-        <View style={s.user}>
-          <View style={s.pictureBox}>
-            <UserPicture imageId={user?.imageId} />
+      {drawn && (
+        <DrawerContentScrollView contentContainerStyle={{ paddingTop: top }}>
+          <View style={s.user}>
+            <View style={s.pictureBox}>
+              <UserPicture imageId={user?.imageId} />
+            </View>
+            <View style={s.names}>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={s.company}>
+                {user?.company?.companyName ?? ''}
+              </Text>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={s.light}>
+                {user?.fullName ?? ''}
+              </Text>
+            </View>
           </View>
-          <View style={s.names}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={s.company}>
-              {user?.company?.companyName ?? ''}
-            </Text>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={s.light}>
-              {user?.fullName ?? ''}
-            </Text>
+          <View style={s.panel}>
+            {!!user?.loginUserName && (
+              <Entry
+                label="Trở về quản trị"
+                icon={<FontAwesome5 name="power-off" solid />}
+                onPress={backToAdministration}
+              />
+            )}
+            {routes
+              .filter((route) => route.display !== 'none')
+              .map((route) => (
+                <View key={route.name}>
+                  {route.group && (
+                    <Text bold style={s.group}>
+                      {route.group.toUpperCase()}
+                    </Text>
+                  )}
+                  <Entry
+                    label={route.navItemTitle ?? route.title}
+                    icon={route.icon}
+                    active={route.name === current}
+                    badge={route.name === 'OrderSupplier' && <PendingOrdersBadge />}
+                    // Navigating to the screen already shown changes nothing, so that row only closes the drawer.
+                    onPress={() =>
+                      route.name === current ? navigation.closeDrawer() : navigation.navigate(route.name)
+                    }
+                  />
+                </View>
+              ))}
+            <OrderSoundSwitch />
+            <Entry label="Đăng xuất" icon={<FontAwesome5 name="power-off" solid />} onPress={signOut} />
           </View>
-        </View>
-        <View style={s.panel}>
-          {!!user?.loginUserName && (
-            <Entry
-              label="Trở về quản trị"
-              icon={<FontAwesome5 name="power-off" solid />}
-              onPress={backToAdministration}
-            />
-          )}
-          {routes
-            .filter((route) => route.display !== 'none')
-            .map((route) => (
-              <View key={route.name}>
-                {route.group && (
-                  <Text bold style={s.group}>
-                    {route.group.toUpperCase()}
-                  </Text>
-                )}
-                <Entry
-                  label={route.navItemTitle ?? route.title}
-                  icon={route.icon}
-                  active={route.name === current}
-                  badge={route.name === 'OrderSupplier' && <PendingOrdersBadge />}
-                  // Navigating to the screen already shown changes nothing, so that row only closes the drawer.
-                  onPress={() =>
-                    route.name === current ? navigation.closeDrawer() : navigation.navigate(route.name)
-                  }
-                />
-              </View>
-            ))}
-          <OrderSoundSwitch />
-          <Entry label="Đăng xuất" icon={<FontAwesome5 name="power-off" solid />} onPress={signOut} />
-        </View>
-      </DrawerContentScrollView>
+        </DrawerContentScrollView>
+      )}
     </View>
   );
 }

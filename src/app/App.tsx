@@ -47,7 +47,7 @@ export function App() {
   const [unreachable, setUnreachable] = useState(false);
   const [retrying, setRetrying] = useState(false);
 
-  // What the office shows first is asked for beside the check, not after it: a refused check drops it unseen.
+  // Where a stored session's check leads: the office or "Welcome", or the start that could not reach the server.
   const afterCheck = useCallback(({ reached, user }: SessionCheckResult) => {
     hideSplash();
     if (!reached) {

@@ -37,6 +37,48 @@ describe('the first session check', () => {
     expect(CurrentUserService.check).toHaveBeenCalledTimes(2);
   });
 
+  describe('opening the office', () => {
+    let homeCame: (answer: unknown) => void = () => undefined;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.spyOn(ApiClient, 'tokenGet').mockResolvedValue('t-1');
+      jest
+        .spyOn(HomeService, 'init')
+        .mockImplementation(() => new Promise((resolve) => (homeCame = resolve as never)));
+    });
+    afterEach(() => jest.useRealTimers());
+
+    async function checkDone() {
+      startFirstCheck();
+      const stored = await takeFirstCheck();
+      const done = { now: false };
+      void stored?.check.then(() => (done.now = true));
+      await jest.advanceTimersByTimeAsync(0);
+      return done;
+    }
+
+    it('waits for the home figures asked beside the check', async () => {
+      const done = await checkDone();
+      expect(done.now).toBe(false);
+      homeCame({ ok: true, data: {} });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(done.now).toBe(true);
+    });
+
+    it('waits for them a moment only', async () => {
+      const done = await checkDone();
+      await jest.advanceTimersByTimeAsync(199);
+      expect(done.now).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done.now).toBe(true);
+    });
+
+    it('does not hold a refused session for them', async () => {
+      jest.spyOn(CurrentUserService, 'check').mockResolvedValue({ reached: true, user: undefined });
+      expect((await checkDone()).now).toBe(true);
+    });
+  });
+
   it('sends nothing without a stored session', async () => {
     jest.spyOn(ApiClient, 'tokenGet').mockResolvedValue(null);
     startFirstCheck();

@@ -12,10 +12,27 @@ export const startHomeLoad = () =>
     HomeService.init({ quiet: true, keepSession: true }).then((a) => (a.ok ? a : undefined)),
   );
 
+// How long an opening office waits for the home figures after the check: asked beside it, they mostly come
+// with it, and drawn in the office's first frame they spare it a second one.
+const HOME_WAIT_MS = 200;
+
+function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void promise.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** The stored session's check, with the home screen's figures asked for beside it. */
 export function checkStoredSession(): Promise<SessionCheckResult> {
-  startHomeLoad();
-  return CurrentUserService.check();
+  const home = startHomeLoad();
+  return CurrentUserService.check().then(async (result) => {
+    if (result.user) await settledWithin(home, HOME_WAIT_MS);
+    return result;
+  });
 }
 
 // Resolves once the token is read: to the check on its way, or to undefined without a stored session.

@@ -155,6 +155,22 @@ describe('useScreenLoad', () => {
       expect(fetch).toHaveBeenCalledTimes(1);
     });
 
+    test('draws one that came before the screen in its first frame; that visit asks nothing more', async () => {
+      const onData = jest.fn();
+      options = { onData };
+      startEarlyLoad(['test.load'], async () => 'early');
+      await act(async () => undefined);
+      renderScreen();
+      expect(screen.getByText('shown:early')).toBeTruthy();
+      expect(onData).toHaveBeenCalledWith('early');
+      await act(async () => undefined);
+      expect(fetch).not.toHaveBeenCalled();
+      expect(onData).toHaveBeenCalledTimes(1);
+
+      fireEvent.press(screen.getByText('load'));
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+
     test.each([
       ['one it should not take', () => Promise.resolve(undefined)],
       ['one that failed', () => Promise.reject(new Error('lost'))],

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { hashKey, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { takeEarlyLoad } from '@/ui/earlyLoad';
+import { takeComeEarlyLoad, takeEarlyLoad } from '@/ui/earlyLoad';
 import { LoadFailure } from '@/ui/loadFailure';
 
 export type ScreenLoadOptions<T, D> = {
@@ -60,9 +60,20 @@ export function useScreenLoad<T, D = T>(
   // The key is named by its hash: a new array with the same parts asks nothing new.
   const hash = hashKey(queryKey);
 
+  // An early answer that had come before the screen: it is the first frame's data and the first visit's
+  // load; `onData` is still to hear of it.
+  const servedEarly = useRef(false);
+  const handOn = useRef(false);
   const query = useQuery<D, LoadFailure>({
     queryKey,
     enabled: false,
+    // Asked while the cache holds nothing under the key.
+    initialData: () => {
+      const came = takeComeEarlyLoad(queryKey);
+      const shown = came && calls.current.options.read(came.value as T, undefined);
+      if (shown !== undefined) servedEarly.current = handOn.current = true;
+      return shown;
+    },
     queryFn: async ({ signal }) => {
       // An answer asked for before the screen (at start-up) serves its first load.
       const early = takeEarlyLoad(queryKey) as Promise<T | undefined> | undefined;
@@ -77,8 +88,18 @@ export function useScreenLoad<T, D = T>(
     },
   });
   const { refetch } = query;
+  // Before that frame is painted, as a load's answer is.
+  useLayoutEffect(() => {
+    if (!handOn.current || query.data === undefined) return;
+    handOn.current = false;
+    calls.current.options.onData?.(query.data);
+  });
 
   const load = useCallback(() => {
+    if (servedEarly.current) {
+      servedEarly.current = false;
+      return;
+    }
     const { key, fresh } = calls.current.options;
     if (fresh) void client.resetQueries({ queryKey: key, exact: true });
     void refetch();

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, see, setupE2E } from './harness';
+import { expectAccessible, recordRequests, see, setupE2E } from './harness';
 import { button, holdRequests, phoneInput, storeSession, visible } from './helpers';
 
 const e2e = setupE2E();
@@ -97,6 +97,27 @@ describe('bundles of the web build', () => {
     releaseEntry();
     await opened;
     await see(e2e.page, GREETING);
+  });
+
+  it("sends a signed-in start's session check and home figures as the page arrives on a reload, each once", async () => {
+    await signedInStart();
+    await see(e2e.page, GREETING);
+    const checks = recordRequests(e2e.page, 'api/user/currentuser/check');
+    const figures = recordRequests(e2e.page, 'api/user/profile/initHomeSupplier');
+    const releaseEntry = await holdBundle(e2e.page, 'index');
+    const asked = Promise.all(
+      ['**/api/user/currentuser/check*', '**/api/user/profile/initHomeSupplier'].map((url) =>
+        e2e.page.waitForRequest(url),
+      ),
+    );
+    const reloaded = e2e.page.reload();
+    await asked;
+    releaseEntry();
+    await reloaded;
+    await see(e2e.page, GREETING);
+    assert.equal(await e2e.page.getByText(LOAD_FAILED).count(), 0);
+    assert.equal(checks.length, 1);
+    assert.equal(figures.length, 1);
   });
 
   it('shows the retry when the shared bundle fails to load, and opens the office when retried', async () => {

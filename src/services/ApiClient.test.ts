@@ -6,12 +6,17 @@ import type { AddressInfo } from 'node:net';
 
 import { AppConfig } from '@/config/AppConfig';
 import { isOnline } from '@/platform/networkState';
+import { rememberStartRequest, takeStartAnswer } from '@/platform/startRequests';
 import { ApiClient, buildQuery } from '@/services/ApiClient';
 import { field, type Reader, type Row } from '@/services/fields';
 
 import { mockAlert } from '../../test/alert';
 
 jest.mock('@/platform/networkState', () => ({ isOnline: jest.fn(() => true), subscribeOnline: jest.fn() }));
+jest.mock('@/platform/startRequests', () => ({
+  takeStartAnswer: jest.fn(() => undefined),
+  rememberStartRequest: jest.fn(),
+}));
 
 // Reads the whole answer as it came.
 const body: Reader<Row> = (answer) => answer;
@@ -361,5 +366,58 @@ describe('a quiet call', () => {
     expect(mockAlert).not.toHaveBeenCalled();
     expect(await ApiClient.get('api/x', null, body)).toEqual(quiet);
     expect(mockAlert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a call the page may have sent ahead', () => {
+  const limits = { ...AppConfig.requestTimeout };
+  afterEach(() => {
+    AppConfig.requestTimeout = { ...limits };
+    jest.mocked(takeStartAnswer).mockReset();
+  });
+  const pageSent = (answer: Promise<Response>) => jest.mocked(takeStartAnswer).mockReturnValueOnce(answer);
+  const jsonAnswer = (status: number, value: unknown) =>
+    new Response(JSON.stringify(value), { status, headers: { 'content-type': 'application/json' } });
+
+  test("takes the page's answer for the very request, and is noted for the next start", async () => {
+    await ApiClient.tokenSet('tok');
+    pageSent(Promise.resolve(jsonAnswer(200, { code: 1, from: 'page' })));
+    const result = await ApiClient.get('api/x', { a: 1 }, body, { ahead: true });
+    expect(result).toEqual({ ok: true, data: { code: 1, from: 'page' } });
+    expect(seen).toHaveLength(0);
+    expect(takeStartAnswer).toHaveBeenCalledWith(AppConfig.apiURL + 'api/x?a=1', {
+      authorization: 'Bearer tok',
+    });
+    expect(rememberStartRequest).toHaveBeenCalledWith(AppConfig.apiURL + 'api/x?a=1');
+  });
+
+  test("hears the page's 401 as its own", async () => {
+    await ApiClient.tokenSet('tok');
+    pageSent(Promise.resolve(new Response('', { status: 401 })));
+    const result = await ApiClient.get('api/x', null, body, { ahead: true, keepSession: true });
+    expect(result).toMatchObject({ ok: false, kind: 'unauthorized' });
+    expect(seen).toHaveLength(0);
+  });
+
+  test('asks the server itself when the page could not get it', async () => {
+    pageSent(Promise.reject(new TypeError('Failed to fetch')));
+    const result = await ApiClient.get('api/x', null, body, { ahead: true });
+    expect(result.ok).toBe(true);
+    expect(seen).toHaveLength(1);
+  });
+
+  test("keeps the call's time limit over the page's answer", async () => {
+    AppConfig.requestTimeout = { default: 150, upload: 5000 };
+    pageSent(new Promise<Response>(() => undefined));
+    const result = await ApiClient.get('api/x', null, body, { ahead: true, quiet: true });
+    expect(result).toMatchObject({ ok: false, kind: 'network', failure: 'timeout' });
+  });
+
+  test('other calls neither look for one nor are noted', async () => {
+    jest.mocked(rememberStartRequest).mockClear();
+    await ApiClient.get('api/x', null, body);
+    await ApiClient.post('api/x', { a: 1 }, body);
+    expect(takeStartAnswer).not.toHaveBeenCalled();
+    expect(rememberStartRequest).not.toHaveBeenCalled();
   });
 });

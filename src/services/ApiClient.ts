@@ -3,6 +3,7 @@ import { showAlert } from '@/platform/alert';
 import { isOnline } from '@/platform/networkState';
 import type { UploadFile } from '@/platform/pickedFile';
 import { secureStore } from '@/platform/secureStore';
+import { rememberStartRequest, takeStartAnswer } from '@/platform/startRequests';
 import { field, type Reader, type Row } from '@/services/fields';
 import { t } from '@/services/I18n';
 import { Observable } from '@/services/Observable';
@@ -63,9 +64,15 @@ let onUnauthorized: UnauthorizedHandler = () => undefined;
  * user), not a session ending under the user: the token stays for the sign-out that follows, and the app
  * is not led to "Login". `quiet`: a call made behind the user's back (a background check) fails without an
  * alert. `keepSession`: the caller decides about the session (the session check, and what start-up asks
- * beside it): a 401 neither deletes the token nor leads anywhere.
+ * beside it): a 401 neither deletes the token nor leads anywhere. `ahead`: a GET that a signed-in start asks
+ * first; the page may have sent it ahead of the app, with the tab's session (src/platform/startRequests).
  */
-export type CallOptions = { sessionEnding?: boolean; quiet?: boolean; keepSession?: boolean };
+export type CallOptions = {
+  sessionEnding?: boolean;
+  quiet?: boolean;
+  keepSession?: boolean;
+  ahead?: boolean;
+};
 
 function encodeValue(value: unknown): string {
   return encodeURIComponent(String(value));
@@ -117,6 +124,24 @@ function transportFailure(failure: TransportFailure, error: unknown, quiet = fal
   return { ok: false, kind: 'network', failure, msgs: [] };
 }
 
+/**
+ * The page's copy of a request, read whole, or a rejection once `signal` aborts: it was sent without the
+ * call's time limit, which must still cover the answer and its body.
+ */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    answer
+      .then(async (response) => {
+        const text = await response.text();
+        // These statuses carry no body, and a Response made with one is refused.
+        const body = [204, 205, 304].includes(response.status) ? null : text;
+        resolve(new Response(body, { status: response.status, headers: response.headers }));
+      })
+      .catch(reject);
+  });
+}
+
 /** A decoded answer before its reader, or why there is none. */
 type Received = { ok: true; body: Row } | (Failed<never> & { body?: Row });
 
@@ -136,8 +161,14 @@ async function send(
     controller.abort();
   }, timeout);
   try {
-    // The time limit covers reading the body as well: an answer that stalls halfway counts too.
-    const response = await fetch(AppConfig.apiURL + path, { ...init, signal: controller.signal });
+    const url = AppConfig.apiURL + path;
+    const ask = () => fetch(url, { ...init, signal: controller.signal });
+    const ahead = options?.ahead === true && init.method === 'GET';
+    if (ahead) rememberStartRequest(url);
+    const early = ahead ? takeStartAnswer(url, init.headers as Record<string, string>) : undefined;
+    // The time limit covers reading the body as well: an answer that stalls halfway counts too. A copy the
+    // page could not get is asked for again.
+    const response = await (early ? untilAborted(early.catch(ask), controller.signal) : ask());
     const hadToken = !!(init.headers as Record<string, string> | undefined)?.authorization;
     const keepSession = options?.sessionEnding === true || options?.keepSession === true;
     return await toResult(response, hadToken, keepSession, quiet);

@@ -23,6 +23,7 @@ describe('checkUser', () => {
       'api/user/currentuser/check',
       expect.objectContaining({ appId: 'davidarovaror' }),
       readSessionCheck,
+      { ahead: true },
     );
     expect(CurrentUserService.getUser()).toEqual({ id: 7, fullName: 'Lan' });
     expect(CurrentUserService.getAppVersion()).toEqual({ android: 30 });
@@ -80,6 +81,7 @@ describe('checkUser', () => {
     await expect(CurrentUserService.checkUser({ accountDeleted: true })).resolves.toBeUndefined();
     expect(get).toHaveBeenCalledWith('api/user/currentuser/check', expect.anything(), readSessionCheck, {
       sessionEnding: true,
+      ahead: true,
     });
     expect(CurrentUserService.getUser()).toBeUndefined();
     expect(await ApiClient.tokenGet()).toBe('tok');

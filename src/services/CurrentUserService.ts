@@ -76,10 +76,10 @@ async function check(options?: CheckOptions): Promise<SessionCheckResult> {
     readSessionCheck,
   ] as const;
   const answer = deleted
-    ? await ApiClient.get(...call, { sessionEnding: true })
+    ? await ApiClient.get(...call, { sessionEnding: true, ahead: true })
     : options?.quiet
-      ? await ApiClient.get(...call, { quiet: true, keepSession: true })
-      : await ApiClient.get(...call);
+      ? await ApiClient.get(...call, { quiet: true, keepSession: true, ahead: true })
+      : await ApiClient.get(...call, { ahead: true });
   const reached = answer.ok || !unanswered.has(answer.kind);
   // A check started since (a sign-in meanwhile) has the last word.
   if (asked !== latest) return { reached, user };

@@ -11,8 +11,9 @@ export const readHomeInit = (body: Row): HomeInit => ({
 });
 
 export const HomeService = {
+  // What a signed-in start shows first: the page may have asked for it already.
   init: (options?: CallOptions) =>
-    ApiClient.get('api/user/profile/initHomeSupplier', null, readHomeInit, options),
+    ApiClient.get('api/user/profile/initHomeSupplier', null, readHomeInit, { ...options, ahead: true }),
 };
 
 export type WalletList = { walletList: WalletFigure[] };

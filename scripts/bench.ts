@@ -79,36 +79,37 @@ async function main() {
   });
 
   const ours = await startupTimes(browser, base, 'Nền tảng ứng dụng của', async (page) => {
-    const token = (await (
-      await fetch(base + '/__dev/session', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone: '0901234567' }),
-      })
-    ).json()) as { token: string };
-    await page.evaluate((t) => sessionStorage.setItem('token', t), token.token);
-    return 'Xin chào đối tác Cửa hàng Hoa Sen';
+    await signInThroughTheApp(page, base);
+    return GREETING;
   });
   const conditions = THROTTLE ? ', fast 3G and 4× CPU slowdown' : '';
   console.log(`cold start to the welcome screen${conditions}: ${spread(ours.first)} over ${RUNS} runs`);
   console.log(
-    `reload to the home dashboard (signed in)${conditions}: ${spread(ours.reload)} over ${RUNS} runs`,
+    `reload to the home dashboard after signing in${conditions}: ${spread(ours.reload)} over ${RUNS} runs`,
   );
-  console.log(`  again, its bundles in the browser's cache: ${spread(ours.again)}`);
+  console.log(`  and a second reload: ${spread(ours.again)}`);
   const baseline = baselineDir ? await serveBuild(path.join(baselineDir, 'dist')) : undefined;
   if (baseline) {
     // The bare app has one first screen and no session: its reload draws that screen again.
     const bare = await startupTimes(browser, baseline.base, 'Đăng nhập', async () => 'Đăng nhập');
     const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
-    console.log(`bare app, first screen${conditions}: ${spread(bare.first)}; reload: ${spread(bare.reload)}`);
+    console.log(
+      `bare app, first screen${conditions}: ${spread(bare.first)}; reload: ${spread(bare.reload)}; ` +
+        `second reload: ${spread(bare.again)}`,
+    );
     console.log(
       `  "Welcome" against the bare app's first screen: ${ratio(ours.first, bare.first)}× (goal: at most 0.85)`,
     );
     console.log(
       `  signed-in reload to "Trang chủ" against the bare app's reload: ${ratio(ours.reload, bare.reload)}× (goal: at most 1.5)`,
     );
-    console.log(`  the same, its bundles in the browser's cache: ${ratio(ours.again, bare.again)}×`);
+    console.log(`  the second reloads against each other: ${ratio(ours.again, bare.again)}×`);
   }
+  const cold = await officeUncached(browser, base);
+  console.log(
+    `  a session put into a tab that has only shown "Welcome", reloaded (the office's bundles not yet ` +
+      `fetched): ${spread(cold)}`,
+  );
   if (ONLY_STARTUP) {
     baseline?.close();
     removeBaseline(baselineDir);
@@ -169,9 +170,30 @@ async function shownAfter(page: Page, text: string, started: number): Promise<nu
   return noted ?? Date.now() - started;
 }
 
+/** A fresh browser context, throttled as asked. */
+async function benchContext(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  if (THROTTLE) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+  return { context, page };
+}
+
+/** From a reload to `text`, once the page before it has finished with the network. */
+async function reloadTo(page: Page, text: string): Promise<number> {
+  await page.waitForLoadState('networkidle');
+  const start = Date.now();
+  await page.reload();
+  return shownAfter(page, text, start);
+}
+
 /**
  * Per run, in a fresh browser context: from the address to `firstText` on a cold start, then, after
- * `prepare` (which names what the reload waits for), from a reload to that text.
+ * `prepare` (which names what the reloads wait for), from a reload to that text, twice.
  */
 async function startupTimes(
   browser: Browser,
@@ -183,30 +205,57 @@ async function startupTimes(
   const reload: number[] = [];
   const again: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-    const page = await context.newPage();
-    if (THROTTLE) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', FAST_3G);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    }
+    const { context, page } = await benchContext(browser);
     await noteWhenShown(page, firstText, 'navigate');
-    let start = Date.now();
+    const start = Date.now();
     await page.goto(base + '/');
     first.push(await shownAfter(page, firstText, start));
     const reloadText = await prepare(page);
     await noteWhenShown(page, reloadText, 'reload');
-    start = Date.now();
-    await page.reload();
-    reload.push(await shownAfter(page, reloadText, start));
-    // Once more, with every bundle of that screen in the browser's cache, as a merchant's reload mostly is.
-    start = Date.now();
-    await page.reload();
-    again.push(await shownAfter(page, reloadText, start));
+    reload.push(await reloadTo(page, reloadText));
+    again.push(await reloadTo(page, reloadText));
     await context.close();
   }
   return { first, reload, again };
+}
+
+const PHONE = '0901234567';
+const GREETING = 'Xin chào đối tác Cửa hàng Hoa Sen';
+
+/** "Welcome" → "Đăng nhập" → the phone number → the code the stand-in sent → "Trang chủ", as a merchant does. */
+async function signInThroughTheApp(page: Page, base: string) {
+  const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  await button('Đăng nhập').click();
+  await page.getByPlaceholder('Số điện thoại').fill(PHONE);
+  await button('Tiếp tục').click();
+  const codeInput = page.getByRole('textbox').and(page.locator('input[maxlength="6"]'));
+  await codeInput.waitFor();
+  const query = new URLSearchParams({ target: PHONE, category: 'login' });
+  const { code } = (await (await fetch(`${base}/__dev/otp?${query}`)).json()) as { code: string };
+  await codeInput.fill(code);
+  await button('Xác nhận').click();
+  await page.getByText(GREETING).first().waitFor({ timeout: 60_000 });
+}
+
+/** Per run: a session put into a tab that has shown only "Welcome", then a reload to "Trang chủ". */
+async function officeUncached(browser: Browser, base: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await benchContext(browser);
+    await page.goto(base + '/');
+    await page.getByText('Nền tảng ứng dụng của').first().waitFor({ timeout: 60_000 });
+    const answer = await fetch(base + '/__dev/session', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: PHONE }),
+    });
+    const { token } = (await answer.json()) as { token: string };
+    await page.evaluate((t) => sessionStorage.setItem('token', t), token);
+    await noteWhenShown(page, GREETING, 'reload');
+    times.push(await reloadTo(page, GREETING));
+    await context.close();
+  }
+  return times;
 }
 
 /**

@@ -51,6 +51,13 @@ describe('the requests noted for the next start', () => {
     expect(noted()).toEqual(['https://api/b', 'https://api/c', 'https://api/d', 'https://api/e']);
   });
 
+  test('hold one address for each request: new parameters replace the old', () => {
+    rememberStartRequest('https://api/check?appVersion=1');
+    rememberStartRequest('https://api/home');
+    rememberStartRequest('https://api/check?appVersion=2');
+    expect(noted()).toEqual(['https://api/home', 'https://api/check?appVersion=2']);
+  });
+
   test('start afresh over what the tab holds that is no list of addresses', () => {
     sessionStore.set('startRequests', '{oops');
     rememberStartRequest('https://api/a');

@@ -47,8 +47,12 @@ function remembered(): string[] {
   }
 }
 
+const pathOf = (url: string) => url.split('?')[0];
+
 export function rememberStartRequest(url: string): void {
   const list = remembered();
   if (list.includes(url)) return;
-  sessionStore.set(REMEMBERED_KEY, JSON.stringify([...list, url].slice(-MOST)));
+  // New parameters of the same request (another app version) replace the old: the page sends it once.
+  const others = list.filter((noted) => pathOf(noted) !== pathOf(url));
+  sessionStore.set(REMEMBERED_KEY, JSON.stringify([...others, url].slice(-MOST)));
 }

@@ -10,6 +10,7 @@ import { createStore } from '../devserver/store';
 import { findChromium } from '../e2e/harness';
 import {
   buildBaseline,
+  devSession,
   ensureReleaseBuild,
   removeBaseline,
   reportLoad,
@@ -244,12 +245,7 @@ async function officeUncached(browser: Browser, base: string): Promise<number[]>
     const { context, page } = await benchContext(browser);
     await page.goto(base + '/');
     await page.getByText('Nền tảng ứng dụng của').first().waitFor({ timeout: 60_000 });
-    const answer = await fetch(base + '/__dev/session', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: PHONE }),
-    });
-    const { token } = (await answer.json()) as { token: string };
+    const token = await devSession(base, PHONE);
     await page.evaluate((t) => sessionStorage.setItem('token', t), token);
     await noteWhenShown(page, GREETING, 'reload');
     times.push(await reloadTo(page, GREETING));
@@ -272,12 +268,7 @@ async function benchProductList(browser: Browser, base: string, store: ReturnTyp
       store.products().generateProducts(101, count);
       const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
       const page = await context.newPage();
-      const session = await fetch(base + '/__dev/session', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone: '0901234567' }),
-      });
-      const { token } = (await session.json()) as { token: string };
+      const token = await devSession(base);
       await page.addInitScript((t) => sessionStorage.setItem('token', t), token);
       await page.goto(base + '/');
       await page.getByText('Xin chào đối tác Cửa hàng Hoa Sen').waitFor();

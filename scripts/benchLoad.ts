@@ -36,6 +36,16 @@ export async function standIn(distDir: string) {
   return { store, base, server };
 }
 
+/** A session token of the demo supplier `phone`, from the stand-in's development route. */
+export async function devSession(base: string, phone = '0901234567'): Promise<string> {
+  const answer = await fetch(base + '/__dev/session', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
 /**
  * A browser context that starts with a session of the demo supplier `phone` in the tab, as a reload after a
  * sign-in has it.
@@ -45,12 +55,7 @@ export async function signedInContext(
   base: string,
   phone = '0901234567',
 ): Promise<BrowserContext> {
-  const answer = await fetch(base + '/__dev/session', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
-  const { token } = (await answer.json()) as { token: string };
+  const token = await devSession(base, phone);
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   await context.addInitScript((value: string) => sessionStorage.setItem('token', value), token);
   return context;
@@ -113,15 +118,6 @@ async function recordTransfer(
   return transfer;
 }
 
-async function session(base: string, phone: string): Promise<string> {
-  const answer = await fetch(base + '/__dev/session', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
-
 function gzippedScripts(distDir: string, addresses: string[]): number {
   return [...new Set(addresses)].reduce(
     (sum, address) => sum + gzipSync(readFileSync(path.join(distDir, address))).length,
@@ -164,7 +160,7 @@ export async function reportLoad(browser: Browser, ours: Served, baseline?: Serv
     await page.goto(ours.base + '/');
     await page.getByText('Nền tảng ứng dụng của').waitFor();
   });
-  const token = await session(ours.base, '0901234567');
+  const token = await devSession(ours.base);
   const office = await recordTransfer(
     browser,
     async (page) => {

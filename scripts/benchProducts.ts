@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { createStore } from '../devserver/store';
+import { devSession } from './benchLoad';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -95,12 +96,7 @@ async function openProducts(
 ): Promise<Page> {
   store.reset();
   store.products().generateProducts(101, count);
-  const session = await fetch(base + '/__dev/session', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '0901234567' }),
-  });
-  const { token } = (await session.json()) as { token: string };
+  const token = await devSession(base);
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   await context.addInitScript((t: string) => sessionStorage.setItem('token', t), token);
   await context.addInitScript(COUNT_RENDERS);

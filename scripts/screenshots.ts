@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import { createApp } from '../devserver/app';
 import { createStore } from '../devserver/store';
 import { findChromium } from '../e2e/harness';
+import { devSession } from './benchLoad';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'docs', 'screenshots');
@@ -52,13 +53,7 @@ async function main() {
     await page.getByText('Nền tảng ứng dụng của').waitFor();
     await shot('welcome');
 
-    const { token } = (await (
-      await fetch(base + '/__dev/session', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone: '0901234567' }),
-      })
-    ).json()) as { token: string };
+    const token = await devSession(base);
     await page.evaluate((t) => sessionStorage.setItem('token', t), token);
     await page.reload();
     await page.getByText('Doanh số hôm nay').waitFor();
